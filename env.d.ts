@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_SIGN_KEY?: string
+  readonly VITE_IMG_HOST?: string
+  readonly VITE_STATIC_IMG_BASE?: string
+  readonly VITE_WEB_HOST?: string
+  readonly VITE_APP_ID?: string
+  readonly VITE_INSURER_NAME?: string
+  readonly VITE_FORCE_SYSTEM?: string
+  readonly VITE_OAID?: string
+  readonly VITE_IDFA?: string
+  readonly VITE_IDFV?: string
+  readonly VITE_STATUS_BAR_HEIGHT?: string
+}

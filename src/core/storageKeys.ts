@@ -1,0 +1,38 @@
+// Every key the app keeps on the device. A typo in a key fails the typecheck.
+export type StorageKey =
+  // session and identity
+  | 'userInfo'
+  | 'userSelectStoreData'
+  | 'userSelectPersonageData'
+  | 'userID'
+  | 'userSig'
+  | 'needblackUpPage'
+  // chat token
+  | 'token'
+  | 'token_type'
+  // attribution and device ids
+  | 'isFirstOpenApp'
+  | 'oaid'
+  | 'downloadSource'
+  | 'paramPutAdvChannelCache'
+  | 'paramSmsSendType'
+  | 'paramSmsSendPhoneType'
+  // shares
+  | 'paramShareMemberIdCache'
+  | 'paramShareMemberRealIdCache'
+  // position, city and discovery
+  | 'nowTheodolite'
+  | 'city'
+  | 'baiyi_city'
+  | 'shoptype'
+  | 'ditch_cache'
+  | 'tag_cache'
+  // reload flags and picked values that pages hand back to each other
+  | 'isOnload'
+  | 'isOnloadHomeIndex'
+  | 'isOnloadMerchant'
+  | 'isOnloadUser'
+  | 'isOnloadShopDetails'
+  | 'shua_release_detail'
+  | 'checkedAddressTmp'
+  | 'checkedTimeTmp'

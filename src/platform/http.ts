@@ -1,0 +1,93 @@
+// HTTP for JSON requests. Every request is abandoned after the network time-out and then fails like a
+// broken connection, so that no caller waits for an answer that never comes.
+import { host, type HttpMethod } from './host'
+import { setTimeout, clearTimeout } from './timers'
+
+export const NETWORK_TIMEOUT_MS = 60000
+
+export interface HttpRequestOptions {
+  url: string
+  method?: HttpMethod | 'get' | 'post'
+  header?: Record<string, string>
+  data?: Record<string, unknown>
+  timeout?: number
+  /** "text" parses a JSON body when it is one; "arraybuffer" is not used by the app. */
+  responseType?: string
+}
+
+export interface HttpResponse {
+  statusCode: number
+  data: unknown
+  header: Record<string, string>
+}
+
+/** The failure record of a request that got no answer. */
+export interface HttpFailure {
+  errMsg: string
+}
+
+export function isHttpFailure(value: unknown): value is HttpFailure {
+  return typeof value === 'object' && value !== null && typeof (value as HttpFailure).errMsg === 'string'
+}
+
+function queryString(data: Record<string, unknown>): string {
+  const parts: string[] = []
+  for (const [name, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export function httpRequest(options: HttpRequestOptions): Promise<HttpResponse> {
+  const method = (options.method ?? 'GET').toUpperCase() as HttpMethod
+  const data = options.data ?? {}
+  let url = options.url
+  let body: string | undefined
+  if (method === 'GET') {
+    const qs = queryString(data)
+    if (qs) url += (url.includes('?') ? '&' : '?') + qs
+  } else {
+    body = JSON.stringify(data)
+  }
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...options.header }
+  const controller = new AbortController()
+  const timeout = options.timeout ?? NETWORK_TIMEOUT_MS
+
+  return new Promise<HttpResponse>((resolve, reject) => {
+    let settled = false
+    const timer = setTimeout(() => {
+      if (settled) return
+      settled = true
+      controller.abort()
+      reject({ errMsg: 'request:fail timeout' } satisfies HttpFailure)
+    }, timeout)
+    host()
+      .transport({ url, method, headers, body, signal: controller.signal })
+      .then(
+        (response) => {
+          if (settled) return
+          settled = true
+          clearTimeout(timer)
+          resolve({ statusCode: response.statusCode, data: parseBody(response.text), header: response.headers })
+        },
+        (error: unknown) => {
+          if (settled) return
+          settled = true
+          clearTimeout(timer)
+          const reason = error instanceof Error ? error.message : String(error)
+          reject({ errMsg: `request:fail ${reason}` } satisfies HttpFailure)
+        },
+      )
+  })
+}

@@ -1,0 +1,50 @@
+// The push and statistics client. Its client id is stable for the life of an install.
+import { getStorageSync, setStorageSync } from './storage'
+
+const CLIENT_ID_KEY = '__platform_push_client_id'
+const PUSH_TOKEN_KEY = '__platform_push_token'
+
+function randomHex(bytes: number): string {
+  const buf = new Uint8Array(bytes)
+  globalThis.crypto.getRandomValues(buf)
+  return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+function stableValue(key: typeof CLIENT_ID_KEY | typeof PUSH_TOKEN_KEY): string {
+  const stored = getStorageSync<string>(key)
+  if (typeof stored === 'string' && stored !== '') return stored
+  const fresh = randomHex(16)
+  setStorageSync(key, fresh)
+  return fresh
+}
+
+export interface PushClient {
+  init(): void
+  readonly clientId: string
+  readonly pushToken: string
+}
+
+let initialised = false
+
+export function getClient(): PushClient {
+  return {
+    init() {
+      initialised = true
+    },
+    get clientId() {
+      return stableValue(CLIENT_ID_KEY)
+    },
+    get pushToken() {
+      return stableValue(PUSH_TOKEN_KEY)
+    },
+  }
+}
+
+/** The push client's id of this install. */
+export function pushClientId(): string {
+  return stableValue(CLIENT_ID_KEY)
+}
+
+export function isPushClientStarted(): boolean {
+  return initialised
+}

@@ -1,0 +1,47 @@
+// Every setting of the app lives here: hosts, ids, keys and phone numbers. They are read at build time
+// from environment variables (Vite's import.meta.env); the defaults point at the local backend that
+// `npm start` runs, so a checkout works without any configuration.
+
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+function stripTrailingSlash(value: string): string {
+  return value.replace(/\/+$/, '')
+}
+
+/** The backend API base: every endpoint path is appended to it. */
+export const API_BASE = stripTrailingSlash(text(env.VITE_API_BASE, '/api'))
+
+/** Shared secret of the request signature (32 letters and digits). Never logged or shown. */
+export const SIGN_KEY = text(env.VITE_SIGN_KEY, 'hendoraLocalSignKey2027abcdef012')
+
+/** The image host, without a trailing slash. */
+export const IMG_HOST = stripTrailingSlash(text(env.VITE_IMG_HOST, '/img'))
+
+/** Folder of the static pictures on the image host, ending with "/". */
+export const STATIC_IMG_BASE = stripTrailingSlash(text(env.VITE_STATIC_IMG_BASE, `${IMG_HOST}/static`)) + '/'
+
+/** The backend's web host, where the agreements live as web pages. */
+export const WEB_HOST = stripTrailingSlash(text(env.VITE_WEB_HOST, '/web'))
+export const SERVICE_AGREEMENT_URL = `${WEB_HOST}/service-agreement.html`
+export const PRIVACY_POLICY_URL = `${WEB_HOST}/privacy-policy.html`
+
+/** The app's platform application id, handed to the outside packages that need it. */
+export const APP_ID = text(env.VITE_APP_ID, '__HENDORA_LOCAL__')
+
+/** The partner insurer named in the question lists. */
+export const INSURER_NAME = text(env.VITE_INSURER_NAME, '安和保险')
+
+/** Forces the device system ("android" or "ios"); otherwise it is read from the user agent. */
+export const FORCE_SYSTEM = text(env.VITE_FORCE_SYSTEM, '')
+
+/** Advertising ids. A browser has none; a deployment or a test may give them. */
+export const DEVICE_OAID = text(env.VITE_OAID, '')
+export const DEVICE_IDFA = text(env.VITE_IDFA, '')
+export const DEVICE_IDFV = text(env.VITE_IDFV, '')
+
+/** Height of the status bar above the pages; a browser has none. */
+export const STATUS_BAR_HEIGHT = Number(text(env.VITE_STATUS_BAR_HEIGHT, '0')) || 0
