@@ -12,5 +12,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'test/**/*.test.ts'],
     reporters: ['default', './test/summaryReporter.ts'],
     restoreMocks: true,
+    // Vant's components import their own style sheets; let Vite handle them.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -3,7 +3,7 @@
 import type { Component } from 'vue'
 
 export interface WindowSettings {
-  /** Text of the system title bar; absent or empty shows the app's name. */
+  /** Text of the system title bar. Absent shows the app's name; empty leaves the bar empty until the page sets one. */
   title?: string
   /** The page draws its own header; the system title bar is not shown and the title never appears. */
   ownBar?: boolean

@@ -1,0 +1,60 @@
+// The app as a person meets it in Chromium at phone size, against the local backend.
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { openPhone, type PhoneSession } from './browser'
+
+const baseUrl = inject('baseUrl')
+let phone: PhoneSession
+
+beforeEach(async () => {
+  phone = await openPhone()
+})
+
+afterEach(async () => {
+  const errors = phone.errors
+  await phone.close()
+  expect(errors, 'console errors').toEqual([])
+})
+
+const tabBar = () => phone.page.locator('.hd-tabbar')
+
+describe('Hendora in a browser', () => {
+  it('opens on the home tab with the four tabs, the splash closes, and tabs switch', async () => {
+    const { page } = phone
+    await page.goto(baseUrl)
+    await expect.poll(() => tabBar().locator('.van-tabbar-item').allInnerTexts()).toEqual(['首页', '订单', '消息', '主页'])
+    await expect.poll(() => page.locator('.van-tabbar-item--active').innerText()).toBe('首页')
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 5000 })
+    expect(page.url()).toContain('#/pages/index/releaseList')
+
+    await tabBar().getByText('订单').click()
+    await expect.poll(() => page.locator('.van-tabbar-item--active').innerText()).toBe('订单')
+    await expect.poll(() => page.url()).toContain('#/pages/index/orderIndex')
+
+    await tabBar().getByText('消息').click()
+    await expect.poll(() => page.locator('.hd-page:visible .van-nav-bar__title').last().innerText()).toBe('聊天')
+
+    await tabBar().getByText('首页').click()
+    await expect.poll(() => page.url()).toContain('#/pages/index/releaseList')
+  })
+
+  it('a deep link opens its page alone and its back arrow shows the home tab', async () => {
+    const { page } = phone
+    await page.goto(`${baseUrl}#/pagesB/index/releaseDetail?id=7`)
+    await page.waitForSelector('.hd-page[data-path="/pagesB/index/releaseDetail"]')
+    expect(await tabBar().count()).toBe(0)
+    await page.locator('.hd-page .van-nav-bar__left').last().click()
+    await page.waitForSelector('.hd-page[data-path="/pages/index/releaseList"]')
+    await expect.poll(() => page.locator('.van-tabbar-item--active').innerText()).toBe('首页')
+  })
+
+  it('the app signs its requests: the token refresh at start-up is accepted by the backend', async () => {
+    const { page } = phone
+    const answers: number[] = []
+    page.on('response', (response) => {
+      if (response.url().includes('/api/')) answers.push(response.status())
+    })
+    await page.goto(baseUrl)
+    await expect.poll(() => answers.length).toBeGreaterThan(0)
+    expect(answers.every((status) => status === 200)).toBe(true)
+  })
+})

@@ -1,0 +1,156 @@
+// The local backend's whole HTTP surface as one function, `handle`, free of node:http so that the node
+// server, the Vite dev server and the unit tests (in-process) all run exactly the same code.
+import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+import { StatusAnswer, type BackendRequest, type BackendResponse, type Handler, type HandlerContext } from './context'
+import { createDb, type Db, type SeedData } from './seed'
+import { checkSign } from './signature'
+import { routes } from './routes'
+import { notFound, serveApp, serveImage } from './files'
+import { WEB_PAGES } from './webPages'
+
+export { withStatus, StatusAnswer } from './context'
+export type { BackendRequest, BackendResponse, Handler, HandlerContext } from './context'
+
+/** The same local default as the app's settings, so a checkout works without configuration. */
+export const DEFAULT_SIGN_KEY = 'hendoraLocalSignKey2027abcdef012'
+
+const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
+const MAX_BODY_CHARS = 10 * 1024 * 1024
+
+export interface BackendOptions {
+  signKey?: string
+  seed?: SeedData
+  /** The built app; default dist/ at the repository root. */
+  distDir?: string
+  /** The image host's files; default local-backend/images/. */
+  staticDir?: string
+}
+
+export interface RecordedRequest {
+  path: string
+  method: string
+  data: Record<string, unknown>
+  headers: Record<string, string>
+}
+
+export interface SignatureFailure extends RecordedRequest {
+  /** The `sign` the request carried, if any. */
+  sign: unknown
+  /** The signature the backend computed. */
+  expected: string
+}
+
+export interface Backend {
+  handle(request: BackendRequest): Promise<BackendResponse>
+  /** Scripts an answer for an endpoint path ("/user/login"); it takes precedence over the route table. */
+  on(path: string, handler: Handler): void
+  off(path: string): void
+  readonly requests: RecordedRequest[]
+  readonly signatureFailures: SignatureFailure[]
+  /** Handlers that threw; their request was answered with status 500. */
+  readonly handlerErrors: { path: string; error: unknown }[]
+  readonly db: Db
+}
+
+function json(status: number, body: unknown): BackendResponse {
+  return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) ?? '' }
+}
+
+function html(text: string): BackendResponse {
+  return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: text }
+}
+
+function splitUrl(fullUrl: string): { pathname: string; query: string } {
+  // An in-process caller may pass a whole address; only its path and query matter here.
+  const url = fullUrl.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '') || '/'
+  const cut = url.search(/[?#]/)
+  if (cut < 0) return { pathname: url, query: '' }
+  const hash = url.indexOf('#')
+  const query = url[cut] === '?' ? url.slice(cut + 1, hash > cut ? hash : undefined) : ''
+  return { pathname: url.slice(0, cut), query }
+}
+
+/** The request fields: the query of a GET, the JSON body otherwise; null when the body is no JSON record. */
+function requestData(method: string, query: string, body: string): Record<string, unknown> | null {
+  if (method === 'GET' || method === 'HEAD') return Object.fromEntries(new URLSearchParams(query))
+  if (body.trim() === '') return {}
+  try {
+    const parsed: unknown = JSON.parse(body)
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+function nonEmpty(value: string | undefined): string | null {
+  return value === undefined || value === '' ? null : value
+}
+
+function normalisePath(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`
+}
+
+export function createBackend(options: BackendOptions = {}): Backend {
+  const signKey = options.signKey ?? (process.env.VITE_SIGN_KEY || DEFAULT_SIGN_KEY)
+  const distDir = options.distDir ?? join(REPO_ROOT, 'dist')
+  const staticDir = options.staticDir ?? join(REPO_ROOT, 'local-backend', 'images')
+  const db = createDb(options.seed)
+  const overrides = new Map<string, Handler>()
+  const requests: RecordedRequest[] = []
+  const signatureFailures: SignatureFailure[] = []
+  const handlerErrors: { path: string; error: unknown }[] = []
+
+  async function handleApi(path: string, request: BackendRequest, query: string): Promise<BackendResponse> {
+    const method = request.method.toUpperCase()
+    const headers = { ...request.headers }
+    if (request.body.length > MAX_BODY_CHARS) return json(413, { code: 413, msg: '请求内容过大' })
+    const data = requestData(method, query, request.body)
+    requests.push({ path, method, data: data ?? {}, headers })
+    if (data === null) return json(400, { code: 400, msg: '请求格式错误' })
+
+    const { ok, expected } = checkSign(data, signKey)
+    if (!ok) {
+      signatureFailures.push({ path, method, data, headers, sign: data.sign, expected })
+      return json(401, { code: 401, msg: '签名错误' })
+    }
+
+    const token = nonEmpty(headers.token)
+    const user = token === null ? null : (db.users.find((u) => u.token === token) ?? null)
+    const storeId = nonEmpty(headers.storeid)
+    const store = storeId === null || !user ? null : (user.store_list.find((s) => String(s.qid) === storeId) ?? null)
+
+    const handler = overrides.get(path) ?? (Object.hasOwn(routes, path) ? routes[path] : undefined)
+    if (!handler) return json(404, { code: 404, msg: '接口不存在' })
+
+    const context: HandlerContext = { path, method, data, headers, token, user, storeId, store, db }
+    try {
+      const answer = await handler(context)
+      return answer instanceof StatusAnswer ? json(answer.status, answer.body) : json(200, answer)
+    } catch (error) {
+      handlerErrors.push({ path, error })
+      return json(500, { code: 500, msg: '服务器错误' })
+    }
+  }
+
+  async function handle(request: BackendRequest): Promise<BackendResponse> {
+    const { pathname, query } = splitUrl(request.url)
+    if (pathname.startsWith('/api/')) return handleApi(pathname.slice('/api'.length), request, query)
+    if (pathname.startsWith('/img/')) return serveImage(staticDir, pathname.slice('/img'.length))
+    if (pathname.startsWith('/web/')) {
+      const name = pathname.slice('/web'.length)
+      return Object.hasOwn(WEB_PAGES, name) ? html(WEB_PAGES[name]) : notFound()
+    }
+    return serveApp(distDir, pathname)
+  }
+
+  return {
+    handle,
+    on: (path, handler) => void overrides.set(normalisePath(path), handler),
+    off: (path) => void overrides.delete(normalisePath(path)),
+    requests,
+    signatureFailures,
+    handlerErrors,
+    db,
+  }
+}

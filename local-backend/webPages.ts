@@ -1,0 +1,39 @@
+// The agreements the app opens in a web view. Short pages of our own, served by the web host.
+
+function page(title: string, paragraphs: string[]): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+  body { margin: 0; padding: 16px 18px 32px; font: 15px/1.7 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #252525; }
+  h1 { font-size: 19px; text-align: center; margin: 8px 0 20px; }
+  p { margin: 0 0 12px; text-indent: 2em; }
+</style>
+</head>
+<body>
+<h1>${title}</h1>
+${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
+</body>
+</html>
+`
+}
+
+export const WEB_PAGES: Record<string, string> = {
+  '/service-agreement.html': page('Hendora 用户服务协议', [
+    '欢迎使用 Hendora。Hendora 是一个家政服务信息平台，为雇主与月嫂、育儿嫂、保姆、摄影师等服务人员以及家政门店提供发布需求、查找服务和沟通联系的渠道。',
+    '您注册或登录即表示已阅读并同意本协议。您应提供真实、准确的手机号码和个人信息，并妥善保管账号，因账号保管不善造成的损失由您自行承担。',
+    '服务人员和门店发布的资料应真实合法，不得发布虚假资质、夸大宣传或违法内容。平台有权对违规信息进行删除，并视情节限制或终止账号的使用。',
+    '雇主与服务人员之间的服务内容、价格和时间由双方自行协商确定。平台提供信息展示、沟通和交易辅助服务，建议双方签订书面合同并通过平台完成支付，以保障双方权益。',
+    '平台金币、会员等虚拟权益仅限在 Hendora 内使用，不可兑换现金或转让。如对本协议有任何疑问，请通过"我的-联系客服"与我们联系。',
+  ]),
+  '/privacy-policy.html': page('Hendora 隐私政策', [
+    'Hendora 非常重视您的个人信息保护。本政策说明我们收集哪些信息、如何使用这些信息，以及您享有的权利。',
+    '为完成注册登录，我们会收集您的手机号码；为向您推荐附近的服务，在您授权后我们会使用您的位置信息；您发布需求或资料时填写的内容，将按您的选择向其他用户展示。',
+    '为统计应用的安装来源和保障账号安全，我们会收集设备标识信息。我们不会向第三方出售您的个人信息，仅在法律法规要求或取得您单独同意的情况下对外提供。',
+    '我们采取加密传输、访问控制等措施保护您的信息安全，并仅在实现服务目的所必需的期限内保存您的信息。',
+    '您可以在应用内查询、更正您的个人资料，也可以申请注销账号。注销后我们将删除或匿名化处理您的个人信息。如有疑问，请通过"我的-联系客服"与我们联系。',
+  ]),
+}

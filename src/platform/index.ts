@@ -1,0 +1,38 @@
+// The phone platform as the app sees it. Pages and services reach the device, the network, the
+// page stack and the outside services only through here.
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  navigateBack,
+  reLaunch,
+  getCurrentPages,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  setTabBarBadge,
+  removeTabBarBadge,
+  type NavigateOptions,
+  type PageInfo,
+} from './pages/navigator'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  onPageScroll,
+  onShareAppMessage,
+  onShareTimeline,
+  usePageContext,
+} from './pages/hooks'
+export { setNavigationBarTitle } from './pages/title'
+export { decodeQueryValue, decodeQueryRecord, withQuery, parsePageUrl } from './pages/url'
+export type { PageQuery } from './pages/types'
+export { getStorageSync, setStorageSync, removeStorageSync, isFilledRecord } from './storage'
+export { httpRequest, NETWORK_TIMEOUT_MS, type HttpRequestOptions, type HttpResponse, type HttpFailure } from './http'
+export { showToast, hideToast, showLoading, hideLoading, showModal, type ModalResult } from './ui'
+export { setTimeout, clearTimeout, setInterval, clearInterval, now, delay } from './timers'
+export { getSystemInfoSync, systemName, type SystemInfo, type SystemName } from './device'
+export { closeSplashscreen } from './splash'
+export { openWebPage, isWebAddress } from './webview'

@@ -1,0 +1,88 @@
+// Each open page owns a context: its hooks (registered by the page and by components inside it),
+// its scroll container and its pull-down state.
+import { ref, type InjectionKey, type Ref } from 'vue'
+import type { StackPage } from './transition'
+import type { PageQuery } from './types'
+
+export interface ScrollEvent {
+  scrollTop: number
+}
+
+export interface ShareRequest {
+  /** "menu" for the title-bar menu, "button" for a share button on the page. */
+  from: 'menu' | 'button'
+  target?: unknown
+}
+
+export interface ShareCard {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+export interface HookSignatures {
+  load: (query: PageQuery) => void
+  show: () => void
+  hide: () => void
+  unload: () => void
+  reachBottom: () => void
+  pullDownRefresh: () => void
+  pageScroll: (event: ScrollEvent) => void
+  shareAppMessage: (request: ShareRequest) => ShareCard | void
+  shareTimeline: () => ShareCard | void
+}
+
+export type HookName = keyof HookSignatures
+
+export interface PageContext {
+  page: StackPage
+  hooks: { [K in HookName]: Set<HookSignatures[K]> }
+  scrollEl: HTMLElement | null
+  savedScrollTop: number
+  refreshing: Ref<boolean>
+  /** Milliseconds (platform time) when the page last came to the top. */
+  shownAt: number
+  /** A title the page set at run time, in place of its window title. */
+  title: Ref<string | undefined>
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+export function createPageContext(page: StackPage): PageContext {
+  return {
+    page,
+    hooks: {
+      load: new Set(),
+      show: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      reachBottom: new Set(),
+      pullDownRefresh: new Set(),
+      pageScroll: new Set(),
+      shareAppMessage: new Set(),
+      shareTimeline: new Set(),
+    },
+    scrollEl: null,
+    savedScrollTop: 0,
+    refreshing: ref(false),
+    shownAt: 0,
+    title: ref(undefined),
+  }
+}
+
+/** Runs every hook of one kind; a failing hook is reported and does not stop the others. */
+export function fireHook<K extends HookName>(
+  context: PageContext,
+  name: K,
+  ...args: Parameters<HookSignatures[K]>
+): Array<ReturnType<HookSignatures[K]>> {
+  const results: Array<ReturnType<HookSignatures[K]>> = []
+  for (const hook of [...context.hooks[name]]) {
+    try {
+      results.push((hook as (...a: unknown[]) => ReturnType<HookSignatures[K]>)(...args))
+    } catch (error) {
+      console.error(`page ${context.page.path}: ${name} hook failed`, error)
+    }
+  }
+  return results
+}

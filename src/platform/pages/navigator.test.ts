@@ -1,0 +1,256 @@
+// The page runner with real components: hooks in order, kept-alive pages, the title bar, scroll,
+// reach-bottom, pull-down and the address bar.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, nextTick, ref, type App } from 'vue'
+import AppShell from './AppShell.vue'
+import {
+  getCurrentPages,
+  launchPages,
+  navigateBack,
+  navigateTo,
+  pageVisibility,
+  redirectTo,
+  registerPages,
+  resetNavigator,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+} from './navigator'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageContext } from './hooks'
+import type { PageEntry, TabItem } from './types'
+import { setHost } from '../host'
+import { createMemoryHost, MemoryHistory } from '../../../test/memoryHost'
+
+const log: string[] = []
+
+const HookProbe = defineComponent({
+  props: { name: { type: String, required: true } },
+  setup(props) {
+    onShow(() => log.push(`${props.name}/probe:show`))
+    return () => h('i')
+  },
+})
+
+function probePage(name: string) {
+  return defineComponent({
+    setup() {
+      const taps = ref(0)
+      onLoad((query) => log.push(`${name}:load ${JSON.stringify(query)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onReachBottom(() => log.push(`${name}:bottom`))
+      onPullDownRefresh(() => log.push(`${name}:refresh`))
+      const context = usePageContext()
+      return () =>
+        h('div', { class: 'probe', style: 'height: 3000px' }, [
+          h('button', { class: 'tap', onClick: () => taps.value++ }, `${name} taps ${taps.value}`),
+          h(HookProbe, { name }),
+          h('span', context?.page.path),
+        ])
+    },
+  })
+}
+
+const entry = (path: string, window: PageEntry['window'], tab = false): PageEntry => ({
+  path,
+  tab,
+  owner: 1,
+  window,
+  load: async () => ({ default: probePage(path.split('/').pop() as string) }),
+})
+
+const PAGES: PageEntry[] = [
+  entry('/pages/index/releaseList', { ownBar: true, pullDown: true, reachBottomDistance: 1000 }, true),
+  entry('/pages/index/orderIndex', { title: '我的订单', ownBar: true }, true),
+  entry('/pages/index/my', { ownBar: true }, true),
+  entry('/pagesB/index/releaseDetail', { ownBar: true }),
+  entry('/pagesA/account/xinxi', { title: '账号设置' }),
+  entry('/pagesA/account/tuisong', {}),
+  entry('/pagesA/index/fabuPop', { ownBar: true, overlay: true }),
+]
+const TABS: TabItem[] = [
+  { text: '首页', path: '/pages/index/releaseList', icon: 's.png', selectedIcon: 's1.png' },
+  { text: '订单', path: '/pages/index/orderIndex', icon: 'd.png', selectedIcon: 'd1.png' },
+  { text: '主页', path: '/pages/index/my', icon: 'm.png', selectedIcon: 'm1.png' },
+]
+
+let app: App
+let root: HTMLElement
+let history: MemoryHistory
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await nextTick()
+  }
+}
+
+async function start(address = '') {
+  history = new MemoryHistory(address)
+  setHost(createMemoryHost({ history }))
+  resetNavigator()
+  registerPages(PAGES, TABS)
+  root = document.createElement('div')
+  document.body.appendChild(root)
+  app = createApp(AppShell)
+  app.mount(root)
+  await launchPages('/pages/index/releaseList')
+  await settle()
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const topFrame = () => {
+  const frames = root.querySelectorAll('.hd-page')
+  return frames[frames.length - 1] as HTMLElement
+}
+
+beforeEach(() => {
+  log.length = 0
+})
+afterEach(() => {
+  app.unmount()
+  root.remove()
+})
+
+describe('page runner', () => {
+  it('runs the hooks in order: the outgoing page first, then load and show of the incoming one', async () => {
+    await start()
+    expect(log).toEqual(['releaseList:load {}', 'releaseList:show', 'releaseList/probe:show'])
+    log.length = 0
+    await navigateTo('/pagesB/index/releaseDetail?id=7')
+    expect(log).toEqual([
+      'releaseList:hide',
+      'releaseDetail:load {"id":"7"}',
+      'releaseDetail:show',
+      'releaseDetail/probe:show',
+    ])
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['releaseDetail:unload', 'releaseList:show', 'releaseList/probe:show'])
+    expect(routes()).toEqual(['pages/index/releaseList'])
+  })
+
+  it('a page below keeps its state while covered; switching tab closes pages and parked tabs keep theirs', async () => {
+    await start()
+    ;(root.querySelector('.tap') as HTMLElement).click()
+    await nextTick()
+    expect(topFrame().textContent).toContain('releaseList taps 1')
+    await navigateTo('/pagesA/account/xinxi')
+    await navigateTo('/pagesA/account/tuisong')
+    await switchTab('/pages/index/orderIndex')
+    await settle()
+    expect(routes()).toEqual(['pages/index/orderIndex'])
+    expect(log.filter((l) => l.endsWith(':unload'))).toEqual(['tuisong:unload', 'xinxi:unload'])
+    log.length = 0
+    await switchTab('/pages/index/releaseList')
+    await settle()
+    expect(log).toEqual(['orderIndex:hide', 'releaseList:show', 'releaseList/probe:show'])
+    expect(topFrame().textContent).toContain('releaseList taps 1')
+    expect(history.index).toBe(0)
+    expect(history.currentHash()).toBe('/pages/index/releaseList')
+  })
+
+  it('two taps that open one page open it once', async () => {
+    await start()
+    const [first, second] = await Promise.all([
+      navigateTo('/pagesB/index/releaseDetail?id=1'),
+      navigateTo('/pagesB/index/releaseDetail?id=1'),
+    ])
+    expect([first, second]).toEqual([true, false])
+    expect(routes()).toEqual(['pages/index/releaseList', 'pagesB/index/releaseDetail'])
+  })
+
+  it('the address bar mirrors the top page and the browser back button pops to its entry', async () => {
+    await start()
+    await navigateTo('/pagesA/account/xinxi')
+    await navigateTo('/pagesA/account/tuisong')
+    await navigateTo('/pagesB/index/releaseDetail?id=3')
+    expect(history.currentHash()).toBe('/pagesB/index/releaseDetail?id=3')
+    history.go(-2)
+    await settle()
+    expect(routes()).toEqual(['pages/index/releaseList', 'pagesA/account/xinxi'])
+    expect(log.filter((l) => l.endsWith(':unload'))).toEqual(['releaseDetail:unload', 'tuisong:unload'])
+    await redirectTo('/pagesA/account/tuisong')
+    expect(history.currentHash()).toBe('/pagesA/account/tuisong')
+    expect(history.currentState()).toMatchObject({ depth: 2 })
+  })
+
+  it('a deep link opens its page alone, and its back shows the home tab', async () => {
+    await start('/pagesB/index/releaseDetail?id=7')
+    expect(routes()).toEqual(['pagesB/index/releaseDetail'])
+    expect(getCurrentPages()[0].options).toEqual({ id: '7' })
+    expect(root.querySelector('.hd-tabbar')).toBeNull()
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/index/releaseList'])
+    expect(root.querySelector('.hd-tabbar')).not.toBeNull()
+  })
+
+  it('a deep link to a tab page opens that tab', async () => {
+    await start('/pages/index/my')
+    expect(routes()).toEqual(['pages/index/my'])
+  })
+
+  it('draws the system title bar with the title or the app name, and none on own-bar pages', async () => {
+    await start()
+    expect(topFrame().querySelector('.hd-page__bar')).toBeNull()
+    await navigateTo('/pagesA/account/xinxi')
+    expect(topFrame().querySelector('.van-nav-bar__title')?.textContent).toBe('账号设置')
+    await navigateTo('/pagesA/account/tuisong')
+    expect(topFrame().querySelector('.van-nav-bar__title')?.textContent).toBe('Hendora')
+    ;(topFrame().querySelector('.van-nav-bar__left') as HTMLElement).click()
+    await settle()
+    expect(routes()).toEqual(['pages/index/releaseList', 'pagesA/account/xinxi'])
+  })
+
+  it('keeps the scroll position of a covered page', async () => {
+    await start()
+    const scroller = topFrame().querySelector('.hd-page__scroll') as HTMLElement
+    scroller.scrollTop = 640
+    await navigateTo('/pagesA/account/xinxi')
+    await navigateBack()
+    await settle()
+    expect((topFrame().querySelector('.hd-page__scroll') as HTMLElement).scrollTop).toBe(640)
+  })
+
+  it('fires reach-bottom at the page distance and pull-down refresh on the page that asks for it', async () => {
+    await start()
+    const scroller = topFrame().querySelector('.hd-page__scroll') as HTMLElement
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 5000 })
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 })
+    for (const top of [3000, 3200, 3300]) {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    expect(log.filter((l) => l.endsWith(':bottom'))).toEqual(['releaseList:bottom'])
+    startPullDownRefresh()
+    expect(log).toContain('releaseList:refresh')
+    stopPullDownRefresh()
+    await nextTick()
+    expect(root.querySelector('.van-pull-refresh__head')?.textContent ?? '').not.toContain('加载中')
+  })
+
+  it('an overlay page leaves the page beneath on screen', async () => {
+    await start()
+    await navigateTo('/pagesA/index/fabuPop')
+    const frames = Array.from(root.querySelectorAll('.hd-page')).map((el) => el.getAttribute('data-path'))
+    expect(frames).toEqual(['/pages/index/releaseList', '/pagesA/index/fabuPop'])
+  })
+
+  it('the current page hears the app go to the background and come back', async () => {
+    await start()
+    log.length = 0
+    pageVisibility(false)
+    pageVisibility(true)
+    expect(log).toEqual(['releaseList:hide', 'releaseList:show', 'releaseList/probe:show'])
+  })
+
+  it('refuses to open a tab page or an unknown path', async () => {
+    await start()
+    expect(await navigateTo('/pages/index/my')).toBe(false)
+    expect(await switchTab('/pagesA/account/xinxi')).toBe(false)
+    expect(routes()).toEqual(['pages/index/releaseList'])
+  })
+})

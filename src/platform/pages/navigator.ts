@@ -1,0 +1,407 @@
+// Runs the page stack: resolves a navigation's page, computes the transition and applies its
+// effects (page hooks, scroll, the address bar) in order. One navigation runs at a time; a second
+// one started meanwhile (a double tap) is dropped.
+import { nextTick, reactive, markRaw, type Component } from 'vue'
+import { host } from '../host'
+import { now, setTimeout } from '../timers'
+import { createPageContext, fireHook, type PageContext, type ShareCard, type ShareRequest } from './context'
+import { emptyNavState, transition, type NavAction, type NavState, type PageTarget, type StackPage } from './transition'
+import { parsePageUrl } from './url'
+import type { PageEntry, TabItem } from './types'
+import type { PageUrl, PagePath } from '@/core/pageTable'
+
+interface HistoryState {
+  hendora: 1
+  depth: number
+  url: string
+}
+
+function isHistoryState(value: unknown): value is HistoryState {
+  return typeof value === 'object' && value !== null && (value as HistoryState).hendora === 1
+}
+
+const registry = {
+  pages: new Map<string, PageEntry>(),
+  tabBar: [] as TabItem[],
+}
+
+/** What the shell draws: the stack and the parked tab pages. */
+export const view = reactive({
+  stack: [] as StackPage[],
+  parked: [] as StackPage[],
+  tabBadges: {} as Record<number, string>,
+})
+
+const components = new Map<number, Component>()
+const contexts = new Map<number, PageContext>()
+const loadedModules = new Map<string, Component>()
+let nav: NavState = emptyNavState()
+let busy = false
+let expectedPops = 0
+let popWaiters: Array<() => void> = []
+const queuedPops: number[] = []
+let listening = false
+let pageShownListener: ((at: number) => void) | null = null
+
+export function registerPages(pages: readonly PageEntry[], tabBar: readonly TabItem[]): void {
+  registry.pages = new Map(pages.map((entry) => [entry.path, entry]))
+  registry.tabBar = [...tabBar]
+}
+
+export function pageEntry(path: string): PageEntry | undefined {
+  return registry.pages.get(path)
+}
+
+export function tabBarItems(): readonly TabItem[] {
+  return registry.tabBar
+}
+
+export function contextOf(id: number): PageContext | undefined {
+  return contexts.get(id)
+}
+
+export function componentOf(id: number): Component | undefined {
+  return components.get(id)
+}
+
+/** Tells the app's page clock when a page comes to the top. */
+export function onPageShown(listener: (at: number) => void): void {
+  pageShownListener = listener
+}
+
+function homeTarget(): PageTarget {
+  const home = registry.tabBar[0]
+  return { path: home.path, query: {}, url: home.path, tab: true, overlay: false }
+}
+
+function resolveTarget(url: string, animation?: string): PageTarget | null {
+  const { path, query } = parsePageUrl(url)
+  const entry = registry.pages.get(path)
+  if (!entry) {
+    console.warn(`no page at ${path}`)
+    return null
+  }
+  const tab = entry.tab === true
+  return { path, query: tab ? {} : query, url: tab ? path : url, tab, overlay: entry.window.overlay === true, animation }
+}
+
+async function componentFor(path: string): Promise<Component> {
+  const cached = loadedModules.get(path)
+  if (cached) return cached
+  const entry = registry.pages.get(path)
+  if (!entry) throw new Error(`no page at ${path}`)
+  const module = await entry.load()
+  const component = markRaw(module.default)
+  loadedModules.set(path, component)
+  return component
+}
+
+function waitForPop(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false
+    const finish = () => {
+      if (done) return
+      done = true
+      resolve()
+    }
+    popWaiters.push(finish)
+    // A move past the first entry produces no event; don't hold the stack for it.
+    setTimeout(() => {
+      if (done) return
+      expectedPops = Math.max(0, expectedPops - 1)
+      popWaiters = popWaiters.filter((w) => w !== finish)
+      finish()
+    }, 400)
+  })
+}
+
+async function applyEffects(next: NavState, effects: ReturnType<typeof transition>['effects'], component?: Component) {
+  let committed = false
+  const dropped: number[] = []
+  const commit = async () => {
+    if (committed) return
+    committed = true
+    view.stack = next.stack
+    view.parked = next.parked
+    await nextTick()
+  }
+  for (const effect of effects) {
+    switch (effect.kind) {
+      case 'saveScroll': {
+        const ctx = contexts.get(effect.page.id)
+        if (ctx?.scrollEl) ctx.savedScrollTop = ctx.scrollEl.scrollTop
+        break
+      }
+      case 'hide': {
+        const ctx = contexts.get(effect.page.id)
+        if (ctx) fireHook(ctx, 'hide')
+        break
+      }
+      case 'unload': {
+        const ctx = contexts.get(effect.page.id)
+        if (ctx) fireHook(ctx, 'unload')
+        dropped.push(effect.page.id)
+        break
+      }
+      case 'create': {
+        if (!component) throw new Error('page component missing')
+        contexts.set(effect.page.id, createPageContext(effect.page))
+        components.set(effect.page.id, component)
+        await commit()
+        break
+      }
+      case 'load': {
+        const ctx = contexts.get(effect.page.id)
+        if (ctx) fireHook(ctx, 'load', { ...effect.page.query })
+        break
+      }
+      case 'show': {
+        await commit()
+        const ctx = contexts.get(effect.page.id)
+        if (ctx) {
+          ctx.shownAt = now()
+          pageShownListener?.(ctx.shownAt)
+          fireHook(ctx, 'show')
+        }
+        break
+      }
+      case 'restoreScroll': {
+        await commit()
+        const ctx = contexts.get(effect.page.id)
+        if (ctx?.scrollEl) ctx.scrollEl.scrollTop = ctx.savedScrollTop
+        break
+      }
+      case 'historyPush':
+        host().history.push(effect.url, { hendora: 1, depth: effect.depth, url: effect.url } satisfies HistoryState)
+        break
+      case 'historyReplace':
+        host().history.replace(effect.url, { hendora: 1, depth: effect.depth, url: effect.url } satisfies HistoryState)
+        break
+      case 'historyGo': {
+        expectedPops++
+        const popped = waitForPop()
+        host().history.go(effect.delta)
+        await popped
+        break
+      }
+    }
+  }
+  await commit()
+  for (const id of dropped) {
+    contexts.delete(id)
+    components.delete(id)
+  }
+}
+
+async function run(action: NavAction, component?: Component): Promise<boolean> {
+  const result = transition(nav, action)
+  if (result.effects.length === 0) return true
+  nav = result.state
+  await applyEffects(result.state, result.effects, component)
+  return true
+}
+
+/** Runs one navigation under the lock; answers false when it was dropped or failed. */
+async function navigate(build: () => Promise<{ action: NavAction; component?: Component } | null>): Promise<boolean> {
+  if (busy) {
+    console.warn('navigation dropped: another one is still running')
+    return false
+  }
+  busy = true
+  try {
+    const prepared = await build()
+    if (!prepared) return false
+    return await run(prepared.action, prepared.component)
+  } catch (error) {
+    console.error('navigation failed', error)
+    return false
+  } finally {
+    busy = false
+    void drainPops()
+  }
+}
+
+async function drainPops(): Promise<void> {
+  while (!busy && queuedPops.length > 0) {
+    const depth = queuedPops.shift() as number
+    await navigate(async () => ({ action: { type: 'popTo', depth } }))
+  }
+}
+
+export interface NavigateOptions<U extends string = PageUrl> {
+  url: U
+  /** "zoom-fade-out" for the detail views; the platform default otherwise. */
+  animationType?: string
+  animationDuration?: number
+}
+
+type UrlOrOptions<U extends string = PageUrl> = U | NavigateOptions<U>
+
+function optionsOf<U extends string>(input: UrlOrOptions<U>): NavigateOptions<U> {
+  return typeof input === 'string' ? { url: input } : input
+}
+
+function opener(type: 'navigateTo' | 'redirectTo') {
+  return (input: UrlOrOptions): Promise<boolean> =>
+    navigate(async () => {
+      const { url, animationType } = optionsOf(input)
+      const target = resolveTarget(url, animationType)
+      if (!target) return null
+      if (target.tab) {
+        console.warn(`${url} is a tab page: switch to it instead`)
+        return null
+      }
+      return { action: { type, target }, component: await componentFor(target.path) }
+    })
+}
+
+/** Opens a page on top of the current one. */
+export const navigateTo = opener('navigateTo')
+
+/** Closes the current page and opens another in its place. */
+export const redirectTo = opener('redirectTo')
+
+/** Closes every page that is not a tab page and shows the tab. A query on the path is dropped. */
+export function switchTab(input: UrlOrOptions<PageUrl>): Promise<boolean> {
+  return navigate(async () => {
+    const target = resolveTarget(optionsOf(input).url)
+    if (!target) return null
+    if (!target.tab) {
+      console.warn(`${target.path} is not a tab page`)
+      return null
+    }
+    return { action: { type: 'switchTab', target }, component: await componentFor(target.path) }
+  })
+}
+
+/** Closes every page and opens one. */
+export function reLaunch(input: UrlOrOptions<PageUrl>): Promise<boolean> {
+  return navigate(async () => {
+    const target = resolveTarget(optionsOf(input).url)
+    if (!target) return null
+    return { action: { type: 'reLaunch', target }, component: await componentFor(target.path) }
+  })
+}
+
+/** Goes back one page (or `delta` pages); with no page below, the home tab shows. */
+export function navigateBack(options: { delta?: number } = {}): Promise<boolean> {
+  return navigate(async () => {
+    const home = homeTarget()
+    return { action: { type: 'navigateBack', delta: options.delta ?? 1, home }, component: await componentFor(home.path) }
+  })
+}
+
+export interface PageInfo {
+  id: number
+  /** The page's path without the leading "/", such as "pages/index/my". */
+  route: string
+  path: PagePath
+  options: Record<string, string>
+}
+
+/** The open pages, the current one last. */
+export function getCurrentPages(): PageInfo[] {
+  return nav.stack.map((page) => ({
+    id: page.id,
+    route: page.path.slice(1),
+    path: page.path as PagePath,
+    options: { ...page.query },
+  }))
+}
+
+export function currentPage(): StackPage | undefined {
+  return nav.stack[nav.stack.length - 1]
+}
+
+function listenToHistory(): void {
+  if (listening) return
+  listening = true
+  host().history.onPop((state) => {
+    if (expectedPops > 0) {
+      expectedPops--
+      const waiter = popWaiters.shift()
+      waiter?.()
+      return
+    }
+    if (!isHistoryState(state)) return
+    queuedPops.push(state.depth)
+    void drainPops()
+  })
+}
+
+/** Opens the first page: the one the address names (a deep link), else `entryPath`. */
+export function launchPages(entryPath: string): Promise<boolean> {
+  listenToHistory()
+  const state = host().history.currentState()
+  const address = isHistoryState(state) ? state.url : host().history.currentHash()
+  const wanted = address ? parsePageUrl(address).path : ''
+  const url = wanted && registry.pages.has(wanted) ? address : entryPath
+  return navigate(async () => {
+    const target = resolveTarget(url)
+    if (!target) return null
+    return { action: { type: 'launch', target }, component: await componentFor(target.path) }
+  })
+}
+
+/** The app went to the background (false) or came back (true): the current page hears of it. */
+export function pageVisibility(visible: boolean): void {
+  const top = currentPage()
+  const ctx = top && contexts.get(top.id)
+  if (!ctx) return
+  if (visible) {
+    ctx.shownAt = now()
+    pageShownListener?.(ctx.shownAt)
+    fireHook(ctx, 'show')
+  } else {
+    fireHook(ctx, 'hide')
+  }
+}
+
+/** Ends the pull-down indicator of the current page. */
+export function stopPullDownRefresh(): void {
+  const top = currentPage()
+  const ctx = top && contexts.get(top.id)
+  if (ctx) ctx.refreshing.value = false
+}
+
+/** Starts the pull-down refresh of the current page, as if the user pulled it. */
+export function startPullDownRefresh(): void {
+  const top = currentPage()
+  const ctx = top && contexts.get(top.id)
+  if (!ctx) return
+  ctx.refreshing.value = true
+  fireHook(ctx, 'pullDownRefresh')
+}
+
+/** Asks the current page for its share card. */
+export function requestShareCard(request: ShareRequest): ShareCard | undefined {
+  const top = currentPage()
+  const ctx = top && contexts.get(top.id)
+  if (!ctx) return undefined
+  const cards = fireHook(ctx, 'shareAppMessage', request)
+  return cards.find((card): card is ShareCard => typeof card === 'object' && card !== null)
+}
+
+export function setTabBarBadge(options: { index: number; text: string }): void {
+  view.tabBadges[options.index] = options.text
+}
+
+export function removeTabBarBadge(options: { index: number }): void {
+  delete view.tabBadges[options.index]
+}
+
+/** Forgets every page (a new app run in the same process, as in tests). */
+export function resetNavigator(): void {
+  nav = emptyNavState()
+  view.stack = []
+  view.parked = []
+  for (const key of Object.keys(view.tabBadges)) delete view.tabBadges[Number(key)]
+  components.clear()
+  contexts.clear()
+  busy = false
+  expectedPops = 0
+  popWaiters = []
+  queuedPops.length = 0
+  listening = false
+  pageShownListener = null
+}

@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest'
+import { emptyNavState, transition, visiblePages, type Effect, type NavAction, type NavState, type PageTarget } from './transition'
+
+const tab = (path: string): PageTarget => ({ path, query: {}, url: path, tab: true, overlay: false })
+const page = (url: string, overlay = false): PageTarget => {
+  const [path, qs = ''] = url.split('?')
+  const query = Object.fromEntries(qs ? qs.split('&').map((p) => p.split('=') as [string, string]) : [])
+  return { path, query, url, tab: false, overlay }
+}
+const HOME = tab('/home')
+const ORDERS = tab('/orders')
+
+/** Applies actions in turn and answers the final state with the effects of the last one. */
+function play(...actions: NavAction[]): { state: NavState; effects: Effect[] } {
+  let state = emptyNavState()
+  let effects: Effect[] = []
+  for (const action of actions) ({ state, effects } = transition(state, action))
+  return { state, effects }
+}
+
+/** Effects written short: "hide:/a", "history:push /b 2". */
+function brief(effects: Effect[]): string[] {
+  return effects.map((e) => {
+    if (e.kind === 'historyPush' || e.kind === 'historyReplace') return `${e.kind}:${e.url}@${e.depth}`
+    if (e.kind === 'historyGo') return `historyGo:${e.delta}`
+    return `${e.kind}:${e.page.path}`
+  })
+}
+
+const paths = (state: NavState) => state.stack.map((p) => p.path)
+
+describe('page stack transitions', () => {
+  it('launch opens one page and names it in the address', () => {
+    const { state, effects } = play({ type: 'launch', target: page('/detail?id=7') })
+    expect(paths(state)).toEqual(['/detail'])
+    expect(state.stack[0].query).toEqual({ id: '7' })
+    expect(brief(effects)).toEqual(['create:/detail', 'load:/detail', 'show:/detail', 'historyReplace:/detail?id=7@1'])
+  })
+
+  it('open hides the current page before the new one loads and shows', () => {
+    const { state, effects } = play({ type: 'launch', target: HOME }, { type: 'navigateTo', target: page('/a') })
+    expect(paths(state)).toEqual(['/home', '/a'])
+    expect(brief(effects)).toEqual([
+      'saveScroll:/home',
+      'hide:/home',
+      'create:/a',
+      'load:/a',
+      'show:/a',
+      'historyPush:/a@2',
+    ])
+  })
+
+  it('replace unloads the current page and keeps the depth', () => {
+    const { state, effects } = play(
+      { type: 'launch', target: HOME },
+      { type: 'navigateTo', target: page('/a') },
+      { type: 'redirectTo', target: page('/b') },
+    )
+    expect(paths(state)).toEqual(['/home', '/b'])
+    expect(brief(effects)).toEqual(['unload:/a', 'create:/b', 'load:/b', 'show:/b', 'historyReplace:/b@2'])
+  })
+
+  it('switching tab closes every non-tab page top-down and parks the tab it leaves', () => {
+    const { state, effects } = play(
+      { type: 'launch', target: HOME },
+      { type: 'navigateTo', target: page('/a') },
+      { type: 'navigateTo', target: page('/b') },
+      { type: 'navigateTo', target: page('/c') },
+      { type: 'switchTab', target: ORDERS },
+    )
+    expect(paths(state)).toEqual(['/orders'])
+    expect(state.parked.map((p) => p.path)).toEqual(['/home'])
+    expect(brief(effects)).toEqual([
+      'unload:/c',
+      'unload:/b',
+      'unload:/a',
+      'create:/orders',
+      'load:/orders',
+      'show:/orders',
+      'historyGo:-3',
+      'historyReplace:/orders@1',
+    ])
+  })
+
+  it('a parked tab comes back without a second load and with its scroll', () => {
+    const { state, effects } = play(
+      { type: 'launch', target: HOME },
+      { type: 'switchTab', target: ORDERS },
+      { type: 'switchTab', target: HOME },
+    )
+    expect(paths(state)).toEqual(['/home'])
+    expect(state.parked.map((p) => p.path)).toEqual(['/orders'])
+    expect(brief(effects)).toEqual([
+      'saveScroll:/orders',
+      'hide:/orders',
+      'show:/home',
+      'restoreScroll:/home',
+      'historyReplace:/home@1',
+    ])
+    expect(state.stack[0].id).toBe(1)
+  })
+
+  it('switching to the tab already shown changes nothing', () => {
+    const { effects } = play({ type: 'launch', target: HOME }, { type: 'switchTab', target: HOME })
+    expect(effects).toEqual([])
+  })
+
+  it('back closes one page and shows the one below', () => {
+    const { state, effects } = play(
+      { type: 'launch', target: HOME },
+      { type: 'navigateTo', target: page('/a') },
+      { type: 'navigateTo', target: page('/b') },
+      { type: 'navigateBack', delta: 1, home: HOME },
+    )
+    expect(paths(state)).toEqual(['/home', '/a'])
+    expect(brief(effects)).toEqual(['unload:/b', 'show:/a', 'restoreScroll:/a', 'historyGo:-1'])
+  })
+
+  it.each([
+    ['a deep-linked page alone', [page('/detail?id=7')]],
+    ['a page replacing the first page', [page('/x')]],
+  ])('back from %s shows the home tab', (_name, [first]) => {
+    const { state, effects } = play({ type: 'launch', target: first }, { type: 'navigateBack', delta: 1, home: HOME })
+    expect(paths(state)).toEqual(['/home'])
+    expect(brief(effects)).toEqual(['unload:' + first.path, 'create:/home', 'load:/home', 'show:/home', 'historyReplace:/home@1'])
+  })
+
+  it('back on the home tab itself does nothing', () => {
+    expect(play({ type: 'launch', target: HOME }, { type: 'navigateBack', delta: 1, home: HOME }).effects).toEqual([])
+  })
+
+  it('the browser back button pops to the depth of its history entry', () => {
+    const { state, effects } = play(
+      { type: 'launch', target: HOME },
+      { type: 'navigateTo', target: page('/a') },
+      { type: 'navigateTo', target: page('/b') },
+      { type: 'navigateTo', target: page('/c') },
+      { type: 'popTo', depth: 2 },
+    )
+    expect(paths(state)).toEqual(['/home', '/a'])
+    // The browser has already moved: no history effect.
+    expect(brief(effects)).toEqual(['unload:/c', 'unload:/b', 'show:/a', 'restoreScroll:/a'])
+  })
+
+  it('a forward move keeps the current page and rewrites the address', () => {
+    const { state, effects } = play({ type: 'launch', target: HOME }, { type: 'popTo', depth: 3 })
+    expect(paths(state)).toEqual(['/home'])
+    expect(brief(effects)).toEqual(['historyReplace:/home@1'])
+  })
+
+  it('tab pages cannot be opened or replaced, only switched to', () => {
+    const start = play({ type: 'launch', target: page('/a') }).state
+    expect(transition(start, { type: 'navigateTo', target: ORDERS }).effects).toEqual([])
+    expect(transition(start, { type: 'redirectTo', target: ORDERS }).effects).toEqual([])
+    expect(transition(start, { type: 'switchTab', target: page('/b') }).effects).toEqual([])
+  })
+
+  it('relaunch closes the stack and the parked tabs', () => {
+    const { state, effects } = play(
+      { type: 'launch', target: HOME },
+      { type: 'switchTab', target: ORDERS },
+      { type: 'navigateTo', target: page('/a') },
+      { type: 'reLaunch', target: page('/b') },
+    )
+    expect(paths(state)).toEqual(['/b'])
+    expect(state.parked).toEqual([])
+    expect(brief(effects).slice(0, 3)).toEqual(['unload:/a', 'unload:/orders', 'unload:/home'])
+  })
+
+  it('an overlay page lets the page beneath show through', () => {
+    const { state } = play({ type: 'launch', target: HOME }, { type: 'navigateTo', target: page('/pop', true) })
+    expect(visiblePages(state.stack).map((p) => p.path)).toEqual(['/pop', '/home'])
+    const plain = play({ type: 'launch', target: HOME }, { type: 'navigateTo', target: page('/a') }).state
+    expect(visiblePages(plain.stack).map((p) => p.path)).toEqual(['/a'])
+  })
+})
