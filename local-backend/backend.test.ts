@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { createBackend, withStatus, type HandlerContext } from './backend'
-import { createDb, employer, merchant, seed } from './seed'
-import { computeSign } from './signature'
+import { createBackend, withStatus, type HandlerContext } from './backend.ts'
+import { createDb, employer, merchant, seed } from './seed.ts'
+import { computeSign } from './signature.ts'
 
 const KEY = 'testSignKey0123456789abcdefABCDE'
 

@@ -1,21 +1,22 @@
 // The local backend's whole HTTP surface as one function, `handle`, free of node:http so that the node
 // server, the Vite dev server and the unit tests (in-process) all run exactly the same code.
 import { fileURLToPath } from 'node:url'
-import { join } from 'node:path'
-import { StatusAnswer, type BackendRequest, type BackendResponse, type Handler, type HandlerContext } from './context'
-import { createDb, type Db, type SeedData } from './seed'
-import { checkSign } from './signature'
-import { routes } from './routes'
-import { notFound, serveApp, serveImage } from './files'
-import { WEB_PAGES } from './webPages'
+import { dirname, join } from 'node:path'
+import { StatusAnswer, type BackendRequest, type BackendResponse, type Handler, type HandlerContext } from './context.ts'
+import { createDb, type Db, type SeedData } from './seed.ts'
+import { checkSign } from './signature.ts'
+import { routes } from './routes/index.ts'
+import { notFound, serveApp, serveImage } from './files.ts'
+import { WEB_PAGES } from './webPages.ts'
 
-export { withStatus, StatusAnswer } from './context'
-export type { BackendRequest, BackendResponse, Handler, HandlerContext } from './context'
+export { withStatus, StatusAnswer } from './context.ts'
+export type { BackendRequest, BackendResponse, Handler, HandlerContext } from './context.ts'
 
 /** The same local default as the app's settings, so a checkout works without configuration. */
 export const DEFAULT_SIGN_KEY = 'hendoraLocalSignKey2027abcdef012'
 
-const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
+// From the module's own file name: under a browser-like test environment the URL class is not Node's.
+const REPO_ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 const MAX_BODY_CHARS = 10 * 1024 * 1024
 
 export interface BackendOptions {

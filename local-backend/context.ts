@@ -1,5 +1,5 @@
 // What a route handler sees and what it may answer. Shared by the route files and the backend.
-import type { Db, StoreRecord, UserRecord } from './seed'
+import type { Db, StoreRecord, UserRecord } from './seed.ts'
 
 export interface BackendRequest {
   method: string

@@ -2,7 +2,7 @@
 // decoded with a guard, refused when it tries to climb out, and checked once more after resolving.
 import { readFile, realpath, stat } from 'node:fs/promises'
 import { extname, join, relative, resolve, sep, isAbsolute, basename } from 'node:path'
-import type { BackendResponse } from './context'
+import type { BackendResponse } from './context.ts'
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,6 +1,6 @@
 // Between node's HTTP objects and the backend's plain request and answer records.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { BackendRequest, BackendResponse } from './context'
+import type { BackendRequest, BackendResponse } from './context.ts'
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024
 

@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from './server'
-import { computeSign } from './signature'
+import { startServer, type RunningServer } from './server.ts'
+import { computeSign } from './signature.ts'
 
 const KEY = 'serverTestKey0123456789abcdefABCD'
 const distDir = mkdtempSync(join(tmpdir(), 'hendora-dist-'))

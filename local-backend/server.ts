@@ -4,8 +4,8 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
-import { createBackend, type Backend, type BackendOptions } from './backend'
-import { serveNode } from './nodeAdapter'
+import { createBackend, type Backend, type BackendOptions } from './backend.ts'
+import { serveNode } from './nodeAdapter.ts'
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { checkSign, computeSign, signatureBase } from './signature'
+import { checkSign, computeSign, signatureBase } from './signature.ts'
 
 const KEY = 'k3y'
 

@@ -2,8 +2,8 @@
 // image host and the web pages on one port.
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
-import { createBackend, type BackendOptions } from './backend'
-import { serveNode } from './nodeAdapter'
+import { createBackend, type BackendOptions } from './backend.ts'
+import { serveNode } from './nodeAdapter.ts'
 
 const MOUNTS = ['/api/', '/img/', '/web/']
 

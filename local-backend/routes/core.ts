@@ -1,5 +1,5 @@
 // Sign-in and install attribution.
-import type { RouteTable } from '../context'
+import type { RouteTable } from '../context.ts'
 
 export const coreRoutes: RouteTable = {
   '/user/login': ({ data, user }) => {

@@ -41,12 +41,26 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
+export interface AdvertisingIds {
+  oaid: string
+  idfa: string
+  idfv: string
+}
+
+let advertisingIds: Partial<AdvertisingIds> = {}
+
+/** Advertising ids given by a native shell (or a test) in place of the settings; `{}` goes back to them. */
+export function setAdvertisingIds(ids: Partial<AdvertisingIds>): void {
+  advertisingIds = { ...ids }
+}
+
 /** The Android advertising id service: answers the id, or fails when the device gives none. */
 export function requestOaid(): Promise<{ oaid: string }> {
-  return DEVICE_OAID ? Promise.resolve({ oaid: DEVICE_OAID }) : Promise.reject(new Error('oaid unavailable'))
+  const oaid = advertisingIds.oaid ?? DEVICE_OAID
+  return oaid ? Promise.resolve({ oaid }) : Promise.reject(new Error('oaid unavailable'))
 }
 
 /** The iOS vendor and advertising identifiers, as UUID texts (empty when the device withholds them). */
 export function iosIdentifiers(): { idfa: string; idfv: string } {
-  return { idfa: DEVICE_IDFA, idfv: DEVICE_IDFV }
+  return { idfa: advertisingIds.idfa ?? DEVICE_IDFA, idfv: advertisingIds.idfv ?? DEVICE_IDFV }
 }

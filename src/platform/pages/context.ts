@@ -86,3 +86,8 @@ export function fireHook<K extends HookName>(
   }
   return results
 }
+
+/** The page frame tells its context which element scrolls (again after each return of the page). */
+export function attachScroller(context: PageContext, el: HTMLElement | null): void {
+  context.scrollEl = el
+}

@@ -254,3 +254,21 @@ describe('page runner', () => {
     expect(routes()).toEqual(['pages/index/releaseList'])
   })
 })
+
+describe('addresses typed into the address bar', () => {
+  it('open their page alone; an address that names no page changes nothing', async () => {
+    await start()
+    await navigateTo('/pagesA/account/xinxi')
+    history.push('/pagesB/index/releaseDetail?id=9', null)
+    history.go(-1)
+    history.go(1)
+    await settle()
+    expect(routes()).toEqual(['pagesB/index/releaseDetail'])
+    expect(getCurrentPages()[0].options).toEqual({ id: '9' })
+    history.push('/no/such/page', null)
+    history.go(-1)
+    history.go(1)
+    await settle()
+    expect(routes()).toEqual(['pagesB/index/releaseDetail'])
+  })
+})

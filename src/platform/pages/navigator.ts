@@ -39,7 +39,8 @@ let nav: NavState = emptyNavState()
 let busy = false
 let expectedPops = 0
 let popWaiters: Array<() => void> = []
-const queuedPops: number[] = []
+/** History moves that arrived while a navigation ran: a depth of ours, or an address typed in. */
+const queuedPops: Array<number | string> = []
 let listening = false
 let pageShownListener: ((at: number) => void) | null = null
 
@@ -223,8 +224,12 @@ async function navigate(build: () => Promise<{ action: NavAction; component?: Co
 
 async function drainPops(): Promise<void> {
   while (!busy && queuedPops.length > 0) {
-    const depth = queuedPops.shift() as number
-    await navigate(async () => ({ action: { type: 'popTo', depth } }))
+    const move = queuedPops.shift() as number | string
+    if (typeof move === 'number') {
+      await navigate(async () => ({ action: { type: 'popTo', depth: move } }))
+    } else {
+      await openAddress(move)
+    }
   }
 }
 
@@ -323,9 +328,22 @@ function listenToHistory(): void {
       waiter?.()
       return
     }
-    if (!isHistoryState(state)) return
-    queuedPops.push(state.depth)
+    // An address edited by hand carries no state of ours: it opens its page alone, like a deep link.
+    queuedPops.push(isHistoryState(state) ? state.depth : host().history.currentHash())
     void drainPops()
+  })
+}
+
+/** Opens the page an address names, alone; an address that names no page is left alone. */
+async function openAddress(address: string): Promise<void> {
+  const { path } = parsePageUrl(address)
+  if (!registry.pages.has(path)) return
+  const top = currentPage()
+  if (top && top.url === address) return
+  await navigate(async () => {
+    const target = resolveTarget(address)
+    if (!target) return null
+    return { action: { type: 'reLaunch', target }, component: await componentFor(target.path) }
   })
 }
 

@@ -1,0 +1,113 @@
+// The whole app booted headless: first page, tabs, deep links, the privacy consent, and the
+// start-up restore of a stored user against the in-process backend.
+import { describe, expect, it } from 'vitest'
+import { bootApp } from '../../test/bootApp'
+import { employer, merchant } from '../../local-backend/seed'
+import { isSplashOpen } from '@/platform/splash'
+
+describe('the app started headless', () => {
+  it('opens on the home tab with the four tabs and switches between them', async () => {
+    const app = await bootApp()
+    expect(await app.started).toBe(true)
+    expect(app.stack).toEqual(['/pages/index/releaseList'])
+    expect(app.screenText()).toContain('首页 订单 消息 主页')
+    await app.tap('消息')
+    expect(app.stack).toEqual(['/platform/chat/conversations'])
+    expect(app.text()).toContain('聊天')
+    await app.tap('主页')
+    expect(app.stack).toEqual(['/pages/index/my'])
+  })
+
+  it('restores a stored user at start-up with a signed token refresh and closes the splash at 2000 ms', async () => {
+    const app = await bootApp({ user: employer })
+    expect(app.requests('/user/login')).toEqual([])
+    await app.advance(20)
+    const [refresh] = app.requests('/user/login')
+    expect(refresh.data.type).toBe(5)
+    expect(refresh.headers.token).toBe(employer.token)
+    expect(refresh.headers.storeid).toBeUndefined()
+    expect(app.store.isLogin).toBe(true)
+    expect(app.store.token).toBe(employer.token)
+    expect(isSplashOpen()).toBe(true)
+    await app.advance(1980)
+    expect(isSplashOpen()).toBe(false)
+  })
+
+  it('a merchant acts as the first store: later requests carry its StoreId', async () => {
+    const app = await bootApp({ user: merchant })
+    await app.advance(20)
+    expect(app.store.nowIsMerchant).toBe(true)
+    const online = app.requests('/loginOnline').map((r) => [r.data.nowTid, r.data.cc])
+    expect(online).toEqual([
+      [0, 'lixian'],
+      [merchant.store_list[0].qid, 'zaixian'],
+    ])
+    const registration = app.requests('/setPushIfo').at(-1)
+    expect(registration?.headers.storeid).toBe(String(merchant.store_list[0].qid))
+  })
+
+  it('a refused refresh leaves the device signed out without a message', async () => {
+    const app = await bootApp({ user: { ...employer, token: 'expired' } })
+    await app.advance(20)
+    expect(app.stored('userInfo')).toBe('')
+    expect(app.store.isLogin).toBe(false)
+    expect(app.toasts).toEqual([])
+  })
+
+  it('a deep link opens its page alone; back shows the home tab', async () => {
+    const app = await bootApp({ url: '/pagesB/index/releaseDetail?id=7' })
+    expect(app.stack).toEqual(['/pagesB/index/releaseDetail?id=7'])
+    expect(app.screenText()).not.toContain('首页 订单')
+    const back = document.querySelector('.van-nav-bar__left') as HTMLElement
+    back.click()
+    await app.flush()
+    expect(app.stack).toEqual(['/pages/index/releaseList'])
+  })
+
+  it('the page hears the app go to the background, which forgets the ranking category', async () => {
+    const app = await bootApp({ user: employer, storage: { shoptype: 'sheying' } })
+    await app.advance(3000)
+    await app.background()
+    expect(app.stored('shoptype')).toBeUndefined()
+    await app.foreground()
+    await app.advance(2000)
+    expect(isSplashOpen()).toBe(false)
+  })
+
+  it('the browser back button closes the pages above its history entry', async () => {
+    const app = await bootApp()
+    await app.open('/pagesA/account/xinxi')
+    await app.open('/pagesA/account/tuisong')
+    await app.browserBack()
+    expect(app.stack).toEqual(['/pages/index/releaseList', '/pagesA/account/xinxi'])
+    expect(app.text()).toContain('账号设置')
+  })
+
+  it('on Android asks for the privacy consent before any page opens', async () => {
+    const app = await bootApp({ consented: false })
+    expect(app.stack).toEqual([])
+    expect(app.dialogs.map((d) => d.title)).toEqual(['服务协议和隐私政策'])
+    expect(app.screenText()).toContain('《服务协议》')
+    await app.tap('不同意')
+    expect(app.dialogs.map((d) => d.title)).toEqual(['隐私保护提醒'])
+    await app.tap('同意')
+    expect(await app.started).toBe(true)
+    expect(app.stack).toEqual(['/pages/index/releaseList'])
+    expect(app.stored('__platform_privacy_consent')).toBe(true)
+  })
+
+  it('declining the privacy terms twice ends the app', async () => {
+    const app = await bootApp({ consented: false })
+    await app.tap('不同意')
+    await app.tap('不同意并退出')
+    expect(await app.started).toBe(false)
+    expect(app.host.exited).toBe(true)
+    expect(app.backend.requests).toEqual([])
+  })
+
+  it('iOS shows no consent dialog', async () => {
+    const app = await bootApp({ consented: false, system: 'ios' })
+    expect(app.dialogs).toEqual([])
+    expect(app.stack).toEqual(['/pages/index/releaseList'])
+  })
+})

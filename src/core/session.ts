@@ -1,0 +1,43 @@
+// The signed-in user: the record the backend's login answer gives, stored whole under `userInfo`.
+// The device is signed in exactly while that record is a non-empty record.
+// Only what start-up needs lives here so far; the sign-in flows, logout and the login gate join it.
+import { isFilledRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { request, type ApiAnswer } from '@/core/utils/request'
+import { useAppStore } from './store'
+import { getUserInfo } from './storedUser'
+import { setStoreData } from './identity'
+import type { UserInfo } from './records'
+
+export { getUserInfo }
+
+/** Stores a freshly signed-in user, chooses the acting identity (reported online) and mirrors the login. */
+export function setUserInfo(record: UserInfo): void {
+  setStorageSync('userInfo', record)
+  setStoreData()
+  const state = useAppStore()
+  state.changeLogin()
+  state.setToken(String(record.token ?? ''))
+  state.setPhone(String(record.phone ?? ''))
+}
+
+/**
+ * Signs the stored user in again by token (login kind 5). Resolves with the stored record; rejects
+ * without a reason on a refusal, which also replaces the stored record with the answer's `data`, so a
+ * refused token leaves the device signed out. A failed request leaves the record as it was.
+ */
+export async function tokenLogin(): Promise<UserInfo> {
+  let answer: ApiAnswer<UserInfo> | undefined
+  try {
+    answer = await request<ApiAnswer<UserInfo>>({ url: '/user/login', method: 'post', data: { type: 5 } })
+  } catch {
+    return Promise.reject()
+  }
+  const data = answer && typeof answer === 'object' ? answer.data : undefined
+  if (answer?.code === 1 && isFilledRecord(data)) {
+    setUserInfo(data)
+    return getUserInfo() || Promise.reject()
+  }
+  if (data === undefined || data === null) removeStorageSync('userInfo')
+  else setStorageSync('userInfo', data)
+  return Promise.reject()
+}

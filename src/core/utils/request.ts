@@ -1,0 +1,113 @@
+// The one road to the backend: an endpoint path under the API base, the login headers, the device,
+// channel and time fields written into the caller's data, and the signature over all of it. What an
+// answer's `code` means is the caller's business; this layer looks only at the HTTP status.
+import { API_BASE } from '@/settings'
+import { httpRequest, type HttpFailure } from '@/platform/http'
+import { getStorageSync } from '@/platform/storage'
+import { systemName } from '@/platform/device'
+import { pushClientId } from '@/platform/push'
+import { now } from '@/platform/timers'
+import type { ApiPath } from '@/core/apiPaths'
+import { getStoreData, getUserInfo } from '@/core/storedUser'
+import { usableIdfa } from '@/core/deviceIds'
+import { getParamShareMemberRealIdCache } from '@/core/shareCache'
+import { useAppStore } from '@/core/store'
+import { signature } from './signature'
+
+export const BASE_URL2 = API_BASE
+
+export type RequestMethod = 'get' | 'post' | 'GET' | 'POST'
+
+export interface RequestOptions {
+  url: ApiPath
+  /** GET when absent. */
+  method?: RequestMethod
+  /** The request fields; the layer writes its own fields and `sign` into this very record. */
+  data?: Record<string, unknown>
+}
+
+/** The usual answer envelope; older endpoints answer `status` in place of `code`. */
+export interface ApiAnswer<D = unknown> {
+  code?: number | string
+  status?: number
+  msg?: string
+  data?: D
+  [field: string]: unknown
+}
+
+/** How a request fails when the backend answered with a status other than 200. */
+export interface StatusFailure extends HttpFailure {
+  statusCode: number
+  data: unknown
+}
+
+/** A stored value as it was stored, or the empty text when nothing (or nothing usable) is there. */
+function stored(key: 'paramPutAdvChannelCache' | 'paramSmsSendType' | 'paramSmsSendPhoneType' | 'oaid'): unknown {
+  const value = getStorageSync<unknown>(key)
+  return value === null || value === undefined ? '' : value
+}
+
+function headersFor(): Record<string, string> {
+  const header: Record<string, string> = {}
+  const user = getUserInfo()
+  if (user !== '') header.token = String(user.token ?? '')
+  const store = getStoreData()
+  if (store !== '') header.StoreId = String(store.qid ?? '')
+  return header
+}
+
+/** Writes the common fields into `data` in the order the backend documents them, then `sign`. */
+function addCommonFields(url: ApiPath, data: Record<string, unknown>): void {
+  const advChannel = stored('paramPutAdvChannelCache')
+  if (advChannel !== '') data.putAdvChannel = advChannel
+  else if (getStorageSync('downloadSource') === 'douyin') data.putAdvChannel = 'douyinapp'
+
+  if (url === '/appSaveview') {
+    const smsType = stored('paramSmsSendType')
+    if (smsType !== '') data.putSmsSendType = smsType
+    const smsPhoneType = stored('paramSmsSendPhoneType')
+    if (smsPhoneType !== '') data.putSmsSendPhoneType = smsPhoneType
+  }
+
+  const system = systemName()
+  data.mobile_type = system === 'other' ? '' : system
+  data.clientId = pushClientId()
+
+  const deviceId = system === 'android' ? stored('oaid') : system === 'ios' ? usableIdfa() : ''
+  if (deviceId !== '') data.deviceClientId = deviceId
+
+  data.douyinhuichuan = useAppStore().douyinhuichuan || ''
+  data.shareMemberRealId = getParamShareMemberRealIdCache()
+  data.a_specific_times = now()
+  data.sign = signature(data)
+}
+
+export function request<T = ApiAnswer>(
+  options: RequestOptions,
+  logFailures = true,
+  responseType = 'text',
+): Promise<T> {
+  const data = options.data ?? (options.data = {})
+  const header = headersFor()
+  addCommonFields(options.url, data)
+  const method = (options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
+
+  return httpRequest({ url: BASE_URL2 + options.url, method, header, data, responseType }).then(
+    (response) => {
+      if (response.statusCode === 200 || !logFailures) return response.data as T
+      // Dropped, not delivered: the caller's success path must not run on an error page. Rejecting
+      // (rather than never settling) lets every caller take its loading indicator down.
+      console.warn(`[request] ${options.url} answered ${response.statusCode}`, response.data)
+      const failure: StatusFailure = {
+        statusCode: response.statusCode,
+        data: response.data,
+        errMsg: `request:fail status ${response.statusCode}`,
+      }
+      throw failure
+    },
+    (failure: HttpFailure) => {
+      if (logFailures) console.warn(`[request] ${options.url} failed: ${failure.errMsg}`)
+      throw failure
+    },
+  )
+}

@@ -1,0 +1,204 @@
+// The test kit: boots the real app headless, with in-memory storage, fake timers and the local
+// backend in-process, and drives it as a user would. Every request's signature is checked by the
+// backend; a bad one fails the test that sent it.
+import { nextTick } from 'vue'
+import { onTestFinished, vi } from 'vitest'
+import { createBackend, type Backend, type RecordedRequest } from '../local-backend/backend'
+import type { UserRecord } from '../local-backend/seed'
+import { setHost } from '@/platform/host'
+import { resetNavigator, getCurrentPages, navigateTo } from '@/platform/pages/navigator'
+import { feedback, resetFeedback, type DialogRecord } from '@/platform/ui'
+import { resetSplash } from '@/platform/splash'
+import { createHendora, startHendora } from '@/core/boot'
+import { useAppStore } from '@/core/store'
+import type { PageUrl } from '@/core/pageTable'
+import { createMemoryHost, MemoryHistory, MemoryStorage, type MemoryHost } from './memoryHost'
+
+const USER_AGENTS = {
+  android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  other: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
+} as const
+
+export interface BootOptions {
+  /** A signed-in user: the stored user record of a previous run. */
+  user?: UserRecord
+  /** Further stored values, by key. */
+  storage?: Record<string, unknown>
+  /** The address the app is opened at, such as "/pagesB/index/releaseDetail?id=7" (a deep link). */
+  url?: string
+  system?: keyof typeof USER_AGENTS
+  /** Whether the privacy terms were agreed on an earlier run (default true). */
+  consented?: boolean
+  /** The clock at start (default 2027-01-01 09:00 local time). */
+  now?: Date | number
+  /** Scripts answers before the app starts (the backend is fresh for every boot). */
+  script?: (backend: Backend) => void
+}
+
+export interface TestApp {
+  host: MemoryHost
+  backend: Backend
+  store: ReturnType<typeof useAppStore>
+  /** Resolves when start-up has opened the first page (false when the app ended at the consent). */
+  started: Promise<boolean>
+  /** Opens a page on top of the current one. */
+  open(url: PageUrl): Promise<boolean>
+  /** Taps the element whose own text is `text`: in a dialog first, then the current page, then the tab bar. */
+  tap(text: string): Promise<void>
+  /** The visible text of the current page. */
+  text(): string
+  /** Every text on screen: pages, tab bar and dialogs. */
+  screenText(): string
+  readonly toasts: string[]
+  readonly dialogs: DialogRecord[]
+  /** The open pages as addresses, the current one last. */
+  readonly stack: string[]
+  requests(path?: string): RecordedRequest[]
+  advance(ms: number): Promise<void>
+  flush(): Promise<void>
+  /** The browser's back button. */
+  browserBack(): Promise<void>
+  background(): Promise<void>
+  foreground(): Promise<void>
+  stored(key: string): unknown
+}
+
+function normalise(text: string | null | undefined): string {
+  return (text ?? '').replace(/\s+/g, ' ').trim()
+}
+
+function ownText(el: Element): string {
+  return normalise(el.textContent)
+}
+
+function findByText(roots: Element[], text: string): HTMLElement | null {
+  for (const root of roots) {
+    const candidates = [root, ...Array.from(root.querySelectorAll('*'))].filter((el) => ownText(el) === text)
+    // The deepest match is the element the user sees; its ancestors only contain it.
+    const deepest = candidates.filter((el) => !candidates.some((other) => other !== el && el.contains(other)))
+    if (deepest.length > 0) return deepest[deepest.length - 1] as HTMLElement
+  }
+  return null
+}
+
+export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.setSystemTime(options.now ?? new Date(2027, 0, 1, 9, 0, 0))
+
+  const backend = createBackend()
+  options.script?.(backend)
+
+  const storage = new MemoryStorage()
+  if (options.consented !== false) storage.setItem('__platform_privacy_consent', 'true')
+  if (options.user) storage.setItem('userInfo', JSON.stringify(options.user))
+  for (const [key, value] of Object.entries(options.storage ?? {})) storage.setItem(key, JSON.stringify(value))
+
+  const history = new MemoryHistory(options.url ?? '')
+  const host = createMemoryHost({
+    storage,
+    history,
+    userAgent: USER_AGENTS[options.system ?? 'android'],
+    transport: async (request) => {
+      const headers = Object.fromEntries(Object.entries(request.headers).map(([k, v]) => [k.toLowerCase(), v]))
+      const answer = await backend.handle({ method: request.method, url: request.url, headers, body: request.body ?? '' })
+      const text = typeof answer.body === 'string' ? answer.body : new TextDecoder().decode(answer.body)
+      return { statusCode: answer.status, text, headers: answer.headers }
+    },
+  })
+
+  resetNavigator()
+  resetFeedback()
+  resetSplash()
+  setHost(host)
+
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const { vueApp } = createHendora()
+  vueApp.mount(root)
+  const store = useAppStore()
+
+  onTestFinished(() => {
+    vueApp.unmount()
+    root.remove()
+    resetFeedback()
+    document.body.replaceChildren()
+    vi.useRealTimers()
+    if (backend.signatureFailures.length > 0) {
+      const paths = backend.signatureFailures.map((failure) => failure.path).join(', ')
+      throw new Error(`requests with a bad signature: ${paths}`)
+    }
+  })
+
+  const flush = async () => {
+    for (let i = 0; i < 6; i++) {
+      await vi.advanceTimersByTimeAsync(0)
+      await nextTick()
+    }
+  }
+
+  const started = startHendora()
+  await flush()
+
+  const pageRoots = (): Element[] => {
+    const pages = Array.from(root.querySelectorAll('.hd-page'))
+    return pages.length > 0 ? [pages[pages.length - 1]] : []
+  }
+
+  const app: TestApp = {
+    host,
+    backend,
+    store,
+    started,
+    async open(url) {
+      const done = await navigateTo(url)
+      await flush()
+      return done
+    },
+    async tap(text) {
+      const dialogs = Array.from(document.body.querySelectorAll('.van-dialog'))
+      const tabBar = Array.from(root.querySelectorAll('.hd-tabbar'))
+      const target = findByText([...dialogs.reverse(), ...pageRoots(), ...tabBar], text)
+      if (!target) throw new Error(`nothing to tap reads "${text}"; the screen reads: ${app.screenText()}`)
+      target.click()
+      await flush()
+    },
+    text: () => normalise(pageRoots()[0]?.textContent),
+    screenText: () => normalise(document.body.textContent),
+    get toasts() {
+      return feedback.toasts.map((toast) => toast.title)
+    },
+    get dialogs() {
+      return [...feedback.dialogs]
+    },
+    get stack() {
+      return getCurrentPages().map((page) => {
+        const query = Object.entries(page.options).map(([k, v]) => `${k}=${v}`).join('&')
+        return query ? `/${page.route}?${query}` : `/${page.route}`
+      })
+    },
+    requests: (path) => backend.requests.filter((request) => path === undefined || request.path === path),
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flush()
+    },
+    flush,
+    async browserBack() {
+      history.back()
+      await flush()
+    },
+    async background() {
+      host.setVisible(false)
+      await flush()
+    },
+    async foreground() {
+      host.setVisible(true)
+      await flush()
+    },
+    stored(key) {
+      const raw = storage.getItem(key)
+      return raw === null ? undefined : JSON.parse(raw)
+    },
+  }
+  return app
+}
