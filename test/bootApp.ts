@@ -122,7 +122,6 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     vueApp.unmount()
     root.remove()
     resetFeedback()
-    document.body.replaceChildren()
     vi.useRealTimers()
     if (backend.signatureFailures.length > 0) {
       const paths = backend.signatureFailures.map((failure) => failure.path).join(', ')

@@ -7,6 +7,7 @@ import { request } from '@/core/utils/request'
 import { common, type Common } from '@/core/utils/common'
 import { useAppStore, type AppStore } from './store'
 import { now } from '@/platform/timers'
+import { getCurrentPages } from '@/platform/pages/navigator'
 import { currentPageShownAt } from './pageClock'
 
 /** Milliseconds spent on the current page. */
@@ -14,9 +15,14 @@ export function getRemainTimeHs(): number {
   return Math.max(0, now() - currentPageShownAt())
 }
 
-/** The `task_award_tag` with which the coin task centre opened a page, or the empty text. */
-export function getTaskAwardTag(query: Record<string, string | undefined> | null | undefined): string {
+/** The `task_award_tag` with which the coin task centre opened the current page, or the empty text. */
+export function getTaskAwardTag(query: Record<string, string | undefined> | null = currentQuery()): string {
   return query?.task_award_tag ?? ''
+}
+
+function currentQuery(): Record<string, string> | null {
+  const pages = getCurrentPages()
+  return pages.length > 0 ? pages[pages.length - 1].options : null
 }
 
 export function toast(text: string): void {
