@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { bootApp } from '../../test/bootApp'
 import { employer, merchant } from '../../local-backend/seed'
 import { isSplashOpen } from '@/platform/splash'
+import { startPullDownRefresh } from '@/platform/pages/navigator'
 
 describe('the app started headless', () => {
   it('opens on the home tab with the four tabs and switches between them', async () => {
@@ -109,5 +110,16 @@ describe('the app started headless', () => {
     const app = await bootApp({ consented: false, system: 'ios' })
     expect(app.dialogs).toEqual([])
     expect(app.stack).toEqual(['/pages/index/releaseList'])
+  })
+})
+
+describe('pull-down on a page that does not refresh', () => {
+  it('ends the indicator by itself, so no spinner stays up', async () => {
+    const app = await bootApp()
+    startPullDownRefresh()
+    await app.flush()
+    expect(document.querySelector('.van-pull-refresh__head')?.textContent).toContain('加载中')
+    await app.advance(300)
+    expect(document.querySelector('.van-pull-refresh__head')?.textContent ?? '').not.toContain('加载中')
   })
 })

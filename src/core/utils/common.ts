@@ -46,29 +46,3 @@ export const common = {
 }
 
 export type Common = typeof common
-
-export {
-  getUserInfo,
-  setUserInfo,
-  tokenLogin,
-  setStoreData,
-  getStoreData,
-  removeStoreData,
-  getClientInfo,
-  guoqiLogin,
-  getParamShareMemberIdCache,
-  setParamShareMemberIdCache,
-  getParamShareMemberRealIdCache,
-  setParamShareMemberRealIdCache,
-  firstOpenApp,
-  generateVisitorName,
-  getIdfaIdfv,
-  getAndroidOaid,
-  wxAdPassBackSubscribe,
-  isTabBarPage,
-  storeTheodolite,
-  getTmpOneData,
-  getUrlParam,
-  getMemberBing,
-  getXiangjiWen,
-}

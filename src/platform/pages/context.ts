@@ -2,6 +2,7 @@
 // its scroll container and its pull-down state.
 import { ref, type InjectionKey, type Ref } from 'vue'
 import type { StackPage } from './transition'
+import { setTimeout } from '../timers'
 import type { PageQuery } from './types'
 
 export interface ScrollEvent {
@@ -90,4 +91,19 @@ export function fireHook<K extends HookName>(
 /** The page frame tells its context which element scrolls (again after each return of the page). */
 export function attachScroller(context: PageContext, el: HTMLElement | null): void {
   context.scrollEl = el
+}
+
+/** A page that does nothing on a pull still gets its indicator back after a moment. */
+const UNHANDLED_REFRESH_MS = 300
+
+/** The user pulled the page down: the page refreshes and ends the indicator itself. */
+export function pullDown(context: PageContext): void {
+  context.refreshing.value = true
+  if (context.hooks.pullDownRefresh.size === 0) {
+    setTimeout(() => {
+      context.refreshing.value = false
+    }, UNHANDLED_REFRESH_MS)
+    return
+  }
+  fireHook(context, 'pullDownRefresh')
 }

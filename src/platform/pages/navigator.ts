@@ -4,7 +4,7 @@
 import { nextTick, reactive, markRaw, type Component } from 'vue'
 import { host } from '../host'
 import { now, setTimeout } from '../timers'
-import { createPageContext, fireHook, type PageContext, type ShareCard, type ShareRequest } from './context'
+import { createPageContext, fireHook, pullDown, type PageContext, type ShareCard, type ShareRequest } from './context'
 import { emptyNavState, transition, type NavAction, type NavState, type PageTarget, type StackPage } from './transition'
 import { parsePageUrl } from './url'
 import type { PageEntry, TabItem } from './types'
@@ -386,9 +386,7 @@ export function stopPullDownRefresh(): void {
 export function startPullDownRefresh(): void {
   const top = currentPage()
   const ctx = top && contexts.get(top.id)
-  if (!ctx) return
-  ctx.refreshing.value = true
-  fireHook(ctx, 'pullDownRefresh')
+  if (ctx) pullDown(ctx)
 }
 
 /** Asks the current page for its share card. */

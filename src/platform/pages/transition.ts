@@ -3,18 +3,6 @@
 // incoming page loads and shows; pages closed together unload from the top down.
 import type { PageQuery } from './types'
 
-export interface StackPage {
-  id: number
-  /** Full path with a leading "/". */
-  path: string
-  query: PageQuery
-  /** The address the page was opened with: path and query as written by the opener. */
-  url: string
-  tab: boolean
-  overlay: boolean
-  animation?: string
-}
-
 export interface NavState {
   /** Open pages, the current one last. A tab page can only be at the bottom. */
   stack: StackPage[]
@@ -23,13 +11,21 @@ export interface NavState {
   nextId: number
 }
 
+/** Where a navigation leads. */
 export interface PageTarget {
+  /** Full path with a leading "/". */
   path: string
   query: PageQuery
+  /** The address the page is opened with: path and query as written by the opener. */
   url: string
   tab: boolean
   overlay: boolean
   animation?: string
+}
+
+/** An open page. */
+export interface StackPage extends PageTarget {
+  id: number
 }
 
 export type NavAction =
@@ -65,16 +61,7 @@ export function emptyNavState(): NavState {
 }
 
 function newPage(state: NavState, target: PageTarget): { page: StackPage; nextId: number } {
-  const page: StackPage = {
-    id: state.nextId,
-    path: target.path,
-    query: target.query,
-    url: target.url,
-    tab: target.tab,
-    overlay: target.overlay,
-    animation: target.animation,
-  }
-  return { page, nextId: state.nextId + 1 }
+  return { page: { ...target, id: state.nextId }, nextId: state.nextId + 1 }
 }
 
 function openFresh(page: StackPage): Effect[] {
