@@ -9,6 +9,7 @@ import { setHost } from '@/platform/host'
 import { resetNavigator, getCurrentPages, navigateTo } from '@/platform/pages/navigator'
 import { feedback, resetFeedback, type DialogRecord } from '@/platform/ui'
 import { resetSplash } from '@/platform/splash'
+import { setAdvertisingIds, type AdvertisingIds } from '@/platform/device'
 import { createHendora, startHendora } from '@/core/boot'
 import { useAppStore } from '@/core/store'
 import type { PageUrl } from '@/core/pageTable'
@@ -32,6 +33,8 @@ export interface BootOptions {
   consented?: boolean
   /** The clock at start (default 2027-01-01 09:00 local time). */
   now?: Date | number
+  /** Advertising ids the device gives (a browser gives none). */
+  ids?: Partial<AdvertisingIds>
   /** Scripts answers before the app starts (the backend is fresh for every boot). */
   script?: (backend: Backend) => void
 }
@@ -110,6 +113,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   resetNavigator()
   resetFeedback()
   resetSplash()
+  setAdvertisingIds(options.ids ?? {})
   setHost(host)
 
   const root = document.createElement('div')

@@ -123,3 +123,28 @@ describe('pull-down on a page that does not refresh', () => {
     expect(document.querySelector('.van-pull-refresh__head')?.textContent ?? '').not.toContain('加载中')
   })
 })
+
+describe('install attribution against the backend', () => {
+  it('an Android install credited to Douyin names the channel in every later request', async () => {
+    const app = await bootApp({ ids: { oaid: 'douyin-oaid-0001' } })
+    await app.flush()
+    const [report] = app.requests('/juliang/firstOpen')
+    expect(report.data.deviceClientId).toBe('douyin-oaid-0001')
+    expect(app.stored('downloadSource')).toBe('douyin')
+    expect(app.stored('isFirstOpenApp')).toBe(true)
+    await app.advance(20)
+    const refresh = app.requests('/user/login')[0]
+    expect([refresh.data.putAdvChannel, refresh.data.deviceClientId, refresh.data.mobile_type]).toEqual([
+      'douyinapp',
+      'douyin-oaid-0001',
+      'android',
+    ])
+  })
+
+  it('an install reported once is not reported again at the next launch', async () => {
+    const app = await bootApp({ ids: { oaid: 'oaid-plain' }, storage: { isFirstOpenApp: true } })
+    await app.advance(20)
+    expect(app.requests('/juliang/firstOpen')).toEqual([])
+    expect(app.requests('/user/login')[0].data.putAdvChannel).toBeUndefined()
+  })
+})
