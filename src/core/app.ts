@@ -77,3 +77,8 @@ export function onHide(): void {
 }
 
 export const app = { globalData, onLaunch, onShow, onHide }
+
+/** The application object, for pages that read its app-level data. */
+export function getApp(): typeof app {
+  return app
+}
