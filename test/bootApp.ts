@@ -6,7 +6,7 @@ import { onTestFinished, vi } from 'vitest'
 import { createBackend, type Backend, type RecordedRequest } from '../local-backend/backend'
 import type { UserRecord } from '../local-backend/seed'
 import { setHost } from '@/platform/host'
-import { resetNavigator, getCurrentPages, navigateTo } from '@/platform/pages/navigator'
+import { resetNavigator, getCurrentPages, navigateTo, pageModulesLoading } from '@/platform/pages/navigator'
 import { feedback, resetFeedback, type DialogRecord } from '@/platform/ui'
 import { resetSplash } from '@/platform/splash'
 import { setAdvertisingIds, type AdvertisingIds } from '@/platform/device'
@@ -14,6 +14,11 @@ import { createHendora, startHendora } from '@/core/boot'
 import { useAppStore } from '@/core/store'
 import type { PageUrl } from '@/core/pageTable'
 import { createMemoryHost, MemoryHistory, MemoryStorage, type MemoryHost } from './memoryHost'
+
+// Taken before any test fakes the clock: a page module still being compiled needs real time.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis)
+const realPause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms))
+const MODULE_WAIT_MS = 10_000
 
 const USER_AGENTS = {
   android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36',
@@ -133,10 +138,20 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     }
   })
 
-  const flush = async () => {
+  const settle = async () => {
     for (let i = 0; i < 6; i++) {
       await vi.advanceTimersByTimeAsync(0)
       await nextTick()
+    }
+  }
+  // Runs what is due now. A page whose module is still loading (the first one in a file, on a busy
+  // machine) is waited for in real time, so no test sees a navigation half done.
+  const flush = async () => {
+    await settle()
+    const deadline = performance.now() + MODULE_WAIT_MS
+    while (pageModulesLoading() && performance.now() < deadline) {
+      await realPause(5)
+      await settle()
     }
   }
 

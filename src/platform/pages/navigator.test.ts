@@ -8,6 +8,7 @@ import {
   launchPages,
   navigateBack,
   navigateTo,
+  pageModulesLoading,
   pageVisibility,
   redirectTo,
   registerPages,
@@ -245,6 +246,28 @@ describe('page runner', () => {
     pageVisibility(false)
     pageVisibility(true)
     expect(log).toEqual(['releaseList:hide', 'releaseList:show', 'releaseList/probe:show'])
+  })
+
+  it('a navigation still loading its page when the runner is reset lands nowhere and holds no lock', async () => {
+    await start()
+    let release: () => void = () => {}
+    const slow: PageEntry = {
+      ...entry('/pagesA/account/zhanghao', {}),
+      load: () => new Promise((resolve) => (release = () => resolve({ default: probePage('slow') }))),
+    }
+    registerPages([...PAGES, slow], TABS)
+    const stale = navigateTo('/pagesA/account/zhanghao')
+    await settle()
+    expect(pageModulesLoading()).toBe(true)
+
+    resetNavigator()
+    registerPages(PAGES, TABS)
+    await launchPages('/pages/index/releaseList')
+    release()
+    expect(await stale).toBe(false)
+    expect(pageModulesLoading()).toBe(false)
+    expect(await navigateTo('/pagesA/account/xinxi')).toBe(true)
+    expect(routes()).toEqual(['pages/index/releaseList', 'pagesA/account/xinxi'])
   })
 
   it('refuses to open a tab page or an unknown path', async () => {

@@ -37,6 +37,10 @@ const contexts = new Map<number, PageContext>()
 const loadedModules = new Map<string, Component>()
 let nav: NavState = emptyNavState()
 let busy = false
+/** Page modules being fetched right now. */
+let modulesLoading = 0
+/** Bumped when the navigator is reset, so a navigation begun before it lands nowhere. */
+let generation = 0
 let expectedPops = 0
 let popWaiters: Array<() => void> = []
 /** History moves that arrived while a navigation ran: a depth of ours, or an address typed in. */
@@ -91,7 +95,13 @@ async function componentFor(path: string): Promise<Component> {
   if (cached) return cached
   const entry = registry.pages.get(path)
   if (!entry) throw new Error(`no page at ${path}`)
-  const module = await entry.load()
+  modulesLoading++
+  let module: { default: Component }
+  try {
+    module = await entry.load()
+  } finally {
+    modulesLoading--
+  }
   const component = markRaw(module.default)
   loadedModules.set(path, component)
   return component
@@ -209,16 +219,19 @@ async function navigate(build: () => Promise<{ action: NavAction; component?: Co
     return false
   }
   busy = true
+  const started = generation
   try {
     const prepared = await build()
-    if (!prepared) return false
+    if (!prepared || started !== generation) return false
     return await run(prepared.action, prepared.component)
   } catch (error) {
     console.error('navigation failed', error)
     return false
   } finally {
-    busy = false
-    void drainPops()
+    if (started === generation) {
+      busy = false
+      void drainPops()
+    }
   }
 }
 
@@ -312,6 +325,11 @@ export function getCurrentPages(): PageInfo[] {
     path: page.path as PagePath,
     options: { ...page.query },
   }))
+}
+
+/** True while a page's module is still being fetched (a navigation waits on it). */
+export function pageModulesLoading(): boolean {
+  return modulesLoading > 0
 }
 
 export function currentPage(): StackPage | undefined {
@@ -408,6 +426,7 @@ export function removeTabBarBadge(options: { index: number }): void {
 
 /** Forgets every page (a new app run in the same process, as in tests). */
 export function resetNavigator(): void {
+  generation++
   nav = emptyNavState()
   view.stack = []
   view.parked = []
