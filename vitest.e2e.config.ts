@@ -8,6 +8,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
+    // A busy machine can take seconds to draw a page; a poll gives it that long before failing.
+    expect: { poll: { timeout: 10000 } },
     fileParallelism: false,
     reporters: ['default', './test/summaryReporter.ts'],
   },

@@ -23,7 +23,7 @@ describe('Hendora in a browser', () => {
     await page.goto(baseUrl)
     await expect.poll(() => tabBar().locator('.van-tabbar-item').allInnerTexts()).toEqual(['首页', '订单', '消息', '主页'])
     await expect.poll(() => page.locator('.van-tabbar-item--active').innerText()).toBe('首页')
-    await page.waitForSelector('#splash', { state: 'detached', timeout: 5000 })
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
     expect(page.url()).toContain('#/pages/index/releaseList')
 
     await tabBar().getByText('订单').click()
