@@ -37,6 +37,19 @@ describe('Hendora in a browser', () => {
     await expect.poll(() => page.url()).toContain('#/pages/index/releaseList')
   })
 
+  it('on the first start on Android the privacy consent shows over the splash, and agreeing opens the home tab', async () => {
+    await phone.close()
+    phone = await openPhone('android')
+    const { page } = phone
+    await page.goto(baseUrl)
+    const dialog = page.locator('.van-dialog', { hasText: '服务协议和隐私政策' })
+    await dialog.waitFor()
+    // A click only lands when nothing covers the button.
+    await dialog.getByText('同意', { exact: true }).click()
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+    await expect.poll(() => page.locator('.van-tabbar-item--active').innerText()).toBe('首页')
+  })
+
   it('a deep link opens its page alone and its back arrow shows the home tab', async () => {
     const { page } = phone
     await page.goto(`${baseUrl}#/pagesB/index/releaseDetail?id=7`)
@@ -44,6 +57,16 @@ describe('Hendora in a browser', () => {
     expect(await tabBar().count()).toBe(0)
     await page.locator('.hd-page .van-nav-bar__left').last().click()
     await page.waitForSelector('.hd-page[data-path="/pages/index/releaseList"]')
+    await expect.poll(() => page.locator('.van-tabbar-item--active').innerText()).toBe('首页')
+  })
+
+  it("the browser's back button on a deep-linked page shows the home tab instead of leaving", async () => {
+    const { page } = phone
+    await page.goto(`${baseUrl}#/pagesB/index/releaseDetail?id=7`)
+    await page.waitForSelector('.hd-page[data-path="/pagesB/index/releaseDetail"]')
+    await page.goBack()
+    await page.waitForSelector('.hd-page[data-path="/pages/index/releaseList"]')
+    await expect.poll(() => page.url()).toContain('#/pages/index/releaseList')
     await expect.poll(() => page.locator('.van-tabbar-item--active').innerText()).toBe('首页')
   })
 

@@ -28,7 +28,13 @@ export interface PhoneSession {
   close(): Promise<void>
 }
 
-export async function openPhone(): Promise<PhoneSession> {
+const USER_AGENTS = {
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+  android:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+}
+
+export async function openPhone(system: keyof typeof USER_AGENTS = 'ios'): Promise<PhoneSession> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -40,8 +46,7 @@ export async function openPhone(): Promise<PhoneSession> {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+    userAgent: USER_AGENTS[system],
   })
   const page = await context.newPage()
   const errors: string[] = []

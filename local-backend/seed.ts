@@ -53,8 +53,16 @@ export interface SeedData {
   douyinDeviceIds: string[]
 }
 
+/** What the app reports while it runs: who is online, and each member's push client. */
+export interface Activity {
+  /** Tenant id → its last presence report: "zaixian" (online) or "lixian" (offline). */
+  presence: Record<string, string>
+  /** Member id → the push client registered for that member. */
+  pushClients: Record<string, { clientid: string; token: string }>
+}
+
 /** The in-memory database of one backend instance. */
-export type Db = SeedData
+export type Db = SeedData & Activity
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
@@ -267,5 +275,5 @@ export const seed: SeedData = deepFreeze({
 
 /** A fresh, unfrozen copy of the seed for one backend instance. */
 export function createDb(source: SeedData = seed): Db {
-  return structuredClone(source)
+  return { ...structuredClone(source), presence: {}, pushClients: {} }
 }

@@ -1,4 +1,4 @@
-// Sign-in and install attribution.
+// Sign-in, presence, push registration and install attribution.
 import type { RouteTable } from '../context.ts'
 
 export const coreRoutes: RouteTable = {
@@ -7,6 +7,20 @@ export const coreRoutes: RouteTable = {
     if (String(data.type) !== '5') return { code: 0, msg: '暂不支持该登录方式', data: '' }
     if (!user) return { code: 0, msg: '登录已过期，请重新登录', data: '' }
     return { code: 1, msg: '登录成功', data: user }
+  },
+
+  // Presence of the acting identity: "zaixian" when it comes online, "lixian" when it goes.
+  '/loginOnline': ({ data, user, db }) => {
+    if (!user) return { code: 0, msg: '请先登录', data: '' }
+    const tid = String(data.nowTid ?? '')
+    if (tid !== '' && tid !== '0') db.presence[tid] = String(data.cc ?? '')
+    return { code: 1, msg: 'ok', data: '' }
+  },
+
+  '/setPushIfo': ({ data, user, db }) => {
+    if (!user) return { code: 0, msg: '请先登录', data: '' }
+    db.pushClients[String(user.id)] = { clientid: String(data.clientid ?? ''), token: String(data.token ?? '') }
+    return { code: 1, msg: 'ok', data: '' }
   },
 
   '/juliang/firstOpen': ({ data, db }) => {

@@ -8,6 +8,8 @@ import { markPageShown } from './pageClock'
 import { useAppStore } from './store'
 import { common } from './utils/common'
 import { request } from './utils/request'
+import { route } from './navigation'
+import { cloudIdentity } from '@/platform/cloudIdentity'
 
 afterEach(() => vi.useRealTimers())
 
@@ -27,6 +29,8 @@ describe('app services', () => {
     expect(props.$request).toBe(request)
     expect(props.$common).toBe(common)
     expect(props.$store).toBe(useAppStore(pinia))
+    expect(props.$route).toBe(route)
+    expect(props.$cloudIdentity).toBe(cloudIdentity)
 
     markPageShown()
     vi.advanceTimersByTime(1500)
@@ -38,6 +42,14 @@ describe('app services', () => {
     await nextTick()
     expect(root.textContent).toBe('2000|2000|80')
     vueApp.unmount()
+  })
+
+  it("the cloud identity client's logout ends its session on the device", async () => {
+    setHost(createMemoryHost())
+    cloudIdentity.keepSession('cloud-token')
+    expect(cloudIdentity.signedIn).toBe(true)
+    await cloudIdentity.logout()
+    expect(cloudIdentity.signedIn).toBe(false)
   })
 
   it.each([

@@ -45,6 +45,9 @@ describe('the app started headless', () => {
     ])
     const registration = app.requests('/setPushIfo').at(-1)
     expect(registration?.headers.storeid).toBe(String(merchant.store_list[0].qid))
+    // The backend took both reports.
+    expect(app.backend.db.presence).toEqual({ [merchant.store_list[0].qid]: 'zaixian' })
+    expect(Object.keys(app.backend.db.pushClients)).toEqual([String(merchant.id)])
   })
 
   it('a refused refresh leaves the device signed out without a message', async () => {

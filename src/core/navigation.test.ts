@@ -34,9 +34,24 @@ describe('navigation rules', () => {
     expect(app.stack).toEqual(['/pages/index/releaseList'])
   })
 
+  it("a page opened alone by a link goes home on the browser's back button, and forward keeps home", async () => {
+    const app = await bootApp({ url: '/pagesB/index/releaseDetail?id=7' })
+    await app.open('/pagesA/account/xinxi')
+    await app.browserBack()
+    expect(app.stack).toEqual(['/pagesB/index/releaseDetail?id=7'])
+    await app.browserBack()
+    expect(app.stack).toEqual(['/pages/index/releaseList'])
+    expect(app.host.history.currentHash()).toBe('/pages/index/releaseList')
+    app.host.history.go(1)
+    await app.flush()
+    expect(app.stack).toEqual(['/pages/index/releaseList'])
+    expect(app.host.history.currentHash()).toBe('/pages/index/releaseList')
+  })
+
   it.each([
+    [undefined, false],
     ['', false],
-    ['0', false],
+    ['0', true],
     ['12', true],
   ])('shareMemberId %j marks a page entered from a share: %s', (id, shared) => {
     expect(isEnteredFromShare({ shareMemberId: id })).toBe(shared)

@@ -13,10 +13,10 @@ export function backAction(enteredFromShare = false): Promise<boolean> {
   return navigateBack()
 }
 
-/** True for a page opened with a share's `shareMemberId`. */
+/** True for a page opened with a non-empty `shareMemberId`, the mark of a share. */
 export function isEnteredFromShare(query: Record<string, string | undefined>): boolean {
   const id = query.shareMemberId
-  return id !== undefined && id !== '' && id !== '0'
+  return id !== undefined && id !== ''
 }
 
 function withSlash(path: string): string {

@@ -60,7 +60,8 @@ export function httpRequest(options: HttpRequestOptions): Promise<HttpResponse> 
   } else {
     body = JSON.stringify(data)
   }
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...options.header }
+  // Only a request with a body says what the body is.
+  const headers: Record<string, string> = body === undefined ? { ...options.header } : { 'content-type': 'application/json', ...options.header }
   const controller = new AbortController()
   const timeout = options.timeout ?? NETWORK_TIMEOUT_MS
 

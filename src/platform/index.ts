@@ -36,3 +36,4 @@ export { setTimeout, clearTimeout, setInterval, clearInterval, now, delay } from
 export { getSystemInfoSync, systemName, type SystemInfo, type SystemName } from './device'
 export { closeSplashscreen } from './splash'
 export { openWebPage, isWebAddress } from './webview'
+export { cloudIdentity, type CloudIdentityClient } from './cloudIdentity'

@@ -80,6 +80,13 @@ function ensureMultiple(): void {
   }
 }
 
+/**
+ * Dialogs, and above them toasts and loading indicators, are drawn over the splash cover (z-index
+ * 10000 in index.html), so that what start-up asks or reports, such as the privacy consent, is seen.
+ */
+export const DIALOG_Z_INDEX = 10010
+const TOAST_Z_INDEX = 10020
+
 export function showToast(options: ToastOptions | string): void {
   const opts = typeof options === 'string' ? { title: options } : options
   ensureMultiple()
@@ -92,6 +99,7 @@ export function showToast(options: ToastOptions | string): void {
     duration: opts.duration ?? 1500,
     forbidClick: opts.mask ?? false,
     wordBreak: 'break-word',
+    zIndex: TOAST_Z_INDEX,
   })
 }
 
@@ -106,7 +114,7 @@ export function showLoading(options: LoadingOptions = {}): void {
   const title = options.title ?? ''
   const mask = options.mask ?? false
   feedback.loading = { title, mask }
-  loadingHandle = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  loadingHandle = showLoadingToast({ message: title, forbidClick: mask, duration: 0, zIndex: TOAST_Z_INDEX })
 }
 
 export function hideLoading(): void {

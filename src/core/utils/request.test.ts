@@ -51,6 +51,12 @@ describe('request headers', () => {
     const { token, StoreId } = sent[0].headers
     expect({ ...(token !== undefined && { token }), ...(StoreId !== undefined && { StoreId }) }).toEqual(expected)
   })
+
+  it('only a request with a body says it is JSON', async () => {
+    await request({ url: '/coupon/couponList', data: {} })
+    await request({ url: '/releaseList', method: 'post', data: {} })
+    expect(sent.map((r) => r.headers['content-type'])).toEqual([undefined, 'application/json'])
+  })
 })
 
 describe('request fields', () => {

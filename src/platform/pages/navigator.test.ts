@@ -270,6 +270,45 @@ describe('page runner', () => {
     expect(routes()).toEqual(['pages/index/releaseList', 'pagesA/account/xinxi'])
   })
 
+  it('a navigation asked for by a page hook runs right after the one that fired it', async () => {
+    await start()
+    const bounce = { armed: false }
+    const answers: Array<Promise<boolean>> = []
+    const hookPage = (name: string, hook: (fn: () => void) => void, go: () => Promise<boolean>, when = () => true) =>
+      defineComponent({
+        setup() {
+          hook(() => {
+            if (when()) answers.push(go())
+          })
+          return () => h('div', name)
+        },
+      })
+    const forwarding: PageEntry = {
+      ...entry('/pages/index/homeIndex', { ownBar: true }),
+      load: async () => ({ default: hookPage('forwarding', onLoad, () => redirectTo('/pagesA/account/xinxi')) }),
+    }
+    const bouncing: PageEntry = {
+      ...entry('/pages/index/koubei', { ownBar: true }),
+      load: async () => ({ default: hookPage('bouncing', onShow, () => switchTab('/pages/index/my'), () => bounce.armed) }),
+    }
+    registerPages([...PAGES, forwarding, bouncing], TABS)
+
+    // A page that replaces itself as it loads.
+    expect(await navigateTo('/pages/index/homeIndex')).toBe(true)
+    await settle()
+    expect(await Promise.all(answers)).toEqual([true])
+    expect(routes()).toEqual(['pages/index/releaseList', 'pagesA/account/xinxi'])
+
+    // A page that sends the user to a tab when it shows again.
+    await navigateTo('/pages/index/koubei')
+    await navigateTo('/pagesA/account/tuisong')
+    bounce.armed = true
+    expect(await navigateBack()).toBe(true)
+    await settle()
+    expect(await Promise.all(answers)).toEqual([true, true])
+    expect(routes()).toEqual(['pages/index/my'])
+  })
+
   it('refuses to open a tab page or an unknown path', async () => {
     await start()
     expect(await navigateTo('/pages/index/my')).toBe(false)

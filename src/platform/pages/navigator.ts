@@ -1,6 +1,8 @@
 // Runs the page stack: resolves a navigation's page, computes the transition and applies its
-// effects (page hooks, scroll, the address bar) in order. One navigation runs at a time; a second
-// one started meanwhile (a double tap) is dropped.
+// effects (page hooks, scroll, the address bar) in order. One navigation runs at a time. A second
+// one started while the first still loads its page (a double tap) is dropped; one that a page asks
+// for from its hooks while the first is being applied (a page that replaces itself on load, a show
+// hook that sends the user home) runs right after it.
 import { nextTick, reactive, markRaw, type Component } from 'vue'
 import { host } from '../host'
 import { now, setTimeout } from '../timers'
@@ -36,7 +38,11 @@ const components = new Map<number, Component>()
 const contexts = new Map<number, PageContext>()
 const loadedModules = new Map<string, Component>()
 let nav: NavState = emptyNavState()
-let busy = false
+type Phase = 'idle' | 'preparing' | 'applying'
+let phase: Phase = 'idle'
+type Build = () => Promise<{ action: NavAction; component?: Component } | null>
+/** Navigations asked for by page hooks while the navigation that fired them was being applied. */
+const chained: Array<{ build: Build; resolve: (done: boolean) => void }> = []
 /** Page modules being fetched right now. */
 let modulesLoading = 0
 /** Bumped when the navigator is reset, so a navigation begun before it lands nowhere. */
@@ -44,7 +50,7 @@ let generation = 0
 let expectedPops = 0
 let popWaiters: Array<() => void> = []
 /** History moves that arrived while a navigation ran: a depth of ours, or an address typed in. */
-const queuedPops: Array<number | string> = []
+const queuedPops: Array<{ depth: number; url: string } | string> = []
 let listening = false
 let pageShownListener: ((at: number) => void) | null = null
 
@@ -213,33 +219,45 @@ async function run(action: NavAction, component?: Component): Promise<boolean> {
 }
 
 /** Runs one navigation under the lock; answers false when it was dropped or failed. */
-async function navigate(build: () => Promise<{ action: NavAction; component?: Component } | null>): Promise<boolean> {
-  if (busy) {
+function navigate(build: Build): Promise<boolean> {
+  if (phase === 'applying') return new Promise((resolve) => chained.push({ build, resolve }))
+  if (phase === 'preparing') {
     console.warn('navigation dropped: another one is still running')
-    return false
+    return Promise.resolve(false)
   }
-  busy = true
+  return runLocked(build)
+}
+
+async function runLocked(build: Build): Promise<boolean> {
+  phase = 'preparing'
   const started = generation
   try {
     const prepared = await build()
     if (!prepared || started !== generation) return false
+    phase = 'applying'
     return await run(prepared.action, prepared.component)
   } catch (error) {
     console.error('navigation failed', error)
     return false
   } finally {
     if (started === generation) {
-      busy = false
-      void drainPops()
+      phase = 'idle'
+      const next = chained.shift()
+      if (next) void runLocked(next.build).then(next.resolve)
+      else void drainPops()
     }
   }
 }
 
 async function drainPops(): Promise<void> {
-  while (!busy && queuedPops.length > 0) {
-    const move = queuedPops.shift() as number | string
-    if (typeof move === 'number') {
-      await navigate(async () => ({ action: { type: 'popTo', depth: move } }))
+  while (phase === 'idle' && queuedPops.length > 0) {
+    const move = queuedPops.shift() as (typeof queuedPops)[number]
+    if (typeof move !== 'string') {
+      await navigate(async () => {
+        const home = homeTarget()
+        const component = move.depth === 0 ? await componentFor(home.path) : undefined
+        return { action: { type: 'popTo', depth: move.depth, url: move.url, home }, component }
+      })
     } else {
       await openAddress(move)
     }
@@ -305,7 +323,9 @@ export function reLaunch(input: UrlOrOptions<PageUrl>): Promise<boolean> {
 export function navigateBack(options: { delta?: number } = {}): Promise<boolean> {
   return navigate(async () => {
     const home = homeTarget()
-    return { action: { type: 'navigateBack', delta: options.delta ?? 1, home }, component: await componentFor(home.path) }
+    // The home tab's page is needed only when nothing lies below.
+    const component = nav.stack.length <= 1 ? await componentFor(home.path) : undefined
+    return { action: { type: 'navigateBack', delta: options.delta ?? 1, home }, component }
   })
 }
 
@@ -347,7 +367,7 @@ function listenToHistory(): void {
       return
     }
     // An address edited by hand carries no state of ours: it opens its page alone, like a deep link.
-    queuedPops.push(isHistoryState(state) ? state.depth : host().history.currentHash())
+    queuedPops.push(isHistoryState(state) ? { depth: state.depth, url: state.url } : host().history.currentHash())
     void drainPops()
   })
 }
@@ -372,10 +392,14 @@ export function launchPages(entryPath: string): Promise<boolean> {
   const address = isHistoryState(state) ? state.url : host().history.currentHash()
   const wanted = address ? parsePageUrl(address).path : ''
   const url = wanted && registry.pages.has(wanted) ? address : entryPath
+  // A link that opens a page alone gets the home tab's entry beneath it, so the browser's back
+  // button shows the home tab. After a reload that entry is already there.
+  const arriving = !isHistoryState(state)
   return navigate(async () => {
     const target = resolveTarget(url)
     if (!target) return null
-    return { action: { type: 'launch', target }, component: await componentFor(target.path) }
+    const home = arriving && !target.tab ? homeTarget() : undefined
+    return { action: { type: 'launch', target, home }, component: await componentFor(target.path) }
   })
 }
 
@@ -433,7 +457,8 @@ export function resetNavigator(): void {
   for (const key of Object.keys(view.tabBadges)) delete view.tabBadges[Number(key)]
   components.clear()
   contexts.clear()
-  busy = false
+  phase = 'idle'
+  for (const waiting of chained.splice(0)) waiting.resolve(false)
   expectedPops = 0
   popWaiters = []
   queuedPops.length = 0

@@ -142,6 +142,45 @@ describe('page stack transitions', () => {
     expect(brief(effects)).toEqual(['unload:/c', 'unload:/b', 'show:/a', 'restoreScroll:/a'])
   })
 
+  describe('a page opened alone by a link has the home tab beneath it in the history', () => {
+    const linked = page('/detail?id=7')
+    const arrive = { type: 'launch', target: linked, home: HOME } as const
+
+    it('launch writes the home entry, then the page above it', () => {
+      const { state, effects } = play(arrive)
+      expect(state.homeBelow).toBe(true)
+      expect(brief(effects)).toEqual(['create:/detail', 'load:/detail', 'show:/detail', 'historyReplace:/home@0', 'historyPush:/detail?id=7@1'])
+    })
+
+    it.each([
+      ['the back action', [{ type: 'navigateBack', delta: 1, home: HOME }], ['historyGo:-1', 'historyReplace:/home@1']],
+      ['the browser back button', [{ type: 'popTo', depth: 0, url: '/home', home: HOME }], ['historyReplace:/home@1']],
+      [
+        'a browser jump from further up',
+        [{ type: 'navigateTo', target: page('/a') }, { type: 'popTo', depth: 0, url: '/home', home: HOME }],
+        ['historyReplace:/home@1'],
+      ],
+      ['a tab switch', [{ type: 'switchTab', target: ORDERS }], ['historyGo:-1', 'historyReplace:/orders@1']],
+    ] as Array<[string, NavAction[], string[]]>)('%s leads to the first entry', (_name, actions, history) => {
+      const { state, effects } = play(arrive, ...actions)
+      expect(state.homeBelow).toBe(false)
+      expect(state.stack).toHaveLength(1)
+      expect(brief(effects).filter((e) => e.startsWith('history'))).toEqual(history)
+    })
+
+    it('forward again to the closed page keeps the home tab and rewrites the address', () => {
+      const { state, effects } = play(arrive, { type: 'popTo', depth: 0, url: '/home', home: HOME }, { type: 'popTo', depth: 1, url: '/detail?id=7', home: HOME })
+      expect(paths(state)).toEqual(['/home'])
+      expect(brief(effects)).toEqual(['historyReplace:/home@1'])
+    })
+
+    it('a tab page opened by a link needs nothing beneath it', () => {
+      const { state, effects } = play({ type: 'launch', target: ORDERS, home: HOME })
+      expect(state.homeBelow).toBe(false)
+      expect(brief(effects).filter((e) => e.startsWith('history'))).toEqual(['historyReplace:/orders@1'])
+    })
+  })
+
   it('a forward move keeps the current page and rewrites the address', () => {
     const { state, effects } = play({ type: 'launch', target: HOME }, { type: 'popTo', depth: 3 })
     expect(paths(state)).toEqual(['/home'])

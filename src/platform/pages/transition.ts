@@ -9,6 +9,11 @@ export interface NavState {
   /** Tab pages switched away from: alive, off the stack, shown again without a second load. */
   parked: StackPage[]
   nextId: number
+  /**
+   * A history entry of the home tab lies under the first page (a page opened alone by a link), so
+   * the browser's back button from it shows the home tab instead of leaving the app.
+   */
+  homeBelow: boolean
 }
 
 /** Where a navigation leads. */
@@ -29,15 +34,19 @@ export interface StackPage extends PageTarget {
 }
 
 export type NavAction =
-  | { type: 'launch'; target: PageTarget }
+  /** The first page; with `home`, a page opened alone gets an entry of the home tab beneath it. */
+  | { type: 'launch'; target: PageTarget; home?: PageTarget }
   | { type: 'navigateTo'; target: PageTarget }
   | { type: 'redirectTo'; target: PageTarget }
   | { type: 'switchTab'; target: PageTarget }
   | { type: 'reLaunch'; target: PageTarget }
   /** Back by `delta` pages; with no page below, the `home` tab is shown. */
   | { type: 'navigateBack'; delta: number; home: PageTarget }
-  /** The browser moved to the history entry of stack depth `depth`. */
-  | { type: 'popTo'; depth: number }
+  /**
+   * The browser moved to the history entry of stack depth `depth` (with the address it holds).
+   * Depth 0 is the home tab's entry beneath a page opened alone.
+   */
+  | { type: 'popTo'; depth: number; url?: string; home?: PageTarget }
 
 export type Effect =
   | { kind: 'create'; page: StackPage }
@@ -57,7 +66,7 @@ export interface TransitionResult {
 }
 
 export function emptyNavState(): NavState {
-  return { stack: [], parked: [], nextId: 1 }
+  return { stack: [], parked: [], nextId: 1, homeBelow: false }
 }
 
 function newPage(state: NavState, target: PageTarget): { page: StackPage; nextId: number } {
@@ -91,10 +100,14 @@ function unloadTopDown(pages: StackPage[]): Effect[] {
   return [...pages].reverse().map((page) => ({ kind: 'unload', page }) as const)
 }
 
-/** History moves that bring the browser back from depth `from` to the entry of depth 1. */
-function historyToFirst(from: number, url: string): Effect[] {
+/**
+ * History moves that bring the browser back from depth `from` to the first entry (the home tab's
+ * entry of depth 0 when there is one) and write `url` into it as depth 1.
+ */
+function historyToFirst(from: number, url: string, homeBelow: boolean): Effect[] {
+  const first = homeBelow ? 0 : 1
   const effects: Effect[] = []
-  if (from > 1) effects.push({ kind: 'historyGo', delta: -(from - 1) })
+  if (from > first) effects.push({ kind: 'historyGo', delta: -(from - first) })
   effects.push({ kind: 'historyReplace', url, depth: 1 })
   return effects
 }
@@ -109,8 +122,19 @@ export function transition(state: NavState, action: NavAction): TransitionResult
     case 'launch': {
       if (stack.length > 0) return noChange(state)
       const { page, nextId } = newPage(state, action.target)
+      const home = action.home
+      if (home && !page.tab) {
+        return {
+          state: { stack: [page], parked: state.parked, nextId, homeBelow: true },
+          effects: [
+            ...openFresh(page),
+            { kind: 'historyReplace', url: home.url, depth: 0 },
+            { kind: 'historyPush', url: page.url, depth: 1 },
+          ],
+        }
+      }
       return {
-        state: { stack: [page], parked: state.parked, nextId },
+        state: { stack: [page], parked: state.parked, nextId, homeBelow: false },
         effects: [...openFresh(page), { kind: 'historyReplace', url: page.url, depth: 1 }],
       }
     }
@@ -120,7 +144,7 @@ export function transition(state: NavState, action: NavAction): TransitionResult
       const { page, nextId } = newPage(state, action.target)
       const effects: Effect[] = top ? leave(top) : []
       effects.push(...openFresh(page), { kind: 'historyPush', url: page.url, depth: stack.length + 1 })
-      return { state: { stack: [...stack, page], parked: state.parked, nextId }, effects }
+      return { state: { ...state, stack: [...stack, page], nextId }, effects }
     }
 
     case 'redirectTo': {
@@ -130,7 +154,7 @@ export function transition(state: NavState, action: NavAction): TransitionResult
       const effects: Effect[] = top ? [{ kind: 'unload', page: top }] : []
       const depth = below.length + 1
       effects.push(...openFresh(page), { kind: 'historyReplace', url: page.url, depth })
-      return { state: { stack: [...below, page], parked: state.parked, nextId }, effects }
+      return { state: { ...state, stack: [...below, page], nextId }, effects }
     }
 
     case 'switchTab': {
@@ -167,15 +191,15 @@ export function transition(state: NavState, action: NavAction): TransitionResult
           effects.push(...openFresh(shown))
         }
       }
-      effects.push(...historyToFirst(stack.length, shown.url))
-      return { state: { stack: [shown], parked, nextId }, effects }
+      effects.push(...historyToFirst(stack.length, shown.url, state.homeBelow))
+      return { state: { stack: [shown], parked, nextId, homeBelow: false }, effects }
     }
 
     case 'reLaunch': {
       const { page, nextId } = newPage(state, action.target)
       const effects: Effect[] = [...unloadTopDown(stack), ...unloadTopDown(state.parked)]
-      effects.push(...openFresh(page), ...historyToFirst(stack.length, page.url))
-      return { state: { stack: [page], parked: [], nextId }, effects }
+      effects.push(...openFresh(page), ...historyToFirst(stack.length, page.url, state.homeBelow))
+      return { state: { stack: [page], parked: [], nextId, homeBelow: false }, effects }
     }
 
     case 'navigateBack': {
@@ -189,23 +213,29 @@ export function transition(state: NavState, action: NavAction): TransitionResult
       const remaining = stack.slice(0, stack.length - count)
       const shown = remaining[remaining.length - 1]
       return {
-        state: { stack: remaining, parked: state.parked, nextId: state.nextId },
+        state: { ...state, stack: remaining },
         effects: [...unloadTopDown(closing), ...comeBack(shown), { kind: 'historyGo', delta: -count }],
       }
     }
 
     case 'popTo': {
       const depth = Math.floor(action.depth)
-      if (!top || depth < 1) return noChange(state)
+      if (!top || depth < 0) return noChange(state)
+      if (depth === 0) {
+        // Back past a page opened alone: the browser already stands on the home tab's entry.
+        if (!action.home || (top.tab && top.path === action.home.path && stack.length === 1)) return noChange(state)
+        const home = transition({ ...state, homeBelow: false }, { type: 'switchTab', target: action.home })
+        return { state: home.state, effects: home.effects.filter((effect) => effect.kind !== 'historyGo') }
+      }
       if (depth >= stack.length) {
         // Forward moves cannot bring closed pages back: keep the address on the page that shows.
-        if (depth === stack.length) return noChange(state)
+        if (depth === stack.length && (action.url === undefined || action.url === top.url)) return noChange(state)
         return { state, effects: [{ kind: 'historyReplace', url: top.url, depth: stack.length }] }
       }
       const closing = stack.slice(depth)
       const remaining = stack.slice(0, depth)
       return {
-        state: { stack: remaining, parked: state.parked, nextId: state.nextId },
+        state: { ...state, stack: remaining },
         effects: [...unloadTopDown(closing), ...comeBack(remaining[remaining.length - 1])],
       }
     }
