@@ -200,6 +200,7 @@ describe('first-open report at launch', () => {
   type Case = [string, string, Partial<AdvertisingIds>, boolean, Script, string | null, boolean, string]
   it.each<Case>([
     ['code 1 / data 2 marks the douyin install', ANDROID, { oaid: 'OA-1' }, false, { code: 1, data: 2 }, 'OA-1', true, 'douyin'],
+    ['a code and data written as texts count the same', ANDROID, { oaid: 'OA-1' }, false, { code: '1', data: '2' }, 'OA-1', true, 'douyin'],
     ['code 1 / data 1 sets only the flag', ANDROID, { oaid: 'OA-1' }, false, { code: 1, data: 1 }, 'OA-1', true, ''],
     ['another code still sets the flag', ANDROID, { oaid: 'OA-1' }, false, { code: 0, msg: 'x' }, 'OA-1', true, ''],
     ['a failed send keeps the install unreported', ANDROID, { oaid: 'OA-1' }, false, 'fail', 'OA-1', false, ''],

@@ -4,7 +4,7 @@
 import { requestOaid, systemName } from '@/platform/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { now } from '@/platform/timers'
-import { request, type ApiAnswer } from '@/core/utils/request'
+import { request, answerCodeIs, type ApiAnswer } from '@/core/utils/request'
 import { md5Hex } from '@/core/utils/signature'
 import { getIdfaIdfv, usableIdfa } from './deviceIds'
 
@@ -29,7 +29,7 @@ export function wxAdPassBackSubscribe(_value?: unknown): void {}
 function sendFirstOpen(deviceClientId: string): Promise<void> {
   return request<ApiAnswer>({ url: '/juliang/firstOpen', method: 'post', data: { deviceClientId } }).then(
     (answer) => {
-      if (answer?.code === 1 && answer.data === 2) setStorageSync('downloadSource', 'douyin')
+      if (answerCodeIs(answer, 1) && Number(answer.data) === 2) setStorageSync('downloadSource', 'douyin')
       // Whatever it says, an answer completes the report for the life of the install.
       setStorageSync('isFirstOpenApp', true)
     },

@@ -29,8 +29,8 @@ beforeEach(() => {
 })
 
 describe('tokenLogin', () => {
-  it('stores the refreshed record, chooses the identity and mirrors the login', async () => {
-    backend({ code: 1, msg: 'ok', data: NEW })
+  it.each([1, '1'])('stores the refreshed record (code %j), chooses the identity and mirrors the login', async (code) => {
+    backend({ code, msg: 'ok', data: NEW })
     setStorageSync('userInfo', OLD)
     await expect(tokenLogin()).resolves.toEqual(NEW)
     const state = useAppStore()

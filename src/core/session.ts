@@ -2,7 +2,7 @@
 // The device is signed in exactly while that record is a non-empty record.
 // Only what start-up needs lives here so far; the sign-in flows, logout and the login gate join it.
 import { isFilledRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { request, type ApiAnswer } from '@/core/utils/request'
+import { request, answerCodeIs, type ApiAnswer } from '@/core/utils/request'
 import { useAppStore } from './store'
 import { getUserInfo } from './storedUser'
 import { setStoreData } from './identity'
@@ -33,7 +33,7 @@ export async function tokenLogin(): Promise<UserInfo> {
     return Promise.reject()
   }
   const data = answer && typeof answer === 'object' ? answer.data : undefined
-  if (answer?.code === 1 && isFilledRecord(data)) {
+  if (answerCodeIs(answer, 1) && isFilledRecord(data)) {
     setUserInfo(data)
     return getUserInfo() || Promise.reject()
   }

@@ -35,6 +35,13 @@ export interface ApiAnswer<D = unknown> {
   [field: string]: unknown
 }
 
+/** True when the answer's `code` is `expected`; some endpoints write the code as a text. */
+export function answerCodeIs(answer: unknown, expected: number): boolean {
+  if (typeof answer !== 'object' || answer === null) return false
+  const code = (answer as ApiAnswer).code
+  return code !== undefined && code !== '' && Number(code) === expected
+}
+
 /** How a request fails when the backend answered with a status other than 200. */
 export interface StatusFailure extends HttpFailure {
   statusCode: number
