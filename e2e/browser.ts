@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { USER_AGENTS, type TestSystem } from '../test/userAgents'
 
 export function findChromium(): string {
   const named = process.env.CHROMIUM_PATH
@@ -28,13 +29,8 @@ export interface PhoneSession {
   close(): Promise<void>
 }
 
-const USER_AGENTS = {
-  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
-  android:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
-}
 
-export async function openPhone(system: keyof typeof USER_AGENTS = 'ios'): Promise<PhoneSession> {
+export async function openPhone(system: Exclude<TestSystem, 'other'> = 'ios'): Promise<PhoneSession> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

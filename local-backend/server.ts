@@ -23,7 +23,7 @@ export interface RunningServer {
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1'
-  const backend = createBackend({ ...options, distDir: options.distDir ?? join(REPO_ROOT, 'dist') })
+  const backend = createBackend(options)
   const server = createServer((req, res) => void serveNode(backend.handle, req, res))
   return new Promise((resolveStart, rejectStart) => {
     server.once('error', rejectStart)

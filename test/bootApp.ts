@@ -14,17 +14,13 @@ import { createHendora, startHendora } from '@/core/boot'
 import { useAppStore } from '@/core/store'
 import type { PageUrl } from '@/core/pageTable'
 import { createMemoryHost, MemoryHistory, MemoryStorage, type MemoryHost } from './memoryHost'
+import { USER_AGENTS, type TestSystem } from './userAgents'
 
 // Taken before any test fakes the clock: a page module still being compiled needs real time.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis)
 const realPause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms))
 const MODULE_WAIT_MS = 10_000
 
-const USER_AGENTS = {
-  android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36',
-  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  other: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
-} as const
 
 export interface BootOptions {
   /** A signed-in user: the stored user record of a previous run. */
@@ -33,7 +29,7 @@ export interface BootOptions {
   storage?: Record<string, unknown>
   /** The address the app is opened at, such as "/pagesB/index/releaseDetail?id=7" (a deep link). */
   url?: string
-  system?: keyof typeof USER_AGENTS
+  system?: TestSystem
   /** Whether the privacy terms were agreed on an earlier run (default true). */
   consented?: boolean
   /** The clock at start (default 2027-01-01 09:00 local time). */
@@ -76,13 +72,9 @@ function normalise(text: string | null | undefined): string {
   return (text ?? '').replace(/\s+/g, ' ').trim()
 }
 
-function ownText(el: Element): string {
-  return normalise(el.textContent)
-}
-
 function findByText(roots: Element[], text: string): HTMLElement | null {
   for (const root of roots) {
-    const candidates = [root, ...Array.from(root.querySelectorAll('*'))].filter((el) => ownText(el) === text)
+    const candidates = [root, ...Array.from(root.querySelectorAll('*'))].filter((el) => normalise(el.textContent) === text)
     // The deepest match is the element the user sees; its ancestors only contain it.
     const deepest = candidates.filter((el) => !candidates.some((other) => other !== el && el.contains(other)))
     if (deepest.length > 0) return deepest[deepest.length - 1] as HTMLElement

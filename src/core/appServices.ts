@@ -9,7 +9,7 @@ import { request } from '@/core/utils/request'
 import { common, type Common } from '@/core/utils/common'
 import { useAppStore, type AppStore } from './store'
 import { now } from '@/platform/timers'
-import { getCurrentPages } from '@/platform/pages/navigator'
+import { currentPage } from '@/platform/pages/navigator'
 import { currentPageShownAt } from './pageClock'
 import { route } from './navigation'
 
@@ -19,13 +19,8 @@ export function getRemainTimeHs(): number {
 }
 
 /** The `task_award_tag` with which the coin task centre opened the current page, or the empty text. */
-export function getTaskAwardTag(query: Record<string, string | undefined> | null = currentQuery()): string {
+export function getTaskAwardTag(query: Record<string, string | undefined> | null = currentPage()?.query ?? null): string {
   return query?.task_award_tag ?? ''
-}
-
-function currentQuery(): Record<string, string> | null {
-  const pages = getCurrentPages()
-  return pages.length > 0 ? pages[pages.length - 1].options : null
 }
 
 export function toast(text: string): void {

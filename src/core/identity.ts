@@ -62,10 +62,7 @@ export function setStoreData(tenantId?: TenantId, goOnline = true): void {
   let found: StoreRecord | undefined
   if (stores.length > 0 && tenantNumber(tid) > 0) {
     const match = stores.find((store) => String(store.qid) === String(tid))
-    if (match) {
-      found = withShopType(match, user)
-      setStorageSync('userSelectStoreData', found)
-    }
+    if (match) found = withShopType(match, user)
   } else if (stores.length === 0) {
     removeStoreData()
   }

@@ -8,13 +8,13 @@ import {
   SIGNIN_PATHS,
   TAB_PATHS,
   appConfig,
-  findPage,
   pageTable,
   type PageUrl,
 } from './pageTable'
-import type { WindowSettings } from '@/platform/pages/types'
+import type { PageEntry, WindowSettings } from '@/platform/pages/types'
 
 const paths = pageTable.map((entry) => entry.path)
+const findPage = (path: string): PageEntry | undefined => pageTable.find((entry) => entry.path === path)
 
 describe('page table', () => {
   it('lists 121 distinct full paths', () => {

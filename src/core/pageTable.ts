@@ -156,13 +156,6 @@ export type PagePath = (typeof pageTable)[number]['path']
 /** What navigation takes: a page's path, optionally followed by "?" and name=value pairs joined by "&". */
 export type PageUrl = PagePath | `${PagePath}?${string}`
 
-const byPath: ReadonlyMap<string, PageEntry> = new Map(pageTable.map((entry) => [entry.path, entry]))
-
-/** The page registered at exactly this path (no query), if any. */
-export function findPage(path: string): PageEntry | undefined {
-  return byPath.get(path)
-}
-
 /** Window settings every page inherits unless it sets its own. */
 export const GLOBAL_WINDOW = Object.freeze({
   title: DEFAULT_TITLE,

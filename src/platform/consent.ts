@@ -22,16 +22,14 @@ export async function ensurePrivacyConsent(): Promise<boolean> {
     { text: '《服务协议》', url: SERVICE_AGREEMENT_URL },
     { text: '《隐私政策》', url: PRIVACY_POLICY_URL },
   ]
-  for (;;) {
-    const first = await showModal({ title: CONSENT_TITLE, content: CONSENT_MESSAGE, links, confirmText: '同意', cancelText: '不同意' })
-    if (!first.confirm) {
-      const second = await showModal({ title: REMINDER_TITLE, content: REMINDER_MESSAGE, confirmText: '同意', cancelText: '不同意并退出' })
-      if (!second.confirm) {
-        host().exit()
-        return false
-      }
+  const first = await showModal({ title: CONSENT_TITLE, content: CONSENT_MESSAGE, links, confirmText: '同意', cancelText: '不同意' })
+  if (!first.confirm) {
+    const second = await showModal({ title: REMINDER_TITLE, content: REMINDER_MESSAGE, confirmText: '同意', cancelText: '不同意并退出' })
+    if (!second.confirm) {
+      host().exit()
+      return false
     }
-    setStorageSync(CONSENT_KEY, true)
-    return true
   }
+  setStorageSync(CONSENT_KEY, true)
+  return true
 }

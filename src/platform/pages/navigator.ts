@@ -40,7 +40,8 @@ const loadedModules = new Map<string, Component>()
 let nav: NavState = emptyNavState()
 type Phase = 'idle' | 'preparing' | 'applying'
 let phase: Phase = 'idle'
-type Build = () => Promise<{ action: NavAction; component?: Component } | null>
+type Prepared = { action: NavAction; component?: Component }
+type Build = () => Promise<Prepared | null>
 /** Navigations asked for by page hooks while the navigation that fired them was being applied. */
 const chained: Array<{ build: Build; resolve: (done: boolean) => void }> = []
 /** Page modules being fetched right now. */
@@ -113,6 +114,18 @@ async function componentFor(path: string): Promise<Component> {
   return component
 }
 
+/** A page came to the top: its clock restarts and its show hooks run. */
+function showPage(ctx: PageContext): void {
+  ctx.shownAt = now()
+  pageShownListener?.(ctx.shownAt)
+  fireHook(ctx, 'show')
+}
+
+/** An action that opens `target`, with the target's page component loaded. */
+async function opening(action: Extract<NavAction, { target: PageTarget }>): Promise<Prepared> {
+  return { action, component: await componentFor(action.target.path) }
+}
+
 function waitForPop(): Promise<void> {
   return new Promise((resolve) => {
     let done = false
@@ -175,11 +188,7 @@ async function applyEffects(next: NavState, effects: ReturnType<typeof transitio
       case 'show': {
         await commit()
         const ctx = contexts.get(effect.page.id)
-        if (ctx) {
-          ctx.shownAt = now()
-          pageShownListener?.(ctx.shownAt)
-          fireHook(ctx, 'show')
-        }
+        if (ctx) showPage(ctx)
         break
       }
       case 'restoreScroll': {
@@ -189,11 +198,12 @@ async function applyEffects(next: NavState, effects: ReturnType<typeof transitio
         break
       }
       case 'historyPush':
-        host().history.push(effect.url, { hendora: 1, depth: effect.depth, url: effect.url } satisfies HistoryState)
+      case 'historyReplace': {
+        const state: HistoryState = { hendora: 1, depth: effect.depth, url: effect.url }
+        if (effect.kind === 'historyPush') host().history.push(effect.url, state)
+        else host().history.replace(effect.url, state)
         break
-      case 'historyReplace':
-        host().history.replace(effect.url, { hendora: 1, depth: effect.depth, url: effect.url } satisfies HistoryState)
-        break
+      }
       case 'historyGo': {
         expectedPops++
         const popped = waitForPop()
@@ -287,7 +297,7 @@ function opener(type: 'navigateTo' | 'redirectTo') {
         console.warn(`${url} is a tab page: switch to it instead`)
         return null
       }
-      return { action: { type, target }, component: await componentFor(target.path) }
+      return opening({ type, target })
     })
 }
 
@@ -306,7 +316,7 @@ export function switchTab(input: UrlOrOptions<PageUrl>): Promise<boolean> {
       console.warn(`${target.path} is not a tab page`)
       return null
     }
-    return { action: { type: 'switchTab', target }, component: await componentFor(target.path) }
+    return opening({ type: 'switchTab', target })
   })
 }
 
@@ -315,7 +325,7 @@ export function reLaunch(input: UrlOrOptions<PageUrl>): Promise<boolean> {
   return navigate(async () => {
     const target = resolveTarget(optionsOf(input).url)
     if (!target) return null
-    return { action: { type: 'reLaunch', target }, component: await componentFor(target.path) }
+    return opening({ type: 'reLaunch', target })
   })
 }
 
@@ -356,6 +366,12 @@ export function currentPage(): StackPage | undefined {
   return nav.stack[nav.stack.length - 1]
 }
 
+/** The context of the page on top, if any. */
+export function currentContext(): PageContext | undefined {
+  const top = currentPage()
+  return top && contexts.get(top.id)
+}
+
 function listenToHistory(): void {
   if (listening) return
   listening = true
@@ -381,7 +397,7 @@ async function openAddress(address: string): Promise<void> {
   await navigate(async () => {
     const target = resolveTarget(address)
     if (!target) return null
-    return { action: { type: 'reLaunch', target }, component: await componentFor(target.path) }
+    return opening({ type: 'reLaunch', target })
   })
 }
 
@@ -399,42 +415,33 @@ export function launchPages(entryPath: string): Promise<boolean> {
     const target = resolveTarget(url)
     if (!target) return null
     const home = arriving && !target.tab ? homeTarget() : undefined
-    return { action: { type: 'launch', target, home }, component: await componentFor(target.path) }
+    return opening({ type: 'launch', target, home })
   })
 }
 
 /** The app went to the background (false) or came back (true): the current page hears of it. */
 export function pageVisibility(visible: boolean): void {
-  const top = currentPage()
-  const ctx = top && contexts.get(top.id)
+  const ctx = currentContext()
   if (!ctx) return
-  if (visible) {
-    ctx.shownAt = now()
-    pageShownListener?.(ctx.shownAt)
-    fireHook(ctx, 'show')
-  } else {
-    fireHook(ctx, 'hide')
-  }
+  if (visible) showPage(ctx)
+  else fireHook(ctx, 'hide')
 }
 
 /** Ends the pull-down indicator of the current page. */
 export function stopPullDownRefresh(): void {
-  const top = currentPage()
-  const ctx = top && contexts.get(top.id)
+  const ctx = currentContext()
   if (ctx) ctx.refreshing.value = false
 }
 
 /** Starts the pull-down refresh of the current page, as if the user pulled it. */
 export function startPullDownRefresh(): void {
-  const top = currentPage()
-  const ctx = top && contexts.get(top.id)
+  const ctx = currentContext()
   if (ctx) pullDown(ctx)
 }
 
 /** Asks the current page for its share card. */
 export function requestShareCard(request: ShareRequest): ShareCard | undefined {
-  const top = currentPage()
-  const ctx = top && contexts.get(top.id)
+  const ctx = currentContext()
   if (!ctx) return undefined
   const cards = fireHook(ctx, 'shareAppMessage', request)
   return cards.find((card): card is ShareCard => typeof card === 'object' && card !== null)
