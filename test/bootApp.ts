@@ -6,13 +6,22 @@ import { onTestFinished, vi } from 'vitest'
 import { createBackend, type Backend, type RecordedRequest } from '../local-backend/backend'
 import type { UserRecord } from '../local-backend/seed'
 import { setHost } from '@/platform/host'
-import { resetNavigator, getCurrentPages, navigateTo, pageModulesLoading } from '@/platform/pages/navigator'
+import {
+  currentContext,
+  getCurrentPages,
+  navigateTo,
+  pageModulesLoading,
+  resetNavigator,
+  startPullDownRefresh,
+} from '@/platform/pages/navigator'
 import { feedback, resetFeedback, type DialogRecord } from '@/platform/ui'
 import { resetSplash } from '@/platform/splash'
 import { setAdvertisingIds, type AdvertisingIds } from '@/platform/device'
 import { createHendora, startHendora } from '@/core/boot'
 import { useAppStore } from '@/core/store'
 import type { PageUrl } from '@/core/pageTable'
+import type { ApiPath } from '@/core/apiPaths'
+import type { StorageKey } from '@/core/storageKeys'
 import { createMemoryHost, MemoryHistory, MemoryStorage, type MemoryHost } from './memoryHost'
 import { USER_AGENTS, type TestSystem } from './userAgents'
 
@@ -38,6 +47,11 @@ export interface BootOptions {
   ids?: Partial<AdvertisingIds>
   /** Scripts answers before the app starts (the backend is fresh for every boot). */
   script?: (backend: Backend) => void
+  /**
+   * Stop at the first page, before start-up's timers run (for tests of start-up itself). Otherwise
+   * a stored user is signed in again before `bootApp` answers.
+   */
+  holdStartUp?: boolean
 }
 
 export interface TestApp {
@@ -46,10 +60,25 @@ export interface TestApp {
   store: ReturnType<typeof useAppStore>
   /** Resolves when start-up has opened the first page (false when the app ended at the consent). */
   started: Promise<boolean>
+  /** Runs start-up to its end: the first page and the token refresh of a stored user, answered. */
+  launched(): Promise<void>
   /** Opens a page on top of the current one. */
   open(url: PageUrl): Promise<boolean>
-  /** Taps the element whose own text is `text`: in a dialog first, then the current page, then the tab bar. */
+  /**
+   * Taps the element whose own text is `text`: in a dialog first, then an open popup or action
+   * sheet, then the current page, then the tab bar.
+   */
   tap(text: string): Promise<void>
+  /** Types into the field with this placeholder or this label, as a user would. */
+  type(labelOrPlaceholder: string, text: string): Promise<void>
+  /** Scrolls the current page to its end (from its top, so reach-bottom fires as on a real scroll). */
+  scrollToBottom(): Promise<void>
+  /** Pulls the current page down, as a user would. */
+  pullDown(): Promise<void>
+  /** Taps the back arrow of the current page's title bar. */
+  back(): Promise<void>
+  /** The loading indicator's text, or null when none shows. */
+  readonly loading: string | null
   /** The visible text of the current page. */
   text(): string
   /** Every text on screen: pages, tab bar and dialogs. */
@@ -58,18 +87,29 @@ export interface TestApp {
   readonly dialogs: DialogRecord[]
   /** The open pages as addresses, the current one last. */
   readonly stack: string[]
-  requests(path?: string): RecordedRequest[]
+  requests(path?: ApiPath): RecordedRequest[]
   advance(ms: number): Promise<void>
   flush(): Promise<void>
   /** The browser's back button. */
   browserBack(): Promise<void>
   background(): Promise<void>
   foreground(): Promise<void>
-  stored(key: string): unknown
+  stored(key: StorageKey | PlatformStorageKey): unknown
 }
+
+/** Keys the platform layer keeps for itself. */
+type PlatformStorageKey = `__platform_${string}`
 
 function normalise(text: string | null | undefined): string {
   return (text ?? '').replace(/\s+/g, ' ').trim()
+}
+
+/** Shown: neither it nor an ancestor is hidden with `display: none` (how Vant hides a closed popup). */
+function shown(el: Element): boolean {
+  for (let node: Element | null = el; node; node = node.parentElement) {
+    if (node instanceof HTMLElement && node.style.display === 'none') return false
+  }
+  return true
 }
 
 function findByText(roots: Element[], text: string): HTMLElement | null {
@@ -78,6 +118,26 @@ function findByText(roots: Element[], text: string): HTMLElement | null {
     // The deepest match is the element the user sees; its ancestors only contain it.
     const deepest = candidates.filter((el) => !candidates.some((other) => other !== el && el.contains(other)))
     if (deepest.length > 0) return deepest[deepest.length - 1] as HTMLElement
+  }
+  return null
+}
+
+type TextField = HTMLInputElement | HTMLTextAreaElement
+
+/** The input with this placeholder, else the one of the field or label that reads `name`. */
+function findField(roots: Element[], name: string): TextField | null {
+  for (const root of roots) {
+    const inputs = Array.from(root.querySelectorAll<TextField>('input, textarea'))
+    const byPlaceholder = inputs.find((input) => input.placeholder === name)
+    if (byPlaceholder) return byPlaceholder
+    const label = Array.from(root.querySelectorAll('label, .van-field__label')).find((el) => normalise(el.textContent) === name)
+    if (!label) continue
+    const forId = label.getAttribute('for')
+    const byFor = forId ? root.querySelector<TextField>(`#${CSS.escape(forId)}`) : null
+    const inField = label.closest('.van-field, .van-cell')?.querySelector<TextField>('input, textarea')
+    const inLabel = label.querySelector<TextField>('input, textarea')
+    const found = byFor ?? inField ?? inLabel
+    if (found) return found
   }
   return null
 }
@@ -150,6 +210,17 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   const started = startHendora()
   await flush()
 
+  // Start-up signs a stored user in again 20 ms after launch; its answer comes from the backend.
+  const TOKEN_REFRESH_MS = 20
+  let launchDone: Promise<void> | null = null
+  const launched = () =>
+    (launchDone ??= (async () => {
+      await started
+      await vi.advanceTimersByTimeAsync(TOKEN_REFRESH_MS)
+      await flush()
+    })())
+  if (options.user && !options.holdStartUp && options.consented !== false) await launched()
+
   const pageRoots = (): Element[] => {
     const pages = Array.from(root.querySelectorAll('.hd-page'))
     return pages.length > 0 ? [pages[pages.length - 1]] : []
@@ -165,13 +236,53 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
       await flush()
       return done
     },
+    launched,
     async tap(text) {
       const dialogs = Array.from(document.body.querySelectorAll('.van-dialog'))
+      // Popups and action sheets are teleported to the body or drawn inside the page; the newest first.
+      const popups = Array.from(document.body.querySelectorAll('.van-popup')).filter(shown).reverse()
       const tabBar = Array.from(root.querySelectorAll('.hd-tabbar'))
-      const target = findByText([...dialogs.reverse(), ...pageRoots(), ...tabBar], text)
+      const target = findByText([...dialogs.reverse(), ...popups, ...pageRoots(), ...tabBar], text)
       if (!target) throw new Error(`nothing to tap reads "${text}"; the screen reads: ${app.screenText()}`)
       target.click()
       await flush()
+    },
+    async type(labelOrPlaceholder, text) {
+      const field = findField([...Array.from(document.body.querySelectorAll('.van-popup')).filter(shown), ...pageRoots()], labelOrPlaceholder)
+      if (!field) throw new Error(`no field has the label or placeholder "${labelOrPlaceholder}"; the screen reads: ${app.screenText()}`)
+      field.focus()
+      field.value = text
+      field.dispatchEvent(new Event('input', { bubbles: true }))
+      field.dispatchEvent(new Event('change', { bubbles: true }))
+      field.blur()
+      await flush()
+    },
+    async scrollToBottom() {
+      const scroller = pageRoots()[0]?.querySelector<HTMLElement>('.hd-page__scroll')
+      if (!scroller) throw new Error('no page to scroll')
+      // Nothing is laid out headless: give the page a tall content and a phone-high window.
+      if (scroller.scrollHeight === 0) {
+        Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 10_000 })
+        Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 844 })
+      }
+      for (const top of [0, scroller.scrollHeight - scroller.clientHeight]) {
+        scroller.scrollTop = top
+        scroller.dispatchEvent(new Event('scroll'))
+      }
+      await flush()
+    },
+    async pullDown() {
+      startPullDownRefresh()
+      await flush()
+    },
+    async back() {
+      const arrow = pageRoots()[0]?.querySelector<HTMLElement>('.van-nav-bar__left')
+      if (!arrow) throw new Error(`the current page has no back arrow; it reads: ${app.text()}`)
+      arrow.click()
+      await flush()
+    },
+    get loading() {
+      return feedback.loading ? feedback.loading.title : null
     },
     text: () => normalise(pageRoots()[0]?.textContent),
     screenText: () => normalise(document.body.textContent),

@@ -20,7 +20,7 @@ describe('the app started headless', () => {
   })
 
   it('restores a stored user at start-up with a signed token refresh and closes the splash at 2000 ms', async () => {
-    const app = await bootApp({ user: employer })
+    const app = await bootApp({ user: employer, holdStartUp: true })
     expect(app.requests('/user/login')).toEqual([])
     await app.advance(20)
     const [refresh] = app.requests('/user/login')

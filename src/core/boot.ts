@@ -6,7 +6,7 @@ import AppShell from '@/platform/pages/AppShell.vue'
 import { launchPages, onPageShown, pageVisibility, registerPages } from '@/platform/pages/navigator'
 import { ensurePrivacyConsent } from '@/platform/consent'
 import { host } from '@/platform/host'
-import { ENTRY_PAGE, TAB_BAR, pageTable } from './pageTable'
+import { ENTRY_PAGE, TAB_BAR, TAB_BAR_STYLE, pageTable } from './pageTable'
 import { installAppServices, onHide, onLaunch, onShow } from './app'
 import { markPageShown } from './pageClock'
 
@@ -32,7 +32,7 @@ export function createHendora(): { vueApp: App; pinia: Pinia } {
  * the first page (the address's deep link or the home tab). Nothing here waits for the network.
  */
 export async function startHendora(): Promise<boolean> {
-  registerPages(pageTable, TAB_BAR)
+  registerPages(pageTable, TAB_BAR, TAB_BAR_STYLE)
   onPageShown(markPageShown)
   if (!(await ensurePrivacyConsent())) return false
   const launchAddress = host().history.currentHash()

@@ -27,7 +27,8 @@ export interface HookSignatures {
   hide: () => void
   unload: () => void
   reachBottom: () => void
-  pullDownRefresh: () => void
+  /** May answer a promise: the page's indicator then ends when it settles. */
+  pullDownRefresh: () => unknown
   pageScroll: (event: ScrollEvent) => void
   shareAppMessage: (request: ShareRequest) => ShareCard | void
   shareTimeline: () => ShareCard | void
@@ -41,6 +42,8 @@ export interface PageContext {
   scrollEl: HTMLElement | null
   savedScrollTop: number
   refreshing: Ref<boolean>
+  /** Counts pulls, so a refresh that settles late cannot end a later pull's indicator. */
+  pulls: number
   /** Milliseconds (platform time) when the page last came to the top. */
   shownAt: number
   /** A title the page set at run time, in place of its window title. */
@@ -66,6 +69,7 @@ export function createPageContext(page: StackPage): PageContext {
     scrollEl: null,
     savedScrollTop: 0,
     refreshing: ref(false),
+    pulls: 0,
     shownAt: 0,
     title: ref(undefined),
   }
@@ -96,14 +100,28 @@ export function attachScroller(context: PageContext, el: HTMLElement | null): vo
 /** A page that does nothing on a pull still gets its indicator back after a moment. */
 const UNHANDLED_REFRESH_MS = 300
 
-/** The user pulled the page down: the page refreshes and ends the indicator itself. */
+/** The user pulled the page down: the page refreshes and ends its indicator. */
 export function pullDown(context: PageContext): void {
   context.refreshing.value = true
+  const pull = ++context.pulls
+  const end = () => {
+    if (pull === context.pulls) endPullDown(context)
+  }
   if (context.hooks.pullDownRefresh.size === 0) {
-    setTimeout(() => {
-      context.refreshing.value = false
-    }, UNHANDLED_REFRESH_MS)
+    setTimeout(end, UNHANDLED_REFRESH_MS)
     return
   }
-  fireHook(context, 'pullDownRefresh')
+  // A refresh that answers a promise has its indicator ended when the promise settles; one that
+  // answers nothing ends it itself.
+  const pending = fireHook(context, 'pullDownRefresh').filter(isThenable)
+  if (pending.length > 0) void Promise.allSettled(pending).then(end)
+}
+
+/** Ends this page's pull-down indicator (and only this page's). */
+export function endPullDown(context: PageContext): void {
+  context.refreshing.value = false
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function'
 }

@@ -87,11 +87,11 @@ async function settle() {
   }
 }
 
-async function start(address = '') {
+async function start(address = '', pages = PAGES) {
   history = new MemoryHistory(address)
   setHost(createMemoryHost({ history }))
   resetNavigator()
-  registerPages(PAGES, TABS)
+  registerPages(pages, TABS)
   root = document.createElement('div')
   document.body.appendChild(root)
   app = createApp(AppShell)
@@ -332,5 +332,69 @@ describe('addresses typed into the address bar', () => {
     history.go(1)
     await settle()
     expect(routes()).toEqual(['pagesB/index/releaseDetail'])
+  })
+})
+
+describe('pull-down refresh per page', () => {
+  /** A list page whose refresh answers when the test says so. */
+  const answers: Array<() => void> = []
+  const refreshingPage = defineComponent({
+    setup() {
+      onPullDownRefresh(() => new Promise<void>((resolve) => answers.push(resolve)))
+      return () => h('div', 'list')
+    },
+  })
+  const pages: PageEntry[] = [
+    { ...entry('/pages/index/releaseList', { ownBar: true, pullDown: true }, true), load: async () => ({ default: refreshingPage }) },
+    ...PAGES.slice(1),
+  ]
+  const indicatorOf = (frame: HTMLElement) => frame.querySelector('.van-pull-refresh__head')?.textContent ?? ''
+
+  beforeEach(() => {
+    answers.length = 0
+  })
+
+  it('ends the indicator when the page refresh settles, whichever page is on top', async () => {
+    await start('', pages)
+    startPullDownRefresh()
+    await nextTick()
+    expect(indicatorOf(topFrame())).toContain('加载中')
+    answers.shift()?.()
+    await settle()
+    expect(indicatorOf(topFrame())).not.toContain('加载中')
+  })
+
+  it('a page left while refreshing shows no indicator on return, and a late answer ends nothing of a later pull', async () => {
+    await start('', pages)
+    startPullDownRefresh()
+    await navigateTo('/pagesA/account/xinxi')
+    await navigateBack()
+    await settle()
+    expect(indicatorOf(topFrame())).not.toContain('加载中')
+
+    startPullDownRefresh()
+    await nextTick()
+    answers.shift()?.() // the first pull's answer, arriving late
+    await settle()
+    expect(indicatorOf(topFrame())).toContain('加载中')
+    answers.shift()?.()
+    await settle()
+    expect(indicatorOf(topFrame())).not.toContain('加载中')
+  })
+})
+
+describe('the browser back button after an address typed in', () => {
+  it('shows the home tab, as after a link', async () => {
+    await start()
+    await navigateTo('/pagesA/account/xinxi')
+    history.push('/pagesB/index/releaseDetail?id=9', null)
+    history.go(-1)
+    history.go(1)
+    await settle()
+    expect(routes()).toEqual(['pagesB/index/releaseDetail'])
+    history.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/releaseList'])
+    expect(topFrame().dataset.path).toBe('/pages/index/releaseList')
   })
 })

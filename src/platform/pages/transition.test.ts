@@ -206,6 +206,28 @@ describe('page stack transitions', () => {
     expect(brief(effects).slice(0, 3)).toEqual(['unload:/a', 'unload:/orders', 'unload:/home'])
   })
 
+  it('an address typed in closes every page and opens its page alone on the home tab entry it stands on', () => {
+    const { state, effects } = play(
+      { type: 'launch', target: HOME },
+      { type: 'switchTab', target: ORDERS },
+      { type: 'navigateTo', target: page('/a') },
+      { type: 'openAlone', target: page('/b?id=9'), home: HOME },
+    )
+    expect(paths(state)).toEqual(['/b'])
+    expect(state.parked).toEqual([])
+    expect(state.homeBelow).toBe(true)
+    expect(brief(effects)).toEqual([
+      'unload:/a',
+      'unload:/orders',
+      'unload:/home',
+      'create:/b',
+      'load:/b',
+      'show:/b',
+      'historyReplace:/home@0',
+      'historyPush:/b?id=9@1',
+    ])
+  })
+
   it('an overlay page lets the page beneath show through', () => {
     const { state } = play({ type: 'launch', target: HOME }, { type: 'navigateTo', target: page('/pop', true) })
     expect(visiblePages(state.stack).map((p) => p.path)).toEqual(['/pop', '/home'])

@@ -40,6 +40,8 @@ export type NavAction =
   | { type: 'redirectTo'; target: PageTarget }
   | { type: 'switchTab'; target: PageTarget }
   | { type: 'reLaunch'; target: PageTarget }
+  /** An address typed into the address bar: every page closes and the target opens alone, as after a link. */
+  | { type: 'openAlone'; target: PageTarget; home?: PageTarget }
   /** Back by `delta` pages; with no page below, the `home` tab is shown. */
   | { type: 'navigateBack'; delta: number; home: PageTarget }
   /**
@@ -114,6 +116,21 @@ function historyToFirst(from: number, url: string, homeBelow: boolean): Effect[]
 
 const noChange = (state: NavState): TransitionResult => ({ state, effects: [] })
 
+/**
+ * Opens `target` as the only page on the history entry the browser stands on. With `home`, that
+ * entry becomes the home tab's and the page's entry is pushed above it.
+ */
+function openAlone(state: NavState, target: PageTarget, home: PageTarget | undefined, closing: Effect[]): TransitionResult {
+  const { page, nextId } = newPage(state, target)
+  const effects: Effect[] = [...closing, ...openFresh(page)]
+  if (home && !page.tab) {
+    effects.push({ kind: 'historyReplace', url: home.url, depth: 0 }, { kind: 'historyPush', url: page.url, depth: 1 })
+    return { state: { stack: [page], parked: state.parked, nextId, homeBelow: true }, effects }
+  }
+  effects.push({ kind: 'historyReplace', url: page.url, depth: 1 })
+  return { state: { stack: [page], parked: state.parked, nextId, homeBelow: false }, effects }
+}
+
 export function transition(state: NavState, action: NavAction): TransitionResult {
   const { stack } = state
   const top = stack[stack.length - 1]
@@ -121,22 +138,13 @@ export function transition(state: NavState, action: NavAction): TransitionResult
   switch (action.type) {
     case 'launch': {
       if (stack.length > 0) return noChange(state)
-      const { page, nextId } = newPage(state, action.target)
-      const home = action.home
-      if (home && !page.tab) {
-        return {
-          state: { stack: [page], parked: state.parked, nextId, homeBelow: true },
-          effects: [
-            ...openFresh(page),
-            { kind: 'historyReplace', url: home.url, depth: 0 },
-            { kind: 'historyPush', url: page.url, depth: 1 },
-          ],
-        }
-      }
-      return {
-        state: { stack: [page], parked: state.parked, nextId, homeBelow: false },
-        effects: [...openFresh(page), { kind: 'historyReplace', url: page.url, depth: 1 }],
-      }
+      return openAlone(state, action.target, action.home, [])
+    }
+
+    case 'openAlone': {
+      // The browser already stands on the new address's entry: it becomes the home tab's entry.
+      const closing = [...unloadTopDown(stack), ...unloadTopDown(state.parked)]
+      return openAlone({ ...state, parked: [] }, action.target, action.home, closing)
     }
 
     case 'navigateTo': {

@@ -1,0 +1,68 @@
+// The pages the app registered, its tab bar, and the page modules: each module is fetched once and
+// its component kept, so a second path served by the same module (every page not built yet shares
+// one) and a page opened again cost no further import.
+import { markRaw, type Component } from 'vue'
+import type { PageEntry, PageModule, TabItem } from './types'
+
+/** How the tab bar looks; the app registers it with its tabs. */
+export interface TabBarStyle {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  /** Pixels. */
+  height: number
+  fontSize: number
+  iconSize: number
+}
+
+const registry = {
+  pages: new Map<string, PageEntry>(),
+  tabBar: [] as readonly TabItem[],
+  tabBarStyle: undefined as TabBarStyle | undefined,
+}
+
+/** Components by the loader that fetched them: one import per module for the life of the process. */
+const loaded = new WeakMap<() => Promise<PageModule>, Component>()
+/** Page modules being fetched right now. */
+let modulesLoading = 0
+
+export function registerPages(pages: readonly PageEntry[], tabBar: readonly TabItem[], tabBarStyle?: TabBarStyle): void {
+  registry.pages = new Map(pages.map((entry) => [entry.path, entry]))
+  registry.tabBar = [...tabBar]
+  registry.tabBarStyle = tabBarStyle
+}
+
+export function pageEntry(path: string): PageEntry | undefined {
+  return registry.pages.get(path)
+}
+
+export function tabBarItems(): readonly TabItem[] {
+  return registry.tabBar
+}
+
+export function tabBarStyle(): TabBarStyle | undefined {
+  return registry.tabBarStyle
+}
+
+/** The component of the page at `path`, fetching its module the first time. */
+export async function pageComponent(path: string): Promise<Component> {
+  const entry = registry.pages.get(path)
+  if (!entry) throw new Error(`no page at ${path}`)
+  const cached = loaded.get(entry.load)
+  if (cached) return cached
+  modulesLoading++
+  let module: PageModule
+  try {
+    module = await entry.load()
+  } finally {
+    modulesLoading--
+  }
+  const component = markRaw(module.default)
+  loaded.set(entry.load, component)
+  return component
+}
+
+/** True while a page's module is still being fetched (a navigation waits on it). */
+export function pageModulesLoading(): boolean {
+  return modulesLoading > 0
+}
