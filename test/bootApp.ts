@@ -7,7 +7,6 @@ import { createBackend, type Backend, type RecordedRequest } from '../local-back
 import type { UserRecord } from '../local-backend/seed'
 import { setHost } from '@/platform/host'
 import {
-  currentContext,
   getCurrentPages,
   navigateTo,
   pageModulesLoading,
