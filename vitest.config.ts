@@ -5,11 +5,15 @@ import vue from '@vitejs/plugin-vue'
 export default defineConfig({
   plugins: [vue()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@test': fileURLToPath(new URL('./test', import.meta.url)),
+      '@backend': fileURLToPath(new URL('./local-backend', import.meta.url)),
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'test/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'test/**/*.test.ts', '*.test.ts'],
     reporters: ['default', './test/summaryReporter.ts'],
     restoreMocks: true,
     // Vant's components import their own style sheets; let Vite handle them.

@@ -1,7 +1,14 @@
+import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 
 // Browser tests: the built app and the local backend on a free port, driven in Chromium.
 export default defineConfig({
+  resolve: {
+    alias: {
+      '@test': fileURLToPath(new URL('./test', import.meta.url)),
+      '@backend': fileURLToPath(new URL('./local-backend', import.meta.url)),
+    },
+  },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],

@@ -1,7 +1,7 @@
 // The test kit's own verbs, on the real app headless.
 import { describe, expect, it } from 'vitest'
-import { bootApp } from './bootApp'
-import { employer } from '../local-backend/seed'
+import { bootApp } from '@test/bootApp'
+import { employer } from '@backend/seed'
 import { currentContext } from '@/platform/pages/navigator'
 import { showLoading, hideLoading } from '@/platform/ui'
 

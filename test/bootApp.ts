@@ -3,8 +3,8 @@
 // backend; a bad one fails the test that sent it.
 import { nextTick } from 'vue'
 import { onTestFinished, vi } from 'vitest'
-import { createBackend, type Backend, type RecordedRequest } from '../local-backend/backend'
-import type { UserRecord } from '../local-backend/seed'
+import { createBackend, type Backend, type RecordedRequest } from '@backend/backend'
+import type { UserRecord } from '@backend/seed'
 import { setHost } from '@/platform/host'
 import {
   getCurrentPages,

@@ -1,8 +1,8 @@
 // The whole app booted headless: first page, tabs, deep links, the privacy consent, and the
 // start-up restore of a stored user against the in-process backend.
 import { describe, expect, it } from 'vitest'
-import { bootApp } from '../../test/bootApp'
-import { employer, merchant } from '../../local-backend/seed'
+import { bootApp } from '@test/bootApp'
+import { employer, merchant } from '@backend/seed'
 import { isSplashOpen } from '@/platform/splash'
 import { startPullDownRefresh } from '@/platform/pages/navigator'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setHost } from '@/platform/host'
 import { setPermissionAnswers, type PermissionAnswer } from '@/platform/permissions'
-import { createMemoryHost } from '../../test/memoryHost'
+import { createMemoryHost } from '@test/memoryHost'
 import { useAppStore } from './store'
 import { getTmpOneData, getUrlParam, getXiangjiWen, isTabBarPage } from './helpers'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp } from '../../test/bootApp'
+import { bootApp } from '@test/bootApp'
 import { backAction, goToPath, isEnteredFromShare, route } from './navigation'
 import { isTabBarPage } from './helpers'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setHost } from '@/platform/host'
-import { createMemoryHost } from '../../test/memoryHost'
+import { createMemoryHost } from '@test/memoryHost'
 import {
   getParamShareMemberIdCache,
   getParamShareMemberRealIdCache,

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { setHost } from './host'
 import { getSystemInfoSync, systemName } from './device'
-import { createMemoryHost } from '../../test/memoryHost'
+import { createMemoryHost } from '@test/memoryHost'
 
 it.each([
   ['Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile', 'android', 'Android'],

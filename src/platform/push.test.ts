@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { setHost } from './host'
 import { getClient, pushClientId } from './push'
-import { createMemoryHost, MemoryStorage } from '../../test/memoryHost'
+import { createMemoryHost, MemoryStorage } from '@test/memoryHost'
 
 it('keeps one client id for the life of an install, and a new one for a new install', () => {
   const storage = new MemoryStorage()

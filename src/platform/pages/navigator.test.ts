@@ -20,7 +20,7 @@ import {
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageContext } from './hooks'
 import type { PageEntry, TabItem } from './types'
 import { setHost } from '../host'
-import { createMemoryHost, MemoryHistory } from '../../../test/memoryHost'
+import { createMemoryHost, MemoryHistory } from '@test/memoryHost'
 
 const log: string[] = []
 
