@@ -70,6 +70,47 @@ describe('Hendora in a browser', () => {
     await expect.poll(() => page.locator('.van-tabbar-item--active').innerText()).toBe('首页')
   })
 
+  it('an address edited by hand opens its page alone, and the back button then shows the home tab', async () => {
+    const { page } = phone
+    await page.goto(baseUrl)
+    await expect.poll(() => page.locator('.van-tabbar-item--active').innerText()).toBe('首页')
+    await tabBar().getByText('主页').click()
+    await page.waitForSelector('.hd-page[data-path="/pages/index/my"]')
+    await page.evaluate(() => {
+      location.hash = '#/pagesB/index/releaseDetail?id=9'
+    })
+    await page.waitForSelector('.hd-page[data-path="/pagesB/index/releaseDetail"]')
+    await page.goBack()
+    await page.waitForSelector('.hd-page[data-path="/pages/index/releaseList"]')
+    await expect.poll(() => page.url()).toContain('#/pages/index/releaseList')
+    await expect.poll(() => page.locator('.van-tabbar-item--active').innerText()).toBe('首页')
+  })
+
+  it('draws the tab bar 60 px high with 12 px text, square 24 px icons and its two colours', async () => {
+    const { page } = phone
+    await page.goto(baseUrl)
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+    const look = await tabBar().evaluate((bar) => {
+      const items = Array.from(bar.querySelectorAll('.van-tabbar-item'))
+      const icons = Array.from(bar.querySelectorAll('img')).map((img) => {
+        const box = img.getBoundingClientRect()
+        return [box.width, box.height]
+      })
+      return {
+        height: bar.getBoundingClientRect().height,
+        background: getComputedStyle(bar).backgroundColor,
+        fontSizes: [...new Set(items.map((item) => getComputedStyle(item).fontSize))],
+        colours: items.map((item) => getComputedStyle(item).color),
+        icons,
+      }
+    })
+    expect(look.height).toBe(60)
+    expect(look.background).toBe('rgb(255, 255, 255)')
+    expect(look.fontSizes).toEqual(['12px'])
+    expect(look.colours).toEqual(['rgb(245, 0, 98)', 'rgb(37, 37, 37)', 'rgb(37, 37, 37)', 'rgb(37, 37, 37)'])
+    expect(look.icons).toEqual(Array(4).fill([24, 24]))
+  })
+
   it('the app signs its requests: the token refresh at start-up is accepted by the backend', async () => {
     const { page } = phone
     const answers: number[] = []
