@@ -5,13 +5,17 @@ import {
   CONVERSATION_LIST_PATH,
   ENTRY_PAGE,
   HOME_TAB,
-  SIGNIN_PATHS,
+  OWNER_FOLDERS,
   TAB_PATHS,
   appConfig,
+  pageFiles,
+  pageLoader,
   pageTable,
   type PageUrl,
 } from './pageTable'
-import type { PageEntry, WindowSettings } from '@/platform/pages/types'
+import { listedPages } from './pageTable.fixture'
+import PendingPage from '@/platform/pages/PendingPage.vue'
+import type { PageEntry, PageModule, WindowSettings } from '@/platform/pages/types'
 
 const paths = pageTable.map((entry) => entry.path)
 const findPage = (path: string): PageEntry | undefined => pageTable.find((entry) => entry.path === path)
@@ -45,26 +49,25 @@ describe('page table', () => {
     expect(HOME_TAB).toBe(TAB_PATHS[0])
   })
 
-  it('gives every page an owner from 1 to 11', () => {
-    const strays = pageTable.filter((entry) => !(Number.isInteger(entry.owner) && entry.owner >= 1 && entry.owner <= 11))
+  it('gives every page one of the eleven owner folders', () => {
+    expect(OWNER_FOLDERS).toHaveLength(11)
+    const strays = pageTable.filter((entry) => !(OWNER_FOLDERS as readonly string[]).includes(entry.owner))
     expect(strays.map((entry) => entry.path)).toEqual([])
   })
 
-  it.each<[string, WindowSettings]>([
-    ['/pages/index/orderIndex', { title: '我的订单', ownBar: true, pullDown: true }],
-    ['/pagesA/order/zhifu', { title: '收银台' }],
-    ['/pagesB/index/women', { title: '走进Hendora', ownBar: true }],
-    ['/pagesA/index/fabuPop', { title: '', ownBar: true, overlay: true }],
-    ['/pagesA/index/Rate', { title: '评分', titleButton: true }],
-    [SIGNIN_PATHS.sms, { title: '手机验证码登录' }],
-    [CONVERSATION_LIST_PATH, { title: '聊天', native: true, pullDown: true }],
-    [CHAT_PAGE_PATH, { title: '', native: true, keyboardPans: true }],
-  ])('%s has its window settings', (path, window) => {
-    expect(findPage(path)?.window).toEqual(window)
+  it('lists the pages in the order of the page list', () => {
+    expect(paths).toEqual(listedPages.map((page) => page.path))
+  })
+
+  it.each(listedPages)('$path has the title, owner and settings of the page list', (listed) => {
+    const entry = findPage(listed.path)
+    expect(entry).toBeDefined()
+    const { load: _load, ...row } = entry as PageEntry
+    expect(row).toStrictEqual(listed)
   })
 
   it('finds pages by exact path only', () => {
-    expect(findPage('/pagesB/index/releaseDetail')?.owner).toBe(2)
+    expect(findPage('/pagesB/index/releaseDetail')?.owner).toBe('demand')
     expect(findPage('/pagesB/index/releaseDetail?id=1')).toBeUndefined()
     expect(findPage('pagesB/index/releaseDetail')).toBeUndefined()
   })
@@ -75,6 +78,62 @@ describe('page table', () => {
     const bad: PageUrl = '/pagesB/index/releaseDetial'
     expect(good.every((url) => findPage(url.split('?')[0]) !== undefined)).toBe(true)
     expect(findPage(bad)).toBeUndefined()
+  })
+})
+
+describe('page files', () => {
+  const mirrorOf = (entry: PageEntry) => `/src/${entry.owner}${entry.path}.vue`
+  const standIn = pageLoader({ owner: 'core', path: '/pages/index/my' }, {})
+  const isPlatformPage = (path: string) => path.startsWith('/platform/')
+
+  /** The files that are no row's page: at a path no row lists, or below another owner's folder. */
+  const strayFiles = (files: readonly string[]) =>
+    files.filter((file) => {
+      const [, folder, path] = /^\/src\/([^/]+)(\/.+)\.vue$/.exec(file) ?? []
+      return !pageTable.some((entry) => entry.path === path && entry.owner === folder && !isPlatformPage(path))
+    })
+
+  it('finds only files that are the page of a row below that row owner folder', () => {
+    expect(strayFiles(pageFiles)).toEqual([])
+    expect(
+      strayFiles([
+        '/src/demand/pagesB/index/releaseDetail.vue',
+        '/src/orders/pagesB/index/releaseDetail.vue',
+        '/src/demand/pagesB/index/releaseDetial.vue',
+        '/src/demand/pagesB/index/parts/Card.vue',
+        '/src/platform/pages/PageFrame.vue',
+      ]),
+    ).toEqual([
+      '/src/orders/pagesB/index/releaseDetail.vue',
+      '/src/demand/pagesB/index/releaseDetial.vue',
+      '/src/demand/pagesB/index/parts/Card.vue',
+      '/src/platform/pages/PageFrame.vue',
+    ])
+  })
+
+  it('loads each page from its own file when it has one and every other page from one shared stand-in', async () => {
+    const built = new Set(pageFiles)
+    const shared = pageTable.filter((entry) => isPlatformPage(entry.path) || !built.has(mirrorOf(entry)))
+    expect(new Set(shared.map((entry) => entry.load))).toEqual(new Set([standIn]))
+    expect(pageTable.filter((entry) => !shared.includes(entry)).filter((entry) => entry.load === standIn)).toEqual([])
+    expect((await standIn()).default).toBe(PendingPage)
+  })
+
+  it.each<[string, { owner: 'demand' | 'core'; path: string }, string]>([
+    ['a page of its owner folder at its path', { owner: 'demand', path: '/pagesB/index/releaseDetail' }, '/src/demand/pagesB/index/releaseDetail.vue'],
+    ['a main-package page', { owner: 'core', path: '/pages/index/my' }, '/src/core/pages/index/my.vue'],
+  ])('takes the file of %s', (_case, row, file) => {
+    const own = async (): Promise<PageModule> => ({ default: PendingPage })
+    expect(pageLoader(row, { [file]: own })).toBe(own)
+  })
+
+  it.each<[string, { owner: 'demand' | 'core'; path: string }, string]>([
+    ["a file below another owner's folder", { owner: 'demand', path: '/pagesB/index/releaseDetail' }, '/src/orders/pagesB/index/releaseDetail.vue'],
+    ['a file of another page', { owner: 'demand', path: '/pagesB/index/releaseDetail' }, '/src/demand/pagesB/index/releaseDingdan.vue'],
+    ["a file mirroring a platform page, whose loader is the service's", { owner: 'core', path: CHAT_PAGE_PATH }, '/src/core/platform/chat/chat.vue'],
+  ])('ignores %s', (_case, row, file) => {
+    const own = async (): Promise<PageModule> => ({ default: PendingPage })
+    expect(pageLoader(row, { [file]: own })).toBe(standIn)
   })
 })
 

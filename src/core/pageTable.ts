@@ -1,14 +1,18 @@
 // The app's page table: every screen of the app with its path, owning subsystem and window settings,
 // plus the window defaults, the tab bar and the entry page. Navigation, deep links, share cards and
 // pushes all address pages by the paths listed here, so `PageUrl` is the type every opener takes.
-import type { PageEntry, TabItem } from '@/platform/pages/types'
+import type { PageEntry, PageModule, TabItem } from '@/platform/pages/types'
 import { DEFAULT_BAR_COLOR, DEFAULT_TITLE, DEFAULT_WINDOW_COLOR } from '@/platform/pages/types'
 
-// Each page is its own lazily imported chunk. Until a page is built it loads the shared stand-in;
-// building a page means replacing its `load` with an import of its own file, which sits below the
-// owner's folder at the page's path (`/pagesB/index/releaseDetail` is
-// `src/demand/pagesB/index/releaseDetail.vue`).
-const pending = () => import('@/platform/pages/PendingPage.vue')
+/** The app's folders, one per subsystem; each owns the pages whose files sit below it. */
+export const OWNER_FOLDERS = [
+  'core', 'demand', 'workers', 'orders', 'homepage', 'content', 'discovery', 'backoffice', 'leads', 'messages', 'infopages',
+] as const
+export type OwnerFolder = (typeof OWNER_FOLDERS)[number]
+
+type PageLoader = PageEntry['load']
+/** A row as the table writes it: its loader follows from where the page's file sits. */
+type PageRow = Omit<PageEntry, 'owner' | 'load'> & { owner: OwnerFolder }
 
 /** Reach-bottom distance of the list pages: the next page is asked for while this much content remains. */
 const LIST_DISTANCE = 1000
@@ -24,137 +28,181 @@ export const CONVERSATION_LIST_PATH = '/platform/chat/conversations'
 export const ALL_MESSAGES_PATH = '/platform/chat/allMessages'
 export const CHAT_PAGE_PATH = '/platform/chat/chat'
 
-export const pageTable = [
+const PAGE_ROWS = [
   // main package
-  { path: '/pages/index/releaseList', owner: 1, tab: true, window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pages/index/homeIndex', owner: 1, window: { ownBar: true, pullDown: true }, load: pending },
-  { path: '/pages/index/koubei', owner: 1, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pages/index/ShopDetail', owner: 1, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pages/index/my', owner: 1, tab: true, window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pages/index/orderIndex', owner: 1, tab: true, window: { title: '我的订单', ownBar: true, pullDown: true }, load: pending },
-  { path: '/pages/index/fabu', owner: 1, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pages/index/fabudt', owner: 1, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: SIGNIN_PATHS.quick, owner: 1, window: { title: '' }, load: pending },
-  { path: SIGNIN_PATHS.password, owner: 1, window: { title: '' }, load: pending },
-  { path: SIGNIN_PATHS.sms, owner: 1, window: { title: '手机验证码登录' }, load: pending },
-  { path: CONVERSATION_LIST_PATH, owner: 1, tab: true, window: { title: '聊天', native: true, pullDown: true }, load: pending },
-  { path: ALL_MESSAGES_PATH, owner: 1, window: { title: '全部消息', native: true }, load: pending },
-  { path: CHAT_PAGE_PATH, owner: 1, window: { title: '', native: true, keyboardPans: true }, load: pending },
+  { path: '/pages/index/releaseList', owner: 'core', tab: true, window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pages/index/homeIndex', owner: 'core', window: { ownBar: true, pullDown: true } },
+  { path: '/pages/index/koubei', owner: 'core', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pages/index/ShopDetail', owner: 'core', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pages/index/my', owner: 'core', tab: true, window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pages/index/orderIndex', owner: 'core', tab: true, window: { title: '我的订单', ownBar: true, pullDown: true } },
+  { path: '/pages/index/fabu', owner: 'core', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pages/index/fabudt', owner: 'core', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: SIGNIN_PATHS.quick, owner: 'core', window: { title: '' } },
+  { path: SIGNIN_PATHS.password, owner: 'core', window: { title: '' } },
+  { path: SIGNIN_PATHS.sms, owner: 'core', window: { title: '手机验证码登录' } },
+  { path: CONVERSATION_LIST_PATH, owner: 'core', tab: true, window: { title: '聊天', native: true, pullDown: true } },
+  { path: ALL_MESSAGES_PATH, owner: 'core', window: { title: '全部消息', native: true } },
+  { path: CHAT_PAGE_PATH, owner: 'core', window: { title: '', native: true, keyboardPans: true } },
   // sub-package pagesA
-  { path: '/pagesA/index/rankRules', owner: 7, window: { title: '排名规则' }, load: pending },
-  { path: '/pagesA/index/fullConsult', owner: 9, window: { title: '预约咨询' }, load: pending },
-  { path: '/pagesA/index/baiyiOrder', owner: 7, window: { title: '百亿补贴 · 订单列表' }, load: pending },
-  { path: '/pagesA/index/Rate', owner: 6, window: { title: '评分', titleButton: true }, load: pending },
-  { path: '/pagesA/account/tuisong', owner: 1, window: { title: '基础设置' }, load: pending },
-  { path: '/pagesA/account/xinxi', owner: 1, window: { title: '账号设置' }, load: pending },
-  { path: '/pagesA/account/zhanghao', owner: 1, window: { title: '个人资料' }, load: pending },
-  { path: '/pagesA/account/yinsixieyi', owner: 11, window: { title: '隐私协议' }, load: pending },
-  { path: '/pagesA/account/fuwuxieyi', owner: 11, window: { title: '服务协议' }, load: pending },
-  { path: '/pagesA/index/homeDetails', owner: 6, window: { title: '', ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/index/homeDetailsContent', owner: 6, window: { title: '', ownBar: true }, load: pending },
-  { path: '/pagesA/index/travelTaken', owner: 7, window: { ownBar: true, whiteBarText: true }, load: pending },
-  { path: '/pagesA/merchant/zhanghu', owner: 8, window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/merchant/wode', owner: 8, window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/merchant/dizhi', owner: 8, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/merchant/youhui', owner: 8, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/merchant/adddizhi', owner: 8, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/merchant/addcoupon', owner: 8, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/merchant/setBusinessHours', owner: 8, window: { title: '设置营业时间' }, load: pending },
-  { path: '/pagesA/merchant/setGrBusinessHours', owner: 8, window: { title: '设置营业时间' }, load: pending },
-  { path: '/pagesA/merchant/setNickname', owner: 8, window: { title: '修改用户名' }, load: pending },
-  { path: '/pagesA/merchant/setSchool', owner: 8, window: { title: '修改学校' }, load: pending },
-  { path: '/pagesA/merchant/setSynopsis', owner: 8, window: { title: '修改简介' }, load: pending },
-  { path: '/pagesA/merchant/detailAddress', owner: 8, window: { title: '修改详细地址' }, load: pending },
-  { path: '/pagesA/merchant/discounts', owner: 8, window: { title: '修改优惠信息' }, load: pending },
-  { path: '/pagesA/info/fabu', owner: 8, window: { ownBar: true }, load: pending },
-  { path: '/pagesA/info/fabuStaff', owner: 8, window: { title: '发布员工' }, load: pending },
-  { path: '/pagesA/info/store', owner: 8, window: { title: '店铺', reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/info/guiji', owner: 9, window: { title: '我的访客', reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/info/guijixq', owner: 9, window: { title: '轨迹详情', reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/info/marketRecord', owner: 9, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/order/indexadmin', owner: 4, window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/order/indexfanyong', owner: 4, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/order/zhifu', owner: 4, window: { title: '收银台' }, load: pending },
-  { path: '/pagesA/info/shujuzhongxin', owner: 9, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/info/production', owner: 8, window: { title: '作品', reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/info/styleTag', owner: 8, window: { title: '标签' }, load: pending },
-  { path: '/pagesA/info/parameter', owner: 8, window: { title: '参数' }, load: pending },
-  { path: '/pagesA/info/authentication', owner: 3, window: { ownBar: true, whiteBarText: true }, load: pending },
-  { path: '/pagesA/info/fenlie', owner: 3, window: { ownBar: true, whiteBarText: true }, load: pending },
-  { path: '/pagesA/index/score', owner: 6, window: { title: '评分', titleButton: true }, load: pending },
-  { path: '/pagesA/index/homeSearch', owner: 7, window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/index/enter', owner: 7, window: { title: '品牌入驻' }, load: pending },
-  { path: '/pagesA/index/authLogin', owner: 7, window: { title: '授权' }, load: pending },
-  { path: '/pagesA/info/shareVisit', owner: 9, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/info/shareVisitXq', owner: 9, window: { title: '轨迹详情', reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/info/dgp', owner: 10, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/info/tongzhi', owner: 10, window: { title: '消息通知', reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/index/fabuPop', owner: 8, window: { title: '', ownBar: true, overlay: true }, load: pending },
-  { path: '/pagesA/info/shoptu', owner: 5, window: { title: '图册', reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/info/setBgPhoto', owner: 8, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/index/customer', owner: 7, window: { title: '在线客服' }, load: pending },
-  { path: '/pagesA/info/clientResource', owner: 9, window: { title: '店铺客资', reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/platform/AboutUs', owner: 11, window: { title: '关于我们' }, load: pending },
-  { path: '/pagesA/platform/MianZe', owner: 11, window: { title: '免责声明' }, load: pending },
-  { path: '/pagesA/platform/hezuo', owner: 11, window: { title: '商户合作' }, load: pending },
-  { path: '/pagesA/platform/shuoming', owner: 11, window: { title: '服务说明' }, load: pending },
-  { path: '/pagesA/platform/Profile', owner: 11, window: { ownBar: true, whiteBarText: true }, load: pending },
-  { path: '/pagesA/yindex/wxLogin', owner: 1, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/yindex/shangchuan', owner: 7, window: { title: '上传订单' }, load: pending },
-  { path: '/pagesA/yindex/ChooseAddressNew', owner: 7, window: { title: '选择城市' }, load: pending },
-  { path: '/pagesA/info/storeTag', owner: 8, window: { title: '编辑店铺标签' }, load: pending },
-  { path: '/pagesA/info/timeChoose', owner: 4, window: { title: '时间选择' }, load: pending },
-  { path: '/pagesA/merchant/jiedan', owner: 3, window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/merchant/jiedanTimeChoose', owner: 3, window: { title: '时间选择' }, load: pending },
-  { path: '/pagesA/index/index', owner: 7, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE, whiteBarText: true }, load: pending },
-  { path: '/pagesA/index/fddSign', owner: 4, window: { title: '合同签署' }, load: pending },
-  { path: '/pagesA/order/contract', owner: 4, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/index/openLink', owner: 7, window: { title: '' }, load: pending },
-  { path: '/pagesA/merchant/shanghu', owner: 3, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/merchant/shanghuTimeChoose', owner: 3, window: { title: '时间选择' }, load: pending },
-  { path: '/pagesA/zyz/my', owner: 4, window: { ownBar: true }, load: pending },
-  { path: '/pagesA/zyz/upBaojia', owner: 3, window: { ownBar: true }, load: pending },
-  { path: '/pagesA/zyz/zyzFabu', owner: 4, window: { ownBar: true }, load: pending },
-  { path: '/pagesA/index/homeIndex', owner: 7, window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesA/index/releaseDemand', owner: 2, window: { ownBar: true }, load: pending },
+  { path: '/pagesA/index/rankRules', owner: 'discovery', window: { title: '排名规则' } },
+  { path: '/pagesA/index/fullConsult', owner: 'leads', window: { title: '预约咨询' } },
+  { path: '/pagesA/index/baiyiOrder', owner: 'discovery', window: { title: '百亿补贴 · 订单列表' } },
+  { path: '/pagesA/index/Rate', owner: 'content', window: { title: '评分', titleButton: true } },
+  { path: '/pagesA/account/tuisong', owner: 'core', window: { title: '基础设置' } },
+  { path: '/pagesA/account/xinxi', owner: 'core', window: { title: '账号设置' } },
+  { path: '/pagesA/account/zhanghao', owner: 'core', window: { title: '个人资料' } },
+  { path: '/pagesA/account/yinsixieyi', owner: 'infopages', window: { title: '隐私协议' } },
+  { path: '/pagesA/account/fuwuxieyi', owner: 'infopages', window: { title: '服务协议' } },
+  { path: '/pagesA/index/homeDetails', owner: 'content', window: { title: '', ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/index/homeDetailsContent', owner: 'content', window: { title: '', ownBar: true } },
+  { path: '/pagesA/index/travelTaken', owner: 'discovery', window: { ownBar: true, whiteBarText: true } },
+  { path: '/pagesA/merchant/zhanghu', owner: 'backoffice', window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/merchant/wode', owner: 'backoffice', window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/merchant/dizhi', owner: 'backoffice', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/merchant/youhui', owner: 'backoffice', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/merchant/adddizhi', owner: 'backoffice', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/merchant/addcoupon', owner: 'backoffice', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/merchant/setBusinessHours', owner: 'backoffice', window: { title: '设置营业时间' } },
+  { path: '/pagesA/merchant/setGrBusinessHours', owner: 'backoffice', window: { title: '设置营业时间' } },
+  { path: '/pagesA/merchant/setNickname', owner: 'backoffice', window: { title: '修改用户名' } },
+  { path: '/pagesA/merchant/setSchool', owner: 'backoffice', window: { title: '修改学校' } },
+  { path: '/pagesA/merchant/setSynopsis', owner: 'backoffice', window: { title: '修改简介' } },
+  { path: '/pagesA/merchant/detailAddress', owner: 'backoffice', window: { title: '修改详细地址' } },
+  { path: '/pagesA/merchant/discounts', owner: 'backoffice', window: { title: '修改优惠信息' } },
+  { path: '/pagesA/info/fabu', owner: 'backoffice', window: { ownBar: true } },
+  { path: '/pagesA/info/fabuStaff', owner: 'backoffice', window: { title: '发布员工' } },
+  { path: '/pagesA/info/store', owner: 'backoffice', window: { title: '店铺', reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/info/guiji', owner: 'leads', window: { title: '我的访客', reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/info/guijixq', owner: 'leads', window: { title: '轨迹详情', reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/info/marketRecord', owner: 'leads', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/order/indexadmin', owner: 'orders', window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/order/indexfanyong', owner: 'orders', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/order/zhifu', owner: 'orders', window: { title: '收银台' } },
+  { path: '/pagesA/info/shujuzhongxin', owner: 'leads', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/info/production', owner: 'backoffice', window: { title: '作品', reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/info/styleTag', owner: 'backoffice', window: { title: '标签' } },
+  { path: '/pagesA/info/parameter', owner: 'backoffice', window: { title: '参数' } },
+  { path: '/pagesA/info/authentication', owner: 'workers', window: { ownBar: true, whiteBarText: true } },
+  { path: '/pagesA/info/fenlie', owner: 'workers', window: { ownBar: true, whiteBarText: true } },
+  { path: '/pagesA/index/score', owner: 'content', window: { title: '评分', titleButton: true } },
+  { path: '/pagesA/index/homeSearch', owner: 'discovery', window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/index/enter', owner: 'discovery', window: { title: '品牌入驻' } },
+  { path: '/pagesA/index/authLogin', owner: 'discovery', window: { title: '授权' } },
+  { path: '/pagesA/info/shareVisit', owner: 'leads', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/info/shareVisitXq', owner: 'leads', window: { title: '轨迹详情', reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/info/dgp', owner: 'messages', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/info/tongzhi', owner: 'messages', window: { title: '消息通知', reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/index/fabuPop', owner: 'backoffice', window: { title: '', ownBar: true, overlay: true } },
+  { path: '/pagesA/info/shoptu', owner: 'homepage', window: { title: '图册', reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/info/setBgPhoto', owner: 'backoffice', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/index/customer', owner: 'discovery', window: { title: '在线客服' } },
+  { path: '/pagesA/info/clientResource', owner: 'leads', window: { title: '店铺客资', reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/platform/AboutUs', owner: 'infopages', window: { title: '关于我们' } },
+  { path: '/pagesA/platform/MianZe', owner: 'infopages', window: { title: '免责声明' } },
+  { path: '/pagesA/platform/hezuo', owner: 'infopages', window: { title: '商户合作' } },
+  { path: '/pagesA/platform/shuoming', owner: 'infopages', window: { title: '服务说明' } },
+  { path: '/pagesA/platform/Profile', owner: 'infopages', window: { ownBar: true, whiteBarText: true } },
+  { path: '/pagesA/yindex/wxLogin', owner: 'core', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/yindex/shangchuan', owner: 'discovery', window: { title: '上传订单' } },
+  { path: '/pagesA/yindex/ChooseAddressNew', owner: 'discovery', window: { title: '选择城市' } },
+  { path: '/pagesA/info/storeTag', owner: 'backoffice', window: { title: '编辑店铺标签' } },
+  { path: '/pagesA/info/timeChoose', owner: 'orders', window: { title: '时间选择' } },
+  { path: '/pagesA/merchant/jiedan', owner: 'workers', window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/merchant/jiedanTimeChoose', owner: 'workers', window: { title: '时间选择' } },
+  { path: '/pagesA/index/index', owner: 'discovery', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE, whiteBarText: true } },
+  { path: '/pagesA/index/fddSign', owner: 'orders', window: { title: '合同签署' } },
+  { path: '/pagesA/order/contract', owner: 'orders', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/index/openLink', owner: 'discovery', window: { title: '' } },
+  { path: '/pagesA/merchant/shanghu', owner: 'workers', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/merchant/shanghuTimeChoose', owner: 'workers', window: { title: '时间选择' } },
+  { path: '/pagesA/zyz/my', owner: 'orders', window: { ownBar: true } },
+  { path: '/pagesA/zyz/upBaojia', owner: 'workers', window: { ownBar: true } },
+  { path: '/pagesA/zyz/zyzFabu', owner: 'orders', window: { ownBar: true } },
+  { path: '/pagesA/index/homeIndex', owner: 'discovery', window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/index/releaseDemand', owner: 'demand', window: { ownBar: true } },
   // sub-package pagesB
-  { path: '/pagesB/index/withdrawal', owner: 4, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesB/index/qbWithdrawal', owner: 4, window: { ownBar: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesB/index/homeIndexJi', owner: 7, window: { ownBar: true, pullDown: true, whiteBarText: true }, load: pending },
-  { path: '/pagesB/index/sysNotice', owner: 10, window: { title: '消息通知', pullDown: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesB/index/msg', owner: 10, window: { ownBar: true }, load: pending },
-  { path: '/pagesB/index/orderDetail', owner: 4, window: { title: '订单详情' }, load: pending },
-  { path: '/pagesB/index/youshi', owner: 11, window: { title: '优势介绍' }, load: pending },
-  { path: '/pagesB/index/baozhang', owner: 11, window: { title: '保障', ownBar: true }, load: pending },
-  { path: '/pagesB/index/pingding-xinzi', owner: 11, window: { title: '薪资评定', ownBar: true }, load: pending },
-  { path: '/pagesB/index/women', owner: 11, window: { title: '走进Hendora', ownBar: true }, load: pending },
-  { path: '/pagesB/index/xuexizhongxin', owner: 11, window: { title: '黑名单', ownBar: true }, load: pending },
-  { path: '/pagesB/index/heimingdan', owner: 11, window: { title: '黑名单', ownBar: true }, load: pending },
-  { path: '/pagesB/index/ribao', owner: 11, window: { title: '日报汇报', ownBar: true }, load: pending },
-  { path: '/pagesB/index/ziying', owner: 11, window: { title: '自营', ownBar: true }, load: pending },
-  { path: '/pagesB/index/zyzmy', owner: 3, window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesB/index/webView', owner: 11, window: { ownBar: true }, load: pending },
-  { path: '/pagesB/index/releaseDetail', owner: 2, window: { ownBar: true }, load: pending },
-  { path: '/pagesB/index/releaseDingdan', owner: 2, window: { title: '我的需求', reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesB/index/myCollect', owner: 7, window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesB/index/release-dingdan', owner: 2, window: { title: '', reachBottomDistance: LIST_DISTANCE }, load: pending },
-  { path: '/pagesB/index/contactList', owner: 10, window: { title: '联系记录' }, load: pending },
-  { path: '/pagesB/index/dailyDataList', owner: 3, window: { title: '' }, load: pending },
-  { path: '/pagesB/index/dailyDataAdd', owner: 3, window: { ownBar: true }, load: pending },
-  { path: '/pagesB/index/dailyDataRecord', owner: 3, window: { title: '' }, load: pending },
-  { path: '/pagesB/index/baojia', owner: 2, window: { title: '选择月嫂级别', ownBar: true }, load: pending },
-  { path: '/pagesB/index/orderIndex', owner: 4, window: { title: '我的订单', ownBar: true, pullDown: true }, load: pending },
-  { path: '/pagesB/index/homeIndex', owner: 7, window: { ownBar: true, pullDown: true }, load: pending },
-  { path: '/pagesB/index/yuyuemianshi-list', owner: 2, window: { ownBar: true, pullDown: true }, load: pending },
-  { path: '/pagesB/index/yuyuemianshi', owner: 2, window: { ownBar: true, pullDown: true }, load: pending },
-  { path: '/pagesB/index/yuyuemianshi-ok', owner: 2, window: { ownBar: true, pullDown: true }, load: pending },
-  { path: '/pagesB/index/yuyue-tishi', owner: 2, window: { ownBar: true, pullDown: true }, load: pending },
-] as const satisfies readonly PageEntry[]
+  { path: '/pagesB/index/withdrawal', owner: 'orders', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesB/index/qbWithdrawal', owner: 'orders', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesB/index/homeIndexJi', owner: 'discovery', window: { ownBar: true, pullDown: true, whiteBarText: true } },
+  { path: '/pagesB/index/sysNotice', owner: 'messages', window: { title: '消息通知', pullDown: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesB/index/msg', owner: 'messages', window: { ownBar: true } },
+  { path: '/pagesB/index/orderDetail', owner: 'orders', window: { title: '订单详情' } },
+  { path: '/pagesB/index/youshi', owner: 'infopages', window: { title: '优势介绍' } },
+  { path: '/pagesB/index/baozhang', owner: 'infopages', window: { title: '保障', ownBar: true } },
+  { path: '/pagesB/index/pingding-xinzi', owner: 'infopages', window: { title: '薪资评定', ownBar: true } },
+  { path: '/pagesB/index/women', owner: 'infopages', window: { title: '走进Hendora', ownBar: true } },
+  { path: '/pagesB/index/xuexizhongxin', owner: 'infopages', window: { title: '黑名单', ownBar: true } },
+  { path: '/pagesB/index/heimingdan', owner: 'infopages', window: { title: '黑名单', ownBar: true } },
+  { path: '/pagesB/index/ribao', owner: 'infopages', window: { title: '日报汇报', ownBar: true } },
+  { path: '/pagesB/index/ziying', owner: 'infopages', window: { title: '自营', ownBar: true } },
+  { path: '/pagesB/index/zyzmy', owner: 'workers', window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesB/index/webView', owner: 'infopages', window: { ownBar: true } },
+  { path: '/pagesB/index/releaseDetail', owner: 'demand', window: { ownBar: true } },
+  { path: '/pagesB/index/releaseDingdan', owner: 'demand', window: { title: '我的需求', reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesB/index/myCollect', owner: 'discovery', window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesB/index/release-dingdan', owner: 'demand', window: { title: '', reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesB/index/contactList', owner: 'messages', window: { title: '联系记录' } },
+  { path: '/pagesB/index/dailyDataList', owner: 'workers', window: { title: '' } },
+  { path: '/pagesB/index/dailyDataAdd', owner: 'workers', window: { ownBar: true } },
+  { path: '/pagesB/index/dailyDataRecord', owner: 'workers', window: { title: '' } },
+  { path: '/pagesB/index/baojia', owner: 'demand', window: { title: '选择月嫂级别', ownBar: true } },
+  { path: '/pagesB/index/orderIndex', owner: 'orders', window: { title: '我的订单', ownBar: true, pullDown: true } },
+  { path: '/pagesB/index/homeIndex', owner: 'discovery', window: { ownBar: true, pullDown: true } },
+  { path: '/pagesB/index/yuyuemianshi-list', owner: 'demand', window: { ownBar: true, pullDown: true } },
+  { path: '/pagesB/index/yuyuemianshi', owner: 'demand', window: { ownBar: true, pullDown: true } },
+  { path: '/pagesB/index/yuyuemianshi-ok', owner: 'demand', window: { ownBar: true, pullDown: true } },
+  { path: '/pagesB/index/yuyue-tishi', owner: 'demand', window: { ownBar: true, pullDown: true } },
+] as const satisfies readonly PageRow[]
 
 /** The full path of any page of the app. */
-export type PagePath = (typeof pageTable)[number]['path']
+export type PagePath = (typeof PAGE_ROWS)[number]['path']
 /** What navigation takes: a page's path, optionally followed by "?" and name=value pairs joined by "&". */
 export type PageUrl = PagePath | `${PagePath}?${string}`
+
+// Each page is its own lazily loaded chunk, found where its owner keeps it: below the owner's folder
+// at the page's path (`/pagesB/index/releaseDetail` of demand is
+// `src/demand/pagesB/index/releaseDetail.vue`). Putting the file there is what builds the page; until
+// then the page loads the shared stand-in. The platform's own folder holds the page framework, not pages.
+const PAGE_FILES: Readonly<Record<string, PageLoader>> = import.meta.glob<PageModule>([
+  '/src/*/pages/**/*.vue',
+  '/src/*/pagesA/**/*.vue',
+  '/src/*/pagesB/**/*.vue',
+  '!/src/platform/**',
+])
+
+/** Every page file found below the owner folders, from the project root (`/src/demand/pagesB/...`). */
+export const pageFiles: readonly string[] = Object.freeze(Object.keys(PAGE_FILES))
+
+// One loader for every page not built yet, so they share one chunk and one fetched module.
+const pending: PageLoader = () => import('@/platform/pages/PendingPage.vue')
+
+type PlatformPagePath = Extract<PagePath, `/platform/${string}`>
+
+// The sign-in and chat services bring their own pages, which no owner folder holds.
+const PLATFORM_PAGES: Readonly<Record<PlatformPagePath, PageLoader>> = {
+  [SIGNIN_PATHS.quick]: pending,
+  [SIGNIN_PATHS.password]: pending,
+  [SIGNIN_PATHS.sms]: pending,
+  [CONVERSATION_LIST_PATH]: pending,
+  [ALL_MESSAGES_PATH]: pending,
+  [CHAT_PAGE_PATH]: pending,
+}
+
+function isPlatformPage(path: string): path is PlatformPagePath {
+  return Object.hasOwn(PLATFORM_PAGES, path)
+}
+
+/** How a page loads: the service's page for the platform's own paths, else the page's file, else the stand-in. */
+export function pageLoader(row: Pick<PageRow, 'owner' | 'path'>, files: Readonly<Record<string, PageLoader>> = PAGE_FILES): PageLoader {
+  if (isPlatformPage(row.path)) return PLATFORM_PAGES[row.path]
+  return files[`/src/${row.owner}${row.path}.vue`] ?? pending
+}
+
+export const pageTable: readonly ((typeof PAGE_ROWS)[number] & { load: PageLoader })[] = PAGE_ROWS.map((row) => ({
+  ...row,
+  load: pageLoader(row),
+}))
 
 /** Window settings every page inherits unless it sets its own. */
 export const GLOBAL_WINDOW = Object.freeze({

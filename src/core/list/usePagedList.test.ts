@@ -52,9 +52,9 @@ const noticePage = defineComponent({
 })
 
 const PAGES: PageEntry[] = [
-  { path: '/pages/index/releaseList', tab: true, owner: 1, window: { ownBar: true }, load: async () => ({ default: defineComponent({ render: () => h('div', 'home') }) }) },
-  { path: '/pagesB/index/sysNotice', owner: 10, window: { title: '消息通知', pullDown: true }, load: async () => ({ default: noticePage }) },
-  { path: '/pagesA/account/xinxi', owner: 1, window: { title: '账号设置' }, load: async () => ({ default: defineComponent({ render: () => h('div', 'other') }) }) },
+  { path: '/pages/index/releaseList', tab: true, owner: 'core', window: { ownBar: true }, load: async () => ({ default: defineComponent({ render: () => h('div', 'home') }) }) },
+  { path: '/pagesB/index/sysNotice', owner: 'messages', window: { title: '消息通知', pullDown: true }, load: async () => ({ default: noticePage }) },
+  { path: '/pagesA/account/xinxi', owner: 'core', window: { title: '账号设置' }, load: async () => ({ default: defineComponent({ render: () => h('div', 'other') }) }) },
 ]
 const TABS: TabItem[] = [{ text: '首页', path: '/pages/index/releaseList', icon: 's.png', selectedIcon: 's1.png' }]
 

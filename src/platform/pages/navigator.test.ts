@@ -56,7 +56,7 @@ function probePage(name: string) {
 const entry = (path: string, window: PageEntry['window'], tab = false): PageEntry => ({
   path,
   tab,
-  owner: 1,
+  owner: 'core',
   window,
   load: async () => ({ default: probePage(path.split('/').pop() as string) }),
 })

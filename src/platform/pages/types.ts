@@ -34,8 +34,8 @@ export interface PageEntry {
   path: string
   /** One of the four pages of the tab bar. */
   tab?: boolean
-  /** The subsystem that owns the page's behaviour (1 to 11). */
-  owner: number
+  /** The folder of the subsystem that owns the page's behaviour, such as "demand". */
+  owner: string
   window: WindowSettings
   load: () => Promise<PageModule>
 }
