@@ -1,22 +1,12 @@
 // A list page mounted through the real page runner: the list hears its page's load, reach-bottom
 // and pull-down, and PagedList draws its items, its empty state and its footer.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
-import AppShell from '@/platform/pages/AppShell.vue'
-import {
-  currentContext,
-  launchPages,
-  navigateBack,
-  navigateTo,
-  registerPages,
-  resetNavigator,
-  startPullDownRefresh,
-} from '@/platform/pages/navigator'
+import { defineComponent, h, type Component } from 'vue'
+import { currentContext, navigateBack, navigateTo, startPullDownRefresh } from '@/platform/pages/navigator'
 import { fireHook, type PageContext } from '@/platform/pages/context'
 import type { PageEntry, TabItem } from '@/platform/pages/types'
-import { setHost } from '@/platform/host'
 import { feedback, resetFeedback } from '@/platform/ui'
-import { createMemoryHost, MemoryHistory } from '@test/memoryHost'
+import { mountShell, settle, type MountedShell } from '@test/shell'
 import { usePagedList } from './usePagedList'
 import PagedList from './PagedList.vue'
 import type { PagedListOptions } from './pagedList'
@@ -58,26 +48,13 @@ const PAGES: PageEntry[] = [
 ]
 const TABS: TabItem[] = [{ text: '首页', path: '/pages/index/releaseList', icon: 's.png', selectedIcon: 's1.png' }]
 
-let app: App
+let shell: MountedShell
 let root: HTMLElement
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await nextTick()
-  }
-}
 
 async function openNotices(options: PagedListOptions = {}): Promise<PageContext> {
   listOptions = options
-  setHost(createMemoryHost({ history: new MemoryHistory('') }))
-  resetNavigator()
-  registerPages(PAGES, TABS)
-  root = document.createElement('div')
-  document.body.appendChild(root)
-  app = createApp(AppShell)
-  app.mount(root)
-  await launchPages('/pages/index/releaseList')
+  shell = await mountShell(PAGES, TABS)
+  root = shell.root
   await navigateTo('/pagesB/index/sysNotice')
   await settle()
   return currentContext() as PageContext
@@ -93,8 +70,7 @@ beforeEach(() => {
   resetFeedback()
 })
 afterEach(() => {
-  app.unmount()
-  root.remove()
+  shell.unmount()
   resetFeedback()
 })
 

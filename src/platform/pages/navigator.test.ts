@@ -1,8 +1,7 @@
 // The page runner with real components: hooks in order, kept-alive pages, the title bar, scroll,
 // reach-bottom, pull-down and the address bar.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, ref, type App } from 'vue'
-import AppShell from './AppShell.vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import {
   getCurrentPages,
   launchPages,
@@ -19,8 +18,8 @@ import {
 } from './navigator'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageContext } from './hooks'
 import type { PageEntry, TabItem } from './types'
-import { setHost } from '../host'
-import { createMemoryHost, MemoryHistory } from '@test/memoryHost'
+import type { MemoryHistory } from '@test/memoryHost'
+import { mountShell, settle, type MountedShell } from '@test/shell'
 
 const log: string[] = []
 
@@ -76,28 +75,13 @@ const TABS: TabItem[] = [
   { text: '主页', path: '/pages/index/my', icon: 'm.png', selectedIcon: 'm1.png' },
 ]
 
-let app: App
+let shell: MountedShell
 let root: HTMLElement
 let history: MemoryHistory
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await nextTick()
-  }
-}
-
 async function start(address = '', pages = PAGES) {
-  history = new MemoryHistory(address)
-  setHost(createMemoryHost({ history }))
-  resetNavigator()
-  registerPages(pages, TABS)
-  root = document.createElement('div')
-  document.body.appendChild(root)
-  app = createApp(AppShell)
-  app.mount(root)
-  await launchPages('/pages/index/releaseList')
-  await settle()
+  shell = await mountShell(pages, TABS, address)
+  ;({ root, history } = shell)
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -110,8 +94,7 @@ beforeEach(() => {
   log.length = 0
 })
 afterEach(() => {
-  app.unmount()
-  root.remove()
+  shell.unmount()
 })
 
 describe('page runner', () => {
@@ -318,20 +301,32 @@ describe('page runner', () => {
 })
 
 describe('addresses typed into the address bar', () => {
+  /** What the browser does when an address is edited by hand: a new entry without state of ours. */
+  async function typeAddress(address: string) {
+    history.push(address, null)
+    history.go(-1)
+    history.go(1)
+    await settle()
+  }
+
   it('open their page alone; an address that names no page changes nothing', async () => {
     await start()
     await navigateTo('/pagesA/account/xinxi')
-    history.push('/pagesB/index/releaseDetail?id=9', null)
-    history.go(-1)
-    history.go(1)
-    await settle()
+    await typeAddress('/pagesB/index/releaseDetail?id=9')
     expect(routes()).toEqual(['pagesB/index/releaseDetail'])
     expect(getCurrentPages()[0].options).toEqual({ id: '9' })
-    history.push('/no/such/page', null)
-    history.go(-1)
-    history.go(1)
-    await settle()
+    await typeAddress('/no/such/page')
     expect(routes()).toEqual(['pagesB/index/releaseDetail'])
+  })
+
+  it("then the browser's back button shows the home tab, as after a link", async () => {
+    await start()
+    await navigateTo('/pagesA/account/xinxi')
+    await typeAddress('/pagesB/index/releaseDetail?id=9')
+    history.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/releaseList'])
+    expect(topFrame().dataset.path).toBe('/pages/index/releaseList')
   })
 })
 
@@ -380,21 +375,5 @@ describe('pull-down refresh per page', () => {
     answers.shift()?.()
     await settle()
     expect(indicatorOf(topFrame())).not.toContain('加载中')
-  })
-})
-
-describe('the browser back button after an address typed in', () => {
-  it('shows the home tab, as after a link', async () => {
-    await start()
-    await navigateTo('/pagesA/account/xinxi')
-    history.push('/pagesB/index/releaseDetail?id=9', null)
-    history.go(-1)
-    history.go(1)
-    await settle()
-    expect(routes()).toEqual(['pagesB/index/releaseDetail'])
-    history.back()
-    await settle()
-    expect(routes()).toEqual(['pages/index/releaseList'])
-    expect(topFrame().dataset.path).toBe('/pages/index/releaseList')
   })
 })
