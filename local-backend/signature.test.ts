@@ -56,4 +56,20 @@ describe('checkSign', () => {
     const query = { type: '5', flag: 'false', blank: ' ', ids: '' }
     expect(checkSign({ ...query, sign: computeSign({ type: 5, flag: false }, KEY) }, KEY).ok).toBe(true)
   })
+
+  describe('a list and a record', () => {
+    const list = [1, 2]
+    const record = { city: '杭州' }
+    const listText = JSON.stringify(list)
+    const recordText = JSON.stringify(record)
+
+    it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+      ['in a GET query are signed as the JSON text received', { page: '1', ids: listText, form: recordText }, { page: 1, ids: listText, form: recordText }, true],
+      ['in a GET query cannot be left out of the signature', { page: '1', ids: listText, form: recordText }, { page: 1 }, false],
+      ['in a POST body are left out', { page: 1, ids: list, form: record }, { page: 1 }, true],
+      ['in a POST body are not signed as their JSON', { page: 1, ids: list, form: record }, { page: 1, ids: listText, form: recordText }, false],
+    ])('%s', (_name, received, signed, ok) => {
+      expect(checkSign({ ...received, sign: computeSign(signed, KEY) }, KEY).ok).toBe(ok)
+    })
+  })
 })

@@ -5,7 +5,8 @@ import { createHash } from 'node:crypto'
 /** The signed text of one field, or null when the field is left out of the signature. */
 function signedValue(value: unknown): string | null {
   if (value === undefined || value === null) return null
-  // Records and lists travel in the body but are never signed.
+  // A list or record in a POST's JSON body is never signed. A GET has only its query's texts, so a
+  // list or record sent there arrives as its JSON text and is signed as received, like any text.
   if (typeof value === 'object') return null
   if (value === '' || value === 'undefined') return null
   let text: string

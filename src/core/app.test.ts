@@ -203,6 +203,7 @@ describe('first-open report at launch', () => {
     ['a code and data written as texts count the same', ANDROID, { oaid: 'OA-1' }, false, { code: '1', data: '2' }, 'OA-1', true, 'douyin'],
     ['code 1 / data 1 sets only the flag', ANDROID, { oaid: 'OA-1' }, false, { code: 1, data: 1 }, 'OA-1', true, ''],
     ['another code still sets the flag', ANDROID, { oaid: 'OA-1' }, false, { code: 0, msg: 'x' }, 'OA-1', true, ''],
+    ['an answer that is no record still sets the flag', ANDROID, { oaid: 'OA-1' }, false, null, 'OA-1', true, ''],
     ['a failed send keeps the install unreported', ANDROID, { oaid: 'OA-1' }, false, 'fail', 'OA-1', false, ''],
     ['android without an OAID sends nothing', ANDROID, {}, false, { code: 1, data: 2 }, null, false, ''],
     ['iOS with an advertising id', IOS, { idfa: IDFA }, false, { code: 1, data: 2 }, IDFA, true, 'douyin'],

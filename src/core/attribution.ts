@@ -4,7 +4,7 @@
 import { requestOaid, systemName } from '@/platform/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { now } from '@/platform/timers'
-import { request, answerCodeIs, type ApiAnswer } from '@/core/utils/request'
+import { reportFirstOpen } from '@/core/services/attribution'
 import { md5Hex } from '@/core/utils/signature'
 import { getIdfaIdfv, usableIdfa } from './deviceIds'
 
@@ -27,9 +27,9 @@ export function getAndroidOaid(): Promise<{ oaid?: string }> {
 export function wxAdPassBackSubscribe(_value?: unknown): void {}
 
 function sendFirstOpen(deviceClientId: string): Promise<void> {
-  return request<ApiAnswer>({ url: '/juliang/firstOpen', method: 'post', data: { deviceClientId } }).then(
-    (answer) => {
-      if (answerCodeIs(answer, 1) && Number(answer.data) === 2) setStorageSync('downloadSource', 'douyin')
+  return reportFirstOpen(deviceClientId).then(
+    (source) => {
+      if (source === 'douyin') setStorageSync('downloadSource', 'douyin')
       // Whatever it says, an answer completes the report for the life of the install.
       setStorageSync('isFirstOpenApp', true)
     },

@@ -3,7 +3,7 @@
 // as online.
 import { getClient } from '@/platform/push'
 import { isFilledRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { request } from '@/core/utils/request'
+import { registerPushClient, reportPresence } from '@/core/services/presence'
 import { useAppStore } from './store'
 import { getStoreData, getUserInfo } from './storedUser'
 import type { PersonageRecord, StoreRecord, UserInfo } from './records'
@@ -22,8 +22,8 @@ function withShopType(store: StoreRecord, user: UserInfo): StoreRecord {
 }
 
 /** Records of use: sent without waiting, the answer ignored (a failure is logged by the request layer). */
-function report(url: '/loginOnline' | '/setPushIfo', data: Record<string, unknown>): void {
-  request({ url, method: 'post', data }).catch(() => {})
+function report(sent: Promise<void>): void {
+  sent.catch(() => {})
 }
 
 export function removeStoreData(): void {
@@ -33,7 +33,7 @@ export function removeStoreData(): void {
 /** Registers this install's push client with the backend. */
 export function getClientInfo(): void {
   const client = getClient()
-  report('/setPushIfo', { clientid: client.clientId, token: client.pushToken })
+  report(registerPushClient(client.clientId, client.pushToken))
 }
 
 /**
@@ -91,8 +91,8 @@ export function setStoreData(tenantId?: TenantId, goOnline = true): void {
   const qid = tenantNumber(acting.qid)
   if (qid <= 0) return
   // The previous identity goes offline before the new one comes online; both before the push record.
-  if (goOnline) report('/loginOnline', { type: 2, nowTid: state.nowLoginTid, cc: 'lixian' })
+  if (goOnline) report(reportPresence(state.nowLoginTid, 'lixian'))
   state.setNowLoginTid(qid)
-  if (goOnline) report('/loginOnline', { type: 2, nowTid: qid, cc: 'zaixian' })
+  if (goOnline) report(reportPresence(qid, 'zaixian'))
   getClientInfo()
 }

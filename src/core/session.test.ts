@@ -42,6 +42,8 @@ describe('tokenLogin', () => {
     ['a refusal without a record signs the device out', { code: 0, msg: '登录过期' }, ''],
     ['a refusal with an empty record signs the device out', { code: 0, data: '' }, ''],
     ['code 1 with an empty record is a refusal too', { code: 1, data: {} }, ''],
+    ['an answer that is no record signs the device out', null, ''],
+    ['an answer that is a bare text signs the device out', 'bad gateway', ''],
     ['a refusal that carries a record stores it as it is', { code: 2, data: { id: 9, token: 'X' } }, { id: 9, token: 'X' }],
   ])('%s, and rejects without a reason', async (_t, answer, stored) => {
     backend(answer)

@@ -1,8 +1,8 @@
 // The signed-in user: the record the backend's login answer gives, stored whole under `userInfo`.
 // The device is signed in exactly while that record is a non-empty record.
 // Only what start-up needs lives here so far; the sign-in flows, logout and the login gate join it.
-import { isFilledRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { request, answerCodeIs, type ApiAnswer } from '@/core/utils/request'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { loginByToken, type TokenLoginResult } from '@/core/services/session'
 import { useAppStore } from './store'
 import { getUserInfo } from './storedUser'
 import { setStoreData } from './identity'
@@ -26,18 +26,17 @@ export function setUserInfo(record: UserInfo): void {
  * refused token leaves the device signed out. A failed request leaves the record as it was.
  */
 export async function tokenLogin(): Promise<UserInfo> {
-  let answer: ApiAnswer<UserInfo> | undefined
+  let result: TokenLoginResult
   try {
-    answer = await request<ApiAnswer<UserInfo>>({ url: '/user/login', method: 'post', data: { type: 5 } })
+    result = await loginByToken()
   } catch {
     return Promise.reject()
   }
-  const data = answer && typeof answer === 'object' ? answer.data : undefined
-  if (answerCodeIs(answer, 1) && isFilledRecord(data)) {
-    setUserInfo(data)
+  if (result.ok) {
+    setUserInfo(result.data)
     return getUserInfo() || Promise.reject()
   }
-  if (data === undefined || data === null) removeStorageSync('userInfo')
-  else setStorageSync('userInfo', data)
+  if (result.data === undefined) removeStorageSync('userInfo')
+  else setStorageSync('userInfo', result.data)
   return Promise.reject()
 }

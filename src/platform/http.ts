@@ -30,14 +30,31 @@ export function isHttpFailure(value: unknown): value is HttpFailure {
   return typeof value === 'object' && value !== null && typeof (value as HttpFailure).errMsg === 'string'
 }
 
-function queryString(data: Record<string, unknown>): string {
-  const parts: string[] = []
+/**
+ * The text a GET query carries for one field, or null when the field is not sent. Lists and records
+ * travel as JSON text. The request signature of a GET is taken over these very texts, so this is the
+ * only place that decides them.
+ */
+export function queryText(value: unknown): string | null {
+  if (value === undefined || value === null) return null
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** The fields of a GET as the query carries them, in their order. */
+export function queryFields(data: Record<string, unknown>): Record<string, string> {
+  const fields: Array<[string, string]> = []
   for (const [name, value] of Object.entries(data)) {
-    if (value === undefined || value === null) continue
-    const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
-    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(text)}`)
+    const text = queryText(value)
+    if (text !== null) fields.push([name, text])
   }
-  return parts.join('&')
+  // fromEntries defines own fields, so even a field named "__proto__" is kept as sent.
+  return Object.fromEntries(fields)
+}
+
+function queryString(data: Record<string, unknown>): string {
+  return Object.entries(queryFields(data))
+    .map(([name, text]) => `${encodeURIComponent(name)}=${encodeURIComponent(text)}`)
+    .join('&')
 }
 
 function parseBody(text: string): unknown {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { createBackend, type Backend } from '@backend/backend'
 import { setHost, type TransportRequest, type TransportResponse } from '@/platform/host'
+import { httpRequest } from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'
 import { setAdvertisingIds } from '@/platform/device'
 import { pushClientId } from '@/platform/push'
@@ -157,6 +159,42 @@ describe('request fields', () => {
     expect(sent[0].body).toBeUndefined()
     expect(sentFields(0)).toMatchObject({ id: '1', mobile_type: 'android' })
     expect(BASE_URL2).toBe(API_BASE)
+  })
+})
+
+describe('lists and records, checked by the local backend', () => {
+  let backend: Backend
+
+  beforeEach(() => {
+    backend = createBackend()
+    backend.on('/coupon/couponList', () => ({ code: 1 }))
+    backend.on('/saveDemand', () => ({ code: 1 }))
+    setHost(createMemoryHost({
+      userAgent: ANDROID,
+      transport: async (req) => {
+        const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), v]))
+        const answer = await backend.handle({ method: req.method, url: req.url, headers, body: req.body ?? '' })
+        return { statusCode: answer.status, text: String(answer.body), headers: answer.headers }
+      },
+    }))
+  })
+
+  const fields = () => ({ ids: [3, 5], form: { city: ' 杭州 ', n: 2 }, page: 1 })
+
+  it.each([
+    ['a GET, which carries them as JSON text', 'GET', '/coupon/couponList', { ids: '[3,5]', form: '{"city":" 杭州 ","n":2}', page: '1' }],
+    ['a POST, which carries them in the body', 'POST', '/saveDemand', fields()],
+  ] as const)('are accepted in %s', async (_t, method, url, received) => {
+    await expect(request({ url, method, data: fields() })).resolves.toEqual({ code: 1 })
+    expect(backend.signatureFailures).toEqual([])
+    expect(backend.requests[0].data).toMatchObject(received)
+  })
+
+  it('a GET signed as though they were not sent is refused', async () => {
+    const data: Record<string, unknown> = { ...fields(), a_specific_times: 1 }
+    data.sign = signature(data)
+    await expect(httpRequest({ url: `${API_BASE}/coupon/couponList`, data })).resolves.toMatchObject({ statusCode: 401 })
+    expect(backend.signatureFailures.map((failure) => failure.path)).toEqual(['/coupon/couponList'])
   })
 })
 

@@ -2,7 +2,7 @@
 // channel and time fields written into the caller's data, and the signature over all of it. What an
 // answer's `code` means is the caller's business; this layer looks only at the HTTP status.
 import { API_BASE } from '@/settings'
-import { httpRequest, type HttpFailure } from '@/platform/http'
+import { httpRequest, queryFields, type HttpFailure } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { systemName } from '@/platform/device'
 import { pushClientId } from '@/platform/push'
@@ -64,7 +64,7 @@ function headersFor(): Record<string, string> {
 }
 
 /** Writes the common fields into `data` in the order the backend documents them, then `sign`. */
-function addCommonFields(url: ApiPath, data: Record<string, unknown>): void {
+function addCommonFields(url: ApiPath, method: 'GET' | 'POST', data: Record<string, unknown>): void {
   const advChannel = stored('paramPutAdvChannelCache')
   if (advChannel !== '') data.putAdvChannel = advChannel
   else if (getStorageSync('downloadSource') === 'douyin') data.putAdvChannel = 'douyinapp'
@@ -86,7 +86,9 @@ function addCommonFields(url: ApiPath, data: Record<string, unknown>): void {
   data.douyinhuichuan = useAppStore().douyinhuichuan || ''
   data.shareMemberRealId = getParamShareMemberRealIdCache()
   data.a_specific_times = now()
-  data.sign = signature(data)
+  // A GET's fields reach the backend as the query's texts (a list or record as its JSON), and those
+  // texts are what it checks; a POST's lists and records travel in the body and stay unsigned.
+  data.sign = signature(method === 'GET' ? queryFields(data) : data)
 }
 
 export function request<T = ApiAnswer>(
@@ -96,8 +98,8 @@ export function request<T = ApiAnswer>(
 ): Promise<T> {
   const data = options.data ?? (options.data = {})
   const header = headersFor()
-  addCommonFields(options.url, data)
   const method = (options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
+  addCommonFields(options.url, method, data)
 
   return httpRequest({ url: BASE_URL2 + options.url, method, header, data, responseType }).then(
     (response) => {

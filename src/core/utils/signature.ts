@@ -19,8 +19,8 @@ function signedValue(value: unknown): string | null {
   } else if (typeof value === 'number' || typeof value === 'boolean') {
     text = String(value)
   } else {
-    // Missing values, null, records and lists: records and lists travel in the body but are never
-    // signed; a caller that needs a nested value covered sends it as JSON text.
+    // Missing values, null, records and lists. In a POST body records and lists are never signed; a
+    // GET is signed over its query texts, where they already arrive as the JSON text that is sent.
     return null
   }
   // trim() strips every Unicode space separator, tabs and line breaks.
