@@ -48,6 +48,10 @@ describe('choosing the acting identity', () => {
     expect(reports()).toEqual([[0, 'lixian'], [70, 'zaixian']])
     const client = getClient()
     expect(sent[2].data).toMatchObject({ clientid: client.clientId, token: client.pushToken })
+    // The caller's fields come first, in their order, before the request layer's own.
+    expect(sent.map((s) => Object.keys(s.data).slice(0, 3))).toEqual([
+      ['type', 'nowTid', 'cc'], ['type', 'nowTid', 'cc'], ['clientid', 'token', 'mobile_type'],
+    ])
     expect(useAppStore().nowLoginTid).toBe(70)
   })
 
