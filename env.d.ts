@@ -19,4 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_IDFA?: string
   readonly VITE_IDFV?: string
   readonly VITE_STATUS_BAR_HEIGHT?: string
+  readonly VITE_ONE_CLICK_SIGN_IN?: string
+  readonly VITE_ONE_CLICK_PHONE?: string
+  readonly VITE_CHAT_CLOUD_BASE?: string
 }

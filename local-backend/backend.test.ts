@@ -248,6 +248,9 @@ describe('seed', () => {
       [19, 0],
       [0, 2],
       [15, 1],
+      [21, 0],
+      [0, 0],
     ])
+    expect(seed.users.map((u) => u.identity_type).filter((t) => t === 4)).toHaveLength(1)
   })
 })

@@ -47,8 +47,23 @@ export interface UserRecord {
   store_list: StoreRecord[]
 }
 
+/**
+ * An account of an outside sign-in service (WeChat or Apple). `memberId` is the member it is bound
+ * to; an account bound to nobody has no phone number yet and must be bound on the bind page.
+ */
+export interface OutsideAccount {
+  service: 'wechat' | 'apple'
+  /** WeChat's union id or Apple's user id. */
+  id: string
+  nickname: string
+  avatar: string
+  memberId: number | null
+}
+
 export interface SeedData {
   users: UserRecord[]
+  /** Accounts of the outside sign-in services that the stand-ins offer to pick from. */
+  outsideAccounts: OutsideAccount[]
   /** Advertising ids whose installs the first-open report credits to the Douyin channel. */
   douyinDeviceIds: string[]
 }
@@ -59,6 +74,8 @@ export interface Activity {
   presence: Record<string, string>
   /** Member id → the push client registered for that member. */
   pushClients: Record<string, { clientid: string; token: string }>
+  /** Phone number → the SMS code last sent to it (see sms.ts). */
+  smsCodes: Record<string, string>
 }
 
 /** The in-memory database of one backend instance. */
@@ -264,8 +281,69 @@ export const workerWithStore: UserRecord = deepFreeze({
   ],
 })
 
+export const housekeeper: UserRecord = deepFreeze({
+  id: 10007,
+  token: 'tok-baomu',
+  phone: '13800000007',
+  nickname: '陈阿姨',
+  head_portrait: avatar('baomu'),
+  sex: 2,
+  tenantsId: 20007,
+  uni_im_id: 'im-10007',
+  identity_type: 1,
+  shoptype: 0,
+  shoptype_str: '',
+  certification_type_str: '个人认证',
+  personage: {
+    qid: 20007,
+    occupation_id: 21,
+    occupation_name: '保姆',
+    occupation_parent_name: '家政服务',
+    jieshao: '<p>做保姆六年，会做江浙菜，照顾过两位老人。</p>',
+    name: '陈阿姨',
+    logo: avatar('baomu'),
+    city: '杭州市',
+  },
+  store_list: [],
+})
+
+/** A referrer: books consultations for others and is paid for the customers brought in. */
+export const referrer: UserRecord = deepFreeze({
+  id: 10008,
+  token: 'tok-referrer',
+  phone: '13800000008',
+  nickname: '周先生',
+  head_portrait: avatar('referrer'),
+  sex: 1,
+  tenantsId: 20008,
+  uni_im_id: 'im-10008',
+  identity_type: 4,
+  shoptype: 0,
+  shoptype_str: '',
+  certification_type_str: '未认证',
+  personage: {
+    qid: 20008,
+    occupation_id: 0,
+    occupation_name: '',
+    occupation_parent_name: '',
+    jieshao: '',
+    name: '周先生',
+    logo: avatar('referrer'),
+    city: '杭州市',
+  },
+  store_list: [],
+})
+
+export const outsideAccounts: readonly OutsideAccount[] = deepFreeze([
+  { service: 'wechat', id: 'wx-union-employer', nickname: '王女士的微信', avatar: avatar('wx-employer'), memberId: employer.id },
+  { service: 'wechat', id: 'wx-union-new', nickname: '微信新朋友', avatar: avatar('wx-new'), memberId: null },
+  { service: 'apple', id: 'apple-user-yuesao', nickname: 'Apple 用户（李阿姨）', avatar: '', memberId: 10002 },
+  { service: 'apple', id: 'apple-user-new', nickname: 'Apple 新用户', avatar: '', memberId: null },
+])
+
 export const seed: SeedData = deepFreeze({
-  users: [employer, maternityNurse, nanny, photographer, merchant, workerWithStore],
+  users: [employer, maternityNurse, nanny, photographer, merchant, workerWithStore, housekeeper, referrer],
+  outsideAccounts: [...outsideAccounts],
   douyinDeviceIds: [
     'douyin-oaid-0001',
     'douyin-oaid-0002',
@@ -275,5 +353,5 @@ export const seed: SeedData = deepFreeze({
 
 /** A fresh, unfrozen copy of the seed for one backend instance. */
 export function createDb(source: SeedData = seed): Db {
-  return { ...structuredClone(source), presence: {}, pushClients: {} }
+  return { ...structuredClone(source), presence: {}, pushClients: {}, smsCodes: {} }
 }

@@ -45,3 +45,14 @@ export const DEVICE_IDFV = text(env.VITE_IDFV, '')
 
 /** Height of the status bar above the pages; a browser has none. */
 export const STATUS_BAR_HEIGHT = Number(text(env.VITE_STATUS_BAR_HEIGHT, '0')) || 0
+
+/**
+ * Whether this device can use the one-click phone-number sign-in (a browser has no SIM: the local
+ * stand-in plays one). "off" sends every sign-in down the SMS-code road.
+ */
+export const ONE_CLICK_SIGN_IN = text(env.VITE_ONE_CLICK_SIGN_IN, 'on') !== 'off'
+/** The phone number the one-click sign-in stand-in reads off this device's SIM. */
+export const ONE_CLICK_PHONE = text(env.VITE_ONE_CLICK_PHONE, '13800000001')
+
+/** The chat provider's cloud: the identity service's register and login, the chat cloud object and functions. */
+export const CHAT_CLOUD_BASE = stripTrailingSlash(text(env.VITE_CHAT_CLOUD_BASE, '/cloud'))
