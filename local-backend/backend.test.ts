@@ -254,3 +254,19 @@ describe('seed', () => {
     expect(seed.users.map((u) => u.identity_type).filter((t) => t === 4)).toHaveLength(1)
   })
 })
+
+describe('the outside services’ clouds', () => {
+  it('answer a JSON POST by their route, record it, and refuse what is not one', async () => {
+    const backend = createBackend({ signKey: KEY })
+    backend.on('/cloud/probe/echo', ({ data }) => ({ errCode: 0, echo: data.text }))
+    const call = (method: string, body: string) =>
+      backend.handle({ method, url: '/cloud/probe/echo', headers: { 'content-type': 'application/json' }, body })
+    const ok = await call('POST', JSON.stringify({ text: 'hi' }))
+    expect([ok.status, JSON.parse(String(ok.body))]).toEqual([200, { errCode: 0, echo: 'hi' }])
+    expect((await call('GET', '')).status).toBe(405)
+    expect((await call('POST', 'not json')).status).toBe(400)
+    const missing = await backend.handle({ method: 'POST', url: '/cloud/probe/none', headers: {}, body: '{}' })
+    expect(missing.status).toBe(404)
+    expect(backend.cloudRequests.map((r) => r.path)).toEqual(['/probe/echo', '/probe/echo', '/probe/echo', '/probe/none'])
+  })
+})

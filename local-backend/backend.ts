@@ -6,6 +6,7 @@ import { StatusAnswer, type BackendRequest, type BackendResponse, type Handler, 
 import { createDb, type Db, type SeedData } from './seed.ts'
 import { checkSign } from './signature.ts'
 import { routes } from './routes/index.ts'
+import { cloudRoutes } from './cloud/index.ts'
 import { notFound, serveApp, serveImage } from './files.ts'
 import { WEB_PAGES } from './webPages.ts'
 
@@ -44,10 +45,15 @@ export interface SignatureFailure extends RecordedRequest {
 
 export interface Backend {
   handle(request: BackendRequest): Promise<BackendResponse>
-  /** Scripts an answer for an endpoint path ("/user/login"); it takes precedence over the route table. */
+  /**
+   * Scripts an answer for an endpoint path ("/user/login") or, with its "/cloud" prefix, an outside
+   * service's operation; it takes precedence over the route tables.
+   */
   on(path: string, handler: Handler): void
   off(path: string): void
   readonly requests: RecordedRequest[]
+  /** Calls of the outside services' clouds, paths without the "/cloud" prefix. */
+  readonly cloudRequests: RecordedRequest[]
   readonly signatureFailures: SignatureFailure[]
   /** Handlers that threw; their request was answered with status 500. */
   readonly handlerErrors: { path: string; error: unknown }[]
@@ -99,6 +105,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const db = createDb(options.seed)
   const overrides = new Map<string, Handler>()
   const requests: RecordedRequest[] = []
+  const cloudRequests: RecordedRequest[] = []
   const signatureFailures: SignatureFailure[] = []
   const handlerErrors: { path: string; error: unknown }[] = []
 
@@ -134,9 +141,29 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
   }
 
+  /** An outside service's cloud: a JSON POST answered by its route, checked by the route itself. */
+  async function handleCloud(path: string, request: BackendRequest): Promise<BackendResponse> {
+    const data = requestData('POST', '', request.body)
+    const headers = { ...request.headers }
+    cloudRequests.push({ path, method: request.method.toUpperCase(), data: data ?? {}, headers })
+    if (request.method.toUpperCase() !== 'POST') return json(405, { errCode: 405, errMsg: 'POST only' })
+    if (data === null) return json(400, { errCode: 400, errMsg: 'bad JSON' })
+    const handler = overrides.get(`/cloud${path}`) ?? (Object.hasOwn(cloudRoutes, path) ? cloudRoutes[path] : undefined)
+    if (!handler) return json(404, { errCode: 404, errMsg: 'no such operation' })
+    const context: HandlerContext = { path, method: 'POST', data, headers, token: null, user: null, storeId: null, store: null, db }
+    try {
+      const answer = await handler(context)
+      return answer instanceof StatusAnswer ? json(answer.status, answer.body) : json(200, answer)
+    } catch (error) {
+      handlerErrors.push({ path: `/cloud${path}`, error })
+      return json(500, { errCode: 500, errMsg: 'cloud error' })
+    }
+  }
+
   async function handle(request: BackendRequest): Promise<BackendResponse> {
     const { pathname, query } = splitUrl(request.url)
     if (pathname.startsWith('/api/')) return handleApi(pathname.slice('/api'.length), request, query)
+    if (pathname.startsWith('/cloud/')) return handleCloud(pathname.slice('/cloud'.length), request)
     if (pathname.startsWith('/img/')) return serveImage(staticDir, pathname.slice('/img'.length))
     if (pathname.startsWith('/web/')) {
       const name = pathname.slice('/web'.length)
@@ -150,6 +177,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     on: (path, handler) => void overrides.set(normalisePath(path), handler),
     off: (path) => void overrides.delete(normalisePath(path)),
     requests,
+    cloudRequests,
     signatureFailures,
     handlerErrors,
     db,

@@ -1,0 +1,4 @@
+// The chat provider's cloud.
+import type { RouteTable } from '../context.ts'
+
+export const chatCloudRoutes: RouteTable = {}
