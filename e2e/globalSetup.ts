@@ -10,11 +10,13 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 let server: RunningServer | undefined
 
 export async function setup(project: TestProject): Promise<void> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
+  // HENDORA_DIST_DIR lets a run test a build of its own (two runs side by side never share one).
+  const distDir = process.env.HENDORA_DIST_DIR || join(root, 'dist')
+  if (!existsSync(join(distDir, 'index.html'))) {
     const { build } = await import('vite')
-    await build({ root, logLevel: 'warn' })
+    await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
   }
-  server = await startServer({ port: 0, host: '127.0.0.1', distDir: join(root, 'dist') })
+  server = await startServer({ port: 0, host: '127.0.0.1', distDir })
   project.provide('baseUrl', server.url)
 }
 

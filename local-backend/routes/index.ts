@@ -1,7 +1,13 @@
 // Every endpoint the local backend answers, one file per area.
 import type { RouteTable } from '../context.ts'
 import { coreRoutes } from './core.ts'
+import { sessionRoutes } from './session.ts'
+import { chatRoutes } from './chat.ts'
+import { accountRoutes } from './account.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
+  ...sessionRoutes,
+  ...chatRoutes,
+  ...accountRoutes,
 }

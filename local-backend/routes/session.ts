@@ -1,0 +1,4 @@
+// Sign-in of every kind.
+import type { RouteTable } from '../context.ts'
+
+export const sessionRoutes: RouteTable = {}
