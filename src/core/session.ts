@@ -40,3 +40,52 @@ export async function tokenLogin(): Promise<UserInfo> {
   else setStorageSync('userInfo', result.data)
   return Promise.reject()
 }
+
+// The sign-in flows, logout and the login gate (being built). Their contracts are fixed here so the
+// pages that call them can be written alongside.
+
+/** A refused or failed sign-in: `msg` is what the user is told. */
+export interface SignInRefusal {
+  msg: string
+  [field: string]: unknown
+}
+
+/** The one-click sign-in; resolves with the stored record, rejects with a refusal, or stays pending. */
+export function login(): Promise<UserInfo> {
+  return Promise.reject({ msg: '登录失败' } satisfies SignInRefusal)
+}
+
+/** WeChat sign-in (kind 2) with the fields given; rejects with the whole answer. */
+export function wxLogin(_fields: Record<string, unknown>, _showToast = true): Promise<UserInfo> {
+  return Promise.reject({ msg: '登录失败' } satisfies SignInRefusal)
+}
+
+/** Apple sign-in (kind 3) with the fields given. */
+export function iosLogin(_fields: Record<string, unknown>): Promise<UserInfo> {
+  return Promise.reject({ msg: '登录失败' } satisfies SignInRefusal)
+}
+
+/** Phone number and SMS code sign-in (kind 4). */
+export function phoneSmsLogin(_fields: { phone: string; code: string }): Promise<UserInfo> {
+  return Promise.reject({ msg: '登录失败' } satisfies SignInRefusal)
+}
+
+/** Logout; resolves when the cloud identity client has signed out. */
+export async function removeUserInfo(): Promise<void> {}
+
+/** The login gate. */
+export function detectionLogin(
+  _url = '',
+  _useNavigateTo = false,
+  _ignored?: unknown,
+  _jumpIfLogged = true,
+  _refuseLoginUrl = '',
+  _ignoredToo?: unknown,
+): Promise<boolean> {
+  return Promise.resolve(getUserInfo() !== '')
+}
+
+/** The bounce rule: false when a signed-out user just left the login page (and is sent home). */
+export function needBlackUpPagetoLogin(): boolean {
+  return true
+}
