@@ -1,9 +1,93 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type PluginOption } from 'vite'
+import { existsSync } from 'node:fs'
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type PluginOption } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
+// Vant inlines its icon font in its style sheet as base64, so the style sheet the first screen waits
+// for carries the whole font, whether an icon is drawn or not. As a file of its own the font is
+// fetched by the browser only when an icon is first drawn. Only that file is named: the kit's
+// fallback points at another host, which the app never loads from.
+const INLINED_ICON_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(?:,\s*url\([^)]*\)\s*format\("woff"\))?/g
+
+// The app's own build work; a build of another root (the bench's bare app) keeps the kit's defaults.
+const APP_ROOT = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
+
+function iconFontAsFile(): Plugin {
+  let appBuild = true
+  return {
+    name: 'hendora:icon-font-as-file',
+    apply: 'build',
+    configResolved(config) {
+      appBuild = config.root.replace(/\/$/, '') === APP_ROOT
+    },
+    generateBundle(_options, bundle) {
+      if (!appBuild) return
+      let fontFile: string | undefined
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
+        const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
+        if (!css.includes('font-family:vant-icon')) continue
+        file.source = css.replace(INLINED_ICON_FONT, (_whole, base64: string) => {
+          if (!fontFile) {
+            const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(base64, 'base64') })
+            fontFile = this.getFileName(ref)
+          }
+          // Style sheets and the font sit in the same folder of the build.
+          return `url(./${fontFile.split('/').pop()}) format("woff2")`
+        })
+      }
+    },
+  }
+}
+
+// The home tab's module: its own file at its path below its owner's folder once that is written,
+// until then the stand-in every unbuilt page shares (the page table's rule for the entry page).
+const HOME_PAGE_FILES = ['src/core/pages/index/releaseList.vue', 'src/platform/pages/PendingPage.vue']
+
+// The home page's chunk is asked for only once the entry has run and opened the first page; named
+// in the document it is fetched alongside the entry. A build without that page (the bench's bare
+// app) gets nothing.
+function preloadHomePage(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  let base = '/'
+  return {
+    name: 'hendora:preload-home-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const home = HOME_PAGE_FILES.map((file) => root + file).find((file) => existsSync(file))
+        const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk')
+        const page = chunks.find((chunk) => chunk.facadeModuleId === home)
+        if (!page) return []
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const add = (fileName: string) => {
+          const chunk = chunks.find((candidate) => candidate.fileName === fileName)
+          // The entry and what it imports are in the document already.
+          if (!chunk || chunk.isEntry || scripts.has(fileName)) return
+          scripts.add(fileName)
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.imports.forEach(add)
+        }
+        add(page.fileName)
+        const tags: HtmlTagDescriptor[] = [...scripts].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head',
+        }))
+        for (const file of styles) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' })
+        return tags
+      },
+    },
+  }
+}
+
 export default defineConfig(async ({ command }) => {
-  const plugins: PluginOption[] = [vue()]
+  const plugins: PluginOption[] = [vue(), iconFontAsFile(), preloadHomePage()]
   if (command === 'serve') {
     // The dev server answers the API, the image host and the web pages itself, on the same port.
     const { localBackend } = await import('./local-backend/vitePlugin.ts')

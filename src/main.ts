@@ -1,8 +1,31 @@
 import { setHost } from '@/platform/host'
 import { createBrowserHost } from '@/platform/browserHost'
 import { createHendora, startHendora } from '@/core/boot'
+import { TAB_PATHS, pageTable } from '@/core/pageTable'
+import { prefetchFeedback } from '@/platform/ui'
 
 setHost(createBrowserHost())
 const { vueApp } = createHendora()
 vueApp.mount('#app')
-void startHendora()
+void startHendora().then((started) => {
+  if (started) afterFirstPaint(fetchAhead)
+})
+
+// Once the first screen is drawn, the tabs' pages and the feedback kits are fetched while the app is
+// idle, so a switch of tab or a first toast waits for no download (the page on screen is in already
+// and costs nothing). A fetch that fails costs nothing either: it is tried again on first use.
+function fetchAhead(): void {
+  for (const entry of pageTable) {
+    if (TAB_PATHS.includes(entry.path)) entry.load().catch(() => {})
+  }
+  // The first toast or dialog then draws at once.
+  prefetchFeedback().catch(() => {})
+}
+
+function afterFirstPaint(run: () => void): void {
+  requestAnimationFrame(() => {
+    // Safari has no idle callback; the next task is the nearest it offers.
+    if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 })
+    else setTimeout(run, 0)
+  })
+}

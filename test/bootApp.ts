@@ -13,7 +13,7 @@ import {
   resetNavigator,
   startPullDownRefresh,
 } from '@/platform/pages/navigator'
-import { feedback, resetFeedback, type DialogRecord } from '@/platform/ui'
+import { feedback, prefetchFeedback, resetFeedback, type DialogRecord } from '@/platform/ui'
 import { resetSplash } from '@/platform/splash'
 import { setAdvertisingIds, type AdvertisingIds } from '@/platform/device'
 import { createHendora, startHendora } from '@/core/boot'
@@ -166,6 +166,8 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     },
   })
 
+  // The app fetches the feedback kits on first use; a test looks at the screen at once, so have them in.
+  await prefetchFeedback()
   resetNavigator()
   resetFeedback()
   resetSplash()

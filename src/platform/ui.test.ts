@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { feedback, hideLoading, hideToast, resetFeedback, showLoading, showModal, showToast } from './ui'
+import { feedback, hideLoading, hideToast, prefetchFeedback, resetFeedback, showLoading, showModal, showToast } from './ui'
+
+// The kits that draw toasts and dialogs are fetched on first use; have them in before looking.
+beforeAll(() => prefetchFeedback())
 
 const visibleToasts = () =>
   Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
@@ -47,5 +50,16 @@ describe('feedback', () => {
     feedback.dialogs[0].settle(false)
     expect(await answer).toEqual({ confirm: false, cancel: true })
     expect(feedback.dialogs).toEqual([])
+  })
+
+  it.each([
+    ['a loading indicator hidden before it is drawn', () => { showLoading({ title: '加载中' }); hideLoading() }],
+    ['a toast hidden before it is drawn', () => { showToast('余额不足'); hideToast() }],
+    ['a new run forgets what was asked', () => { showToast('余额不足'); showLoading({ title: '加载中' }); resetFeedback() }],
+  ])('%s never shows', async (_name, act) => {
+    act()
+    await settled()
+    expect(visibleToasts()).toEqual([])
+    expect(feedback.loading).toBeNull()
   })
 })

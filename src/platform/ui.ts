@@ -1,9 +1,9 @@
 // Feedback: message toasts, loading indicators and modal dialogs, drawn with Vant.
 // A message toast and a loading indicator are separate: closing one never closes the other, so a
 // request that hides its loading indicator in `finally` cannot swallow the error toast of its caller.
+// What the user is shown is recorded at once, in `feedback`; the kit that draws toasts is fetched on
+// the first one, so the app's first screen does not wait for it, and the drawing follows when it is in.
 import { reactive } from 'vue'
-import { allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
 import { now } from './timers'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -68,17 +68,77 @@ interface Closable {
   close(): void
 }
 
-let toastHandle: Closable | null = null
-let loadingHandle: Closable | null = null
-let multipleAllowed = false
-let nextDialogId = 1
+type ToastKit = typeof import('vant/es/toast')
+type DialogKit = typeof import('vant/es/dialog')
 
-function ensureMultiple(): void {
-  if (!multipleAllowed) {
-    allowMultipleToast(true)
-    multipleAllowed = true
+let toastKitLoad: Promise<ToastKit> | null = null
+let dialogKitLoad: Promise<DialogKit> | null = null
+
+/** Vant's toast with its styles, fetched once; a failed fetch is tried again the next time. */
+function toastKit(): Promise<ToastKit> {
+  toastKitLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([kit]) => {
+      kit.allowMultipleToast(true)
+      return kit
+    },
+    (error: unknown) => {
+      toastKitLoad = null
+      throw error
+    },
+  )
+  return toastKitLoad
+}
+
+/** Vant's dialog with its styles, for the dialog host; fetched once like the toast. */
+export function dialogKit(): Promise<DialogKit> {
+  dialogKitLoad ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
+    ([kit]) => kit,
+    (error: unknown) => {
+      dialogKitLoad = null
+      throw error
+    },
+  )
+  return dialogKitLoad
+}
+
+/**
+ * Fetches both kits ahead of their first use: the app does it once its first screen is drawn, the
+ * test kit before a test looks at the screen.
+ */
+export async function prefetchFeedback(): Promise<void> {
+  await Promise.all([toastKit(), dialogKit()])
+}
+
+/**
+ * One drawn toast at a time per kind. Each show takes a new turn; a drawing that arrives after its
+ * turn has passed (hidden or replaced while the kit was still coming) is not made.
+ */
+function drawnSlot() {
+  let handle: Closable | null = null
+  let turn = 0
+  return {
+    draw(make: (kit: ToastKit) => Closable): void {
+      const mine = ++turn
+      handle?.close()
+      handle = null
+      toastKit().then(
+        (kit) => {
+          if (mine === turn) handle = make(kit)
+        },
+        (error: unknown) => console.warn('[feedback] the toast kit failed to load', error),
+      )
+    },
+    close(): void {
+      turn++
+      handle?.close()
+      handle = null
+    },
   }
 }
+
+const messageToast = drawnSlot()
+const loadingToast = drawnSlot()
+let nextDialogId = 1
 
 /**
  * Dialogs, and above them toasts and loading indicators, are drawn over the splash cover (z-index
@@ -89,37 +149,33 @@ const TOAST_Z_INDEX = 10020
 
 export function showToast(options: ToastOptions | string): void {
   const opts = typeof options === 'string' ? { title: options } : options
-  ensureMultiple()
-  toastHandle?.close()
   const icon = opts.icon ?? 'none'
   feedback.toasts.push({ title: opts.title, icon, at: now() })
-  toastHandle = vantToast({
-    message: opts.title,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
-    duration: opts.duration ?? 1500,
-    forbidClick: opts.mask ?? false,
-    wordBreak: 'break-word',
-    zIndex: TOAST_Z_INDEX,
-  })
+  messageToast.draw((kit) =>
+    kit.showToast({
+      message: opts.title,
+      type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
+      duration: opts.duration ?? 1500,
+      forbidClick: opts.mask ?? false,
+      wordBreak: 'break-word',
+      zIndex: TOAST_Z_INDEX,
+    }),
+  )
 }
 
 export function hideToast(): void {
-  toastHandle?.close()
-  toastHandle = null
+  messageToast.close()
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
-  ensureMultiple()
-  loadingHandle?.close()
   const title = options.title ?? ''
   const mask = options.mask ?? false
   feedback.loading = { title, mask }
-  loadingHandle = showLoadingToast({ message: title, forbidClick: mask, duration: 0, zIndex: TOAST_Z_INDEX })
+  loadingToast.draw((kit) => kit.showLoadingToast({ message: title, forbidClick: mask, duration: 0, zIndex: TOAST_Z_INDEX }))
 }
 
 export function hideLoading(): void {
-  loadingHandle?.close()
-  loadingHandle = null
+  loadingToast.close()
   feedback.loading = null
 }
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setHost, type TransportResponse } from '@/platform/host'
-import { feedback, resetFeedback } from '@/platform/ui'
+import { feedback, prefetchFeedback, resetFeedback } from '@/platform/ui'
 import { showToast } from '@/platform'
 import { setTimeout as platformTimeout } from '@/platform/timers'
 import { createMemoryHost } from '@test/memoryHost'
@@ -9,6 +9,9 @@ import { loginByToken } from './session'
 import { withLoading } from './withLoading'
 
 const USER = { id: 7, token: 'NEW' }
+
+// The toast kit is fetched on first use; have it in before looking at the screen.
+beforeAll(() => prefetchFeedback())
 
 /** How "/user/login" answers: a body, 'fail' for a broken connection, 'never' for no answer. */
 type Script = unknown | 'fail' | 'never' | { after: number; body: unknown }
