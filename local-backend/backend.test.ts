@@ -149,27 +149,6 @@ describe('the handler context', () => {
   })
 })
 
-describe('/user/login', () => {
-  it.each<[string, Record<string, unknown>, Record<string, string>, Record<string, unknown>]>([
-    ['refreshes a seeded token', { type: 5 }, { token: 'tok-yuesao' }, { code: 1, msg: '登录成功' }],
-    ['refuses an unknown token', { type: 5 }, { token: 'tok-gone' }, { code: 0, msg: '登录已过期，请重新登录', data: '' }],
-    ['refuses a refresh without a token', { type: 5 }, {}, { code: 0, msg: '登录已过期，请重新登录', data: '' }],
-    ['does not serve other kinds yet', { type: 4, phone: '13800000001', code: '1234' }, {}, { code: 0, msg: '暂不支持该登录方式', data: '' }],
-  ])('%s', async (_name, data, headers, expected) => {
-    const { status, json } = await post(createBackend({ signKey: KEY }), '/user/login', data, headers)
-    expect(status).toBe(200)
-    expect(json).toMatchObject(expected)
-  })
-
-  it('answers the whole user record of the token', async () => {
-    const { json } = await post(createBackend({ signKey: KEY }), '/user/login', { type: 5 }, { token: 'tok-worker-store' })
-    const user = json.data as typeof merchant
-    expect(user.token).toBe('tok-worker-store')
-    expect(user.personage.occupation_id).toBe(15)
-    expect(user.store_list.map((s) => s.qid)).toEqual([30003])
-  })
-})
-
 describe('/juliang/firstOpen', () => {
   it.each([
     ['douyin-oaid-0001', 2],

@@ -1,6 +1,8 @@
 // Seed data of the local backend, kept in memory. Every backend instance starts from a fresh deep copy
 // (createDb), so one test's changes never leak into the next. The exported records themselves are
 // frozen: a test that wants different data changes its own db, not the seed.
+import { createChatState, type ChatState } from './chatService.ts'
+import { seedNotices, type SystemNotice } from './systemNotices.ts'
 
 export interface Personage {
   /** Tenant id of the member's personal record. */
@@ -76,6 +78,12 @@ export interface Activity {
   pushClients: Record<string, { clientid: string; token: string }>
   /** Phone number → the SMS code last sent to it (see sms.ts). */
   smsCodes: Record<string, string>
+  /** The chat service: accounts, sessions, groups, messages, read marks and pushes (see chatService.ts). */
+  chat: ChatState
+  /** The chat groups the app recorded with the backend, one per need and member pair. */
+  imGroups: { kehu: number; ayi: number; group_id: string; demand_id: string }[]
+  /** System notices of the members (see systemNotices.ts). */
+  notices: SystemNotice[]
 }
 
 /** The in-memory database of one backend instance. */
@@ -353,5 +361,14 @@ export const seed: SeedData = deepFreeze({
 
 /** A fresh, unfrozen copy of the seed for one backend instance. */
 export function createDb(source: SeedData = seed): Db {
-  return { ...structuredClone(source), presence: {}, pushClients: {}, smsCodes: {} }
+  const copy = structuredClone(source)
+  return {
+    ...copy,
+    presence: {},
+    pushClients: {},
+    smsCodes: {},
+    chat: createChatState(copy.users),
+    imGroups: [],
+    notices: seedNotices.map((notice) => ({ ...notice })),
+  }
 }

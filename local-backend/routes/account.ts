@@ -1,4 +1,52 @@
 // The account pages: SMS codes, the phone change and the profile save.
 import type { RouteTable } from '../context.ts'
+import { issueSmsCode, takeSmsCode } from '../sms.ts'
 
-export const accountRoutes: RouteTable = {}
+const SIGNED_OUT = { code: 0, msg: '登录已过期，请重新登录', data: '' }
+
+/** Eleven digits of a mainland mobile number; the app holds the exact carrier prefixes. */
+const MOBILE = /^1[3-9]\d{9}$/
+
+/** The profile keeps sex as a number: 1 male, 2 female. */
+const SEX_CODES: Readonly<Record<string, number>> = { 男: 1, 女: 2 }
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+}
+
+export const accountRoutes: RouteTable = {
+  // Legacy status answers: 200 sent, 1 no phone number, 3 sending failed (the number takes no SMS).
+  '/appVerification': ({ data, db }) => {
+    const phone = text(data.phone)
+    if (phone === '') return { status: 1, msg: '未获取到手机号' }
+    if (!MOBILE.test(phone)) return { status: 3, msg: '发送失败' }
+    issueSmsCode(db, phone)
+    return { status: 200, msg: '发送成功' }
+  },
+
+  '/user/changePhone': ({ data, user, db }) => {
+    if (!user) return SIGNED_OUT
+    const phone = text(data.phone)
+    if (!MOBILE.test(phone)) return { code: 0, msg: '请输入正确的手机号码', data: '' }
+    // Before the code is used up, so a refused number costs the user no new code.
+    if (db.users.some((other) => other.id !== user.id && other.phone === phone)) {
+      return { code: 0, msg: '该手机号已绑定其他账号', data: '' }
+    }
+    if (!takeSmsCode(db, phone, text(data.code))) return { code: 0, msg: '验证码错误或已失效', data: '' }
+    user.phone = phone
+    return { code: 1, msg: '修改成功', data: '' }
+  },
+
+  // Only the nickname and the sex are the user's to change here; other fields are ignored.
+  '/user/setUserInfo': ({ data, user }) => {
+    if (!user) return SIGNED_OUT
+    const nickname = text(data.nickname)
+    const sexText = text(data.sex)
+    const sex = Object.hasOwn(SEX_CODES, sexText) ? SEX_CODES[sexText] : undefined
+    if (nickname === '' || nickname.length > 11) return { code: 0, msg: '用户名需为1到11个字', data: '' }
+    if (sex === undefined) return { code: 0, msg: '性别只能是男或女', data: '' }
+    user.nickname = nickname
+    user.sex = sex
+    return { code: 1, msg: '保存成功', data: '' }
+  },
+}

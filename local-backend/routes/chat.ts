@@ -1,4 +1,95 @@
-// Chat accounts and groups, the unread count of system notices.
-import type { RouteTable } from '../context.ts'
+// Chat accounts and groups as the backend records them, and the unread count of system notices.
+// The chat service is this backend's own (chatService.ts), so what a client asks to record is checked
+// against what the chat service holds.
+import type { HandlerContext, RouteTable } from '../context.ts'
+import type { Db, UserRecord } from '../seed.ts'
+import { accountByUid, groupById, groupNumber, signParams } from '../chatService.ts'
+import { noticesOf } from '../systemNotices.ts'
 
-export const chatRoutes: RouteTable = {}
+const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
+
+function memberById(db: Db, id: unknown): UserRecord | undefined {
+  return db.users.find((user) => String(user.id) === String(id ?? ''))
+}
+
+function positive(value: unknown, fallback: number): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+export const chatRoutes: RouteTable = {
+  // Signed parameters for the identity service. Registering another member is how the app makes the
+  // other party's account before a chat; logging in is only ever for the caller's own account.
+  '/uniIm/mobileRegisterCanshu': ({ data, user, db }: HandlerContext) => {
+    if (!user) return SIGNED_OUT
+    const member = memberById(db, data.id)
+    if (!member) return { code: 0, msg: '用户不存在', data: '' }
+    if (data.type === 'register') {
+      const param = { externalUid: String(member.id), nickname: member.nickname, avatar: member.head_portrait }
+      return { code: 1, msg: 'ok', data: { param, sign: signParams('register', param) } }
+    }
+    if (data.type === 'login') {
+      if (member.id !== user.id) return { code: 0, msg: '只能登录自己的聊天账号', data: '' }
+      const param = { externalUid: String(member.id) }
+      return { code: 1, msg: 'ok', data: { param, sign: signParams('login', param) } }
+    }
+    return { code: 0, msg: '参数错误', data: '' }
+  },
+
+  // Records a member's chat user id, but only the id of the account the chat service made for that
+  // member: nobody can point another member's chats at an account of their own.
+  '/uniIm/imUidSave': ({ data, user, db }: HandlerContext) => {
+    if (!user) return SIGNED_OUT
+    const member = memberById(db, data.id)
+    const account = accountByUid(db.chat, data.uid)
+    if (!member || !account || account.externalUid !== String(member.id)) return { code: 0, msg: '聊天账号与用户不符', data: '' }
+    member.uni_im_id = account.uid
+    return { code: 1, msg: 'ok', data: '' }
+  },
+
+  // "Success is 0": an empty data means the member has no chat account yet.
+  '/uniIm/isRegister': ({ data, user, db }: HandlerContext) => {
+    if (!user) return { ...SIGNED_OUT, code: 1 }
+    const member = memberById(db, data.id)
+    if (!member) return { code: 1, msg: '用户不存在', data: '' }
+    return { code: 0, msg: 'ok', data: member.uni_im_id === '' ? '' : { uni_im_id: member.uni_im_id } }
+  },
+
+  // Code 1 is the refusal here. The group's picture is the worker's, when the worker has one.
+  '/uniIm/getUniIdById': ({ data, user, db }: HandlerContext) => {
+    if (!user) return { code: 1, msg: '请先登录', data: '' }
+    const kehu = memberById(db, data.kehu)
+    const ayi = memberById(db, data.ayi)
+    if (!kehu || !ayi) return { code: 1, msg: '用户不存在', data: '' }
+    if (kehu.uni_im_id === '' || ayi.uni_im_id === '') return { code: 1, msg: '对方尚未开通聊天', data: '' }
+    const logo = ayi.personage.occupation_id > 0 ? ayi.head_portrait : ''
+    return { code: 0, msg: 'ok', data: [kehu.uni_im_id, ayi.uni_im_id], logo }
+  },
+
+  '/uniIm/groupIdSave': ({ data, user, db }: HandlerContext) => {
+    if (!user) return SIGNED_OUT
+    const kehu = memberById(db, data.kehu)
+    const ayi = memberById(db, data.ayi)
+    const group = groupById(db.chat, groupNumber(data.group_id))
+    const holds = (member: UserRecord | undefined) => member !== undefined && group !== undefined && group.members.includes(member.uni_im_id)
+    if (!kehu || !ayi || !String(data.group_id).startsWith('group_') || !holds(kehu) || !holds(ayi)) {
+      return { code: 0, msg: '会话不存在', data: '' }
+    }
+    const record = { kehu: kehu.id, ayi: ayi.id, group_id: String(data.group_id), demand_id: String(data.demand_id ?? '') }
+    const index = db.imGroups.findIndex((g) => g.kehu === record.kehu && g.ayi === record.ayi && g.demand_id === record.demand_id)
+    if (index >= 0) db.imGroups[index] = record
+    else db.imGroups.push(record)
+    return { code: 1, msg: 'ok', data: '' }
+  },
+
+  // A page of the caller's notices; `weidu` counts the unread ones of that type.
+  '/getSystemNotice': ({ data, user, db }: HandlerContext) => {
+    if (!user) return SIGNED_OUT
+    const type = data.type === undefined || data.type === '' ? null : Number(data.type)
+    const { notices, unread } = noticesOf(db.notices, user.id, type)
+    const page = positive(data.page, 1)
+    const limit = positive(data.limit, 20)
+    const items = notices.slice((page - 1) * limit, page * limit).map(({ memberId: _m, ...notice }) => notice)
+    return { code: 1, msg: 'ok', data: items, weidu: unread }
+  },
+}

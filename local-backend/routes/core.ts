@@ -1,14 +1,7 @@
-// Sign-in, presence, push registration and install attribution.
+// Presence, push registration and install attribution.
 import type { RouteTable } from '../context.ts'
 
 export const coreRoutes: RouteTable = {
-  '/user/login': ({ data, user }) => {
-    // Only the token refresh is served for now; the other sign-in kinds come with their pages.
-    if (String(data.type) !== '5') return { code: 0, msg: '暂不支持该登录方式', data: '' }
-    if (!user) return { code: 0, msg: '登录已过期，请重新登录', data: '' }
-    return { code: 1, msg: '登录成功', data: user }
-  },
-
   // Presence of the acting identity: "zaixian" when it comes online, "lixian" when it goes.
   '/loginOnline': ({ data, user, db }) => {
     if (!user) return { code: 0, msg: '请先登录', data: '' }

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest'
+import { createBackend } from '../backend.ts'
+import { employer, maternityNurse } from '../seed.ts'
+import { computeSign } from '../signature.ts'
+
+const KEY = 'testSignKey0123456789abcdefABCDE'
+
+async function post(backend: ReturnType<typeof createBackend>, path: string, data: Record<string, unknown>, token?: string) {
+  const answer = await backend.handle({
+    method: 'POST',
+    url: `/api${path}`,
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }),
+  })
+  return JSON.parse(String(answer.body)) as { code?: number; status?: number; msg?: string }
+}
+
+function fresh() {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  return createBackend({ signKey: KEY })
+}
+
+describe('/appVerification', () => {
+  it.each([
+    ['', 1],
+    ['   ', 1],
+    ['12345', 3],
+    ['12812345678', 3],
+    ['13912345678', 200],
+  ])('phone %j answers status %i, and only a sent code is kept', async (phone, status) => {
+    const backend = fresh()
+    expect(await post(backend, '/appVerification', { phone })).toMatchObject({ status })
+    expect(Object.keys(backend.db.smsCodes)).toEqual(status === 200 ? [phone] : [])
+  })
+})
+
+describe('/user/changePhone', () => {
+  async function withCode(phone: string) {
+    const backend = fresh()
+    await post(backend, '/appVerification', { phone })
+    return { backend, code: backend.db.smsCodes[phone] }
+  }
+
+  it('moves the signed-in user to the new number with its code, once', async () => {
+    const { backend, code } = await withCode('13912345678')
+    expect(await post(backend, '/user/changePhone', { phone: '13912345678', code }, employer.token)).toMatchObject({ code: 1 })
+    expect(backend.db.users.find((u) => u.id === employer.id)?.phone).toBe('13912345678')
+    expect(await post(backend, '/user/changePhone', { phone: '13912345678', code }, employer.token)).toMatchObject({ code: 0 })
+  })
+
+  it('refuses a wrong code and keeps the phone', async () => {
+    const { backend, code } = await withCode('13912345678')
+    const answer = await post(backend, '/user/changePhone', { phone: '13912345678', code: code === '000000' ? '111111' : '000000' }, employer.token)
+    expect(answer).toMatchObject({ code: 0, msg: expect.any(String) })
+    expect(backend.db.users.find((u) => u.id === employer.id)?.phone).toBe(employer.phone)
+  })
+
+  it("refuses another member's number with a msg and leaves its code usable", async () => {
+    const { backend, code } = await withCode(maternityNurse.phone)
+    const answer = await post(backend, '/user/changePhone', { phone: maternityNurse.phone, code }, employer.token)
+    expect(answer).toEqual({ code: 0, msg: '该手机号已绑定其他账号', data: '' })
+    expect(backend.db.smsCodes[maternityNurse.phone]).toBe(code)
+  })
+
+  it.each([undefined, 'tok-nobody'])('refuses token %j', async (token) => {
+    const { backend, code } = await withCode('13912345678')
+    expect(await post(backend, '/user/changePhone', { phone: '13912345678', code }, token)).toMatchObject({ code: 0, msg: expect.any(String) })
+  })
+})
+
+describe('/user/setUserInfo', () => {
+  it("saves the signed-in user's nickname and sex, and nothing else it is sent", async () => {
+    const backend = fresh()
+    const answer = await post(backend, '/user/setUserInfo', { nickname: '王小姐', sex: '男', phone: '13999999999', token: 'x' }, employer.token)
+    expect(answer).toMatchObject({ code: 1 })
+    const saved = backend.db.users.find((u) => u.id === employer.id)
+    expect([saved?.nickname, saved?.sex, saved?.phone, saved?.token]).toEqual(['王小姐', 1, employer.phone, employer.token])
+  })
+
+  it.each([
+    ['a bad token', { nickname: '王小姐', sex: '女' }, 'tok-nobody'],
+    ['no token', { nickname: '王小姐', sex: '女' }, undefined],
+    ['an empty nickname', { nickname: ' ', sex: '女' }, employer.token],
+    ['a nickname of 12 characters', { nickname: '一二三四五六七八九十一二', sex: '女' }, employer.token],
+    ['a sex other than 男 or 女', { nickname: '王小姐', sex: 'male' }, employer.token],
+    ['a sex that names a field of every object', { nickname: '王小姐', sex: 'constructor' }, employer.token],
+  ])('refuses %s with a msg and saves nothing', async (_case, fields, token) => {
+    const backend = fresh()
+    expect(await post(backend, '/user/setUserInfo', fields, token)).toMatchObject({ code: 0, msg: expect.stringMatching(/.+/) })
+    expect(backend.db.users.find((u) => u.id === employer.id)).toMatchObject({ nickname: employer.nickname, sex: employer.sex })
+  })
+})
