@@ -22,4 +22,5 @@ interface ImportMetaEnv {
   readonly VITE_ONE_CLICK_SIGN_IN?: string
   readonly VITE_ONE_CLICK_PHONE?: string
   readonly VITE_CHAT_CLOUD_BASE?: string
+  readonly VITE_SIGNIN_CLOUD_BASE?: string
 }

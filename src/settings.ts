@@ -56,3 +56,6 @@ export const ONE_CLICK_PHONE = text(env.VITE_ONE_CLICK_PHONE, '13800000001')
 
 /** The chat provider's cloud: the identity service's register and login, the chat cloud object and functions. */
 export const CHAT_CLOUD_BASE = stripTrailingSlash(text(env.VITE_CHAT_CLOUD_BASE, '/cloud'))
+
+/** The sign-in services' clouds: the one-click phone-number service, WeChat and Apple. */
+export const SIGNIN_CLOUD_BASE = stripTrailingSlash(text(env.VITE_SIGNIN_CLOUD_BASE, '/cloud'))

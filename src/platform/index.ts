@@ -37,3 +37,27 @@ export { getSystemInfoSync, systemName, type SystemInfo, type SystemName } from 
 export { closeSplashscreen } from './splash'
 export { openWebPage, isWebAddress } from './webview'
 export { cloudIdentity, type CloudIdentityClient } from './cloudIdentity'
+export {
+  preLogin,
+  openOneClickScreen,
+  closeOneClickScreen,
+  ONE_CLICK_ERRORS,
+  wechatLogin,
+  wechatUserProfile,
+  appleSignIn,
+  type OneClickAuthResult,
+  type OneClickReport,
+  type WechatAuthorisation,
+  type WechatProfile,
+  type AppleCredential,
+} from './signin'
+export { getNetworkType, type NetworkType } from './network'
+export {
+  listCacheEntries,
+  resolveCacheEntry,
+  removeCacheEntry,
+  clearCachedData,
+  writeCacheFile,
+  readCacheFile,
+  type CacheEntry,
+} from './cache'

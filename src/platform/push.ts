@@ -1,5 +1,8 @@
-// The push and statistics client. Its client id is stable for the life of an install.
+// The push and statistics client, and the push cloud function that sends pushes to other users. The
+// client id is stable for the life of an install.
 import { getStorageSync, setStorageSync } from './storage'
+import { CHAT_TOKEN_HEADER, callCloudOk, type CloudAnswer } from './chat/cloud'
+import { chatClient } from './chat/client'
 
 const CLIENT_ID_KEY = '__platform_push_client_id'
 const PUSH_TOKEN_KEY = '__platform_push_token'
@@ -47,4 +50,21 @@ export function pushClientId(): string {
 
 export function isPushClientStarted(): boolean {
   return initialised
+}
+
+/** A push as the push function takes it: receivers, texts, what opens on a tap, and an id. */
+export interface PushRequest {
+  cids: unknown
+  title: string
+  content: string
+  payload: { text: string; type: string; url: string }
+  request_id: string
+}
+
+/**
+ * The push cloud function. It sends as the signed-in chat user, so a device signed out of chat sends
+ * nothing; an errCode other than 0 rejects.
+ */
+export function sendPush(push: PushRequest): Promise<CloudAnswer> {
+  return callCloudOk('/push/send', { ...push }, { [CHAT_TOKEN_HEADER]: chatClient.token })
 }
