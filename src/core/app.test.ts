@@ -127,7 +127,7 @@ describe('cold start', () => {
   it('signs a stored accepted user in again and refreshes the chat login twice', async () => {
     boot({ '/user/login': { after: 100, body: { code: 1, msg: 'ok', data: user('NEW', '139') } } })
     setStorageSync('userInfo', user('OLD', '138'))
-    const guoqi = vi.spyOn(common, 'guoqiLogin')
+    const guoqi = vi.spyOn(common, 'guoqiLogin').mockResolvedValue(undefined)
     const state = useAppStore()
     coldStart()
 
@@ -177,7 +177,7 @@ describe('cold start', () => {
 describe('foreground and background', () => {
   it('removes shoptype at every background and renews the chat login at every return while signed in', async () => {
     boot({ '/user/login': 'never' })
-    const guoqi = vi.spyOn(common, 'guoqiLogin')
+    const guoqi = vi.spyOn(common, 'guoqiLogin').mockResolvedValue(undefined)
     coldStart()
     await vi.advanceTimersByTimeAsync(2000)
     expect(guoqi).not.toHaveBeenCalled()

@@ -53,7 +53,7 @@ describe('the app started headless', () => {
   it('a refused refresh leaves the device signed out without a message', async () => {
     const app = await bootApp({ user: { ...employer, token: 'expired' } })
     await app.advance(20)
-    expect(app.stored('userInfo')).toBe('')
+    expect(app.stored('userInfo')).toBeUndefined()
     expect(app.store.isLogin).toBe(false)
     expect(app.toasts).toEqual([])
   })

@@ -111,11 +111,14 @@ describe('page files', () => {
     ])
   })
 
-  it('loads each page from its own file when it has one and every other page from one shared stand-in', async () => {
+  it('loads each page from its own file when it has one, the chat pages from the chat package and every other page from one shared stand-in', async () => {
     const built = new Set(pageFiles)
-    const shared = pageTable.filter((entry) => isPlatformPage(entry.path) || !built.has(mirrorOf(entry)))
+    const chatPages: string[] = [CONVERSATION_LIST_PATH, ALL_MESSAGES_PATH, CHAT_PAGE_PATH]
+    const servicePages = pageTable.filter((entry) => chatPages.includes(entry.path))
+    const shared = pageTable.filter((entry) => !servicePages.includes(entry) && (isPlatformPage(entry.path) || !built.has(mirrorOf(entry))))
     expect(new Set(shared.map((entry) => entry.load))).toEqual(new Set([standIn]))
     expect(pageTable.filter((entry) => !shared.includes(entry)).filter((entry) => entry.load === standIn)).toEqual([])
+    expect(new Set(servicePages.map((entry) => entry.load)).size).toBe(3)
     expect((await standIn()).default).toBe(PendingPage)
   })
 
@@ -133,7 +136,8 @@ describe('page files', () => {
     ["a file mirroring a platform page, whose loader is the service's", { owner: 'core', path: CHAT_PAGE_PATH }, '/src/core/platform/chat/chat.vue'],
   ])('ignores %s', (_case, row, file) => {
     const own = async (): Promise<PageModule> => ({ default: PendingPage })
-    expect(pageLoader(row, { [file]: own })).toBe(standIn)
+    expect(pageLoader(row, { [file]: own })).toBe(pageLoader(row, {}))
+    expect(pageLoader(row, { [file]: own })).not.toBe(own)
   })
 })
 

@@ -184,9 +184,9 @@ const PLATFORM_PAGES: Readonly<Record<PlatformPagePath, PageLoader>> = {
   [SIGNIN_PATHS.quick]: pending,
   [SIGNIN_PATHS.password]: pending,
   [SIGNIN_PATHS.sms]: pending,
-  [CONVERSATION_LIST_PATH]: pending,
-  [ALL_MESSAGES_PATH]: pending,
-  [CHAT_PAGE_PATH]: pending,
+  [CONVERSATION_LIST_PATH]: () => import('@/platform/chat/ConversationsPage.vue'),
+  [ALL_MESSAGES_PATH]: () => import('@/platform/chat/AllMessagesPage.vue'),
+  [CHAT_PAGE_PATH]: () => import('@/platform/chat/ChatPage.vue'),
 }
 
 function isPlatformPage(path: string): path is PlatformPagePath {

@@ -1,14 +1,54 @@
-// The signed-in user: the record the backend's login answer gives, stored whole under `userInfo`.
-// The device is signed in exactly while that record is a non-empty record.
-// Only what start-up needs lives here so far; the sign-in flows, logout and the login gate join it.
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
-import { loginByToken, type TokenLoginResult } from '@/core/services/session'
+// The signed-in user and every way in and out: the record the backend's login answer gives, stored
+// whole under `userInfo` (the device is signed in exactly while that record is a non-empty record),
+// the kinds of sign-in, the one-click flow with its WeChat and Apple branches, the token refresh,
+// logout, the login gate and the rule that sends a user who just refused to sign in back home.
+import {
+  appleSignIn,
+  closeOneClickScreen,
+  cloudIdentity,
+  delay,
+  getCurrentPages,
+  hideLoading,
+  navigateBack,
+  navigateTo,
+  now,
+  openOneClickScreen,
+  preLogin,
+  redirectTo,
+  showLoading,
+  showToast,
+  switchTab,
+  wechatLogin,
+  wechatUserProfile,
+  ONE_CLICK_ERRORS,
+  type AppleCredential,
+  type OneClickReport,
+  type WechatProfile,
+} from '@/platform'
+import { getStorageSync, isFilledRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { loginByToken, reportLoggedOut, sendLogin, type LoginResult, type TokenLoginResult } from '@/core/services/session'
+import { endChatSession, uniImDZ } from '@/core/chatAccount'
 import { useAppStore } from './store'
-import { getUserInfo } from './storedUser'
+import { getStoreData, getUserInfo } from './storedUser'
 import { setStoreData } from './identity'
-import type { UserInfo } from './records'
+import { CONVERSATION_LIST_PATH, HOME_TAB, type PageUrl } from './pageTable'
+import type { PersonageRecord, UserInfo } from './records'
 
 export { getUserInfo }
+
+/** A refused or failed sign-in: `msg` is what the user is told. */
+export interface SignInRefusal {
+  msg: string
+  [field: string]: unknown
+}
+
+const SIGNING_IN = '登录中...'
+const FAILED = '登录失败'
+const TIMED_OUT = '请求超时，登录失败'
+const BIND_PAGE = '/pagesA/yindex/wxLogin'
+const MY_TAB_ROUTE = 'pages/index/my'
+
+const refusal = (msg: string): SignInRefusal => ({ msg })
 
 /** Stores a freshly signed-in user, chooses the acting identity (reported online) and mirrors the login. */
 export function setUserInfo(record: UserInfo): void {
@@ -20,10 +60,298 @@ export function setUserInfo(record: UserInfo): void {
   state.setPhone(String(record.phone ?? ''))
 }
 
+/** Keeps the user of an accepted sign-in; '' when the answer carried none, which is no sign-in. */
+function keep(result: Extract<LoginResult, { ok: true }>): UserInfo | '' {
+  if (!result.user) return ''
+  setUserInfo(result.user)
+  return getUserInfo()
+}
+
+/** Makes or refreshes the member's chat account. A signed-in user stays signed in when chat fails. */
+async function chatAccount(memberId: UserInfo['id']): Promise<void> {
+  try {
+    await uniImDZ(memberId)
+  } catch (error) {
+    console.warn('[session] the chat account could not be made', error)
+  }
+}
+
+function markMyPaneStale(): void {
+  setStorageSync('isOnloadMerchant', true)
+}
+
+/** The top page's address, as the page to come back to once signed in. */
+function topPageAddress(): string {
+  const top = getCurrentPages().at(-1)
+  if (!top) return '/'
+  const query = Object.entries(top.options)
+    .map(([name, value]) => `${name}=${value}`)
+    .join('&')
+  return query === '' ? `/${top.route}` : `/${top.route}?${query}`
+}
+
 /**
- * Signs the stored user in again by token (login kind 5). Resolves with the stored record; rejects
- * without a reason on a refusal, which also replaces the stored record with the answer's `data`, so a
- * refused token leaves the device signed out. A failed request leaves the record as it was.
+ * The one-click sign-in. Resolves with the stored record; rejects with a refusal; stays pending while
+ * the person goes on to the login or bind page (no one-click on this device, or an outside account
+ * that has no phone yet).
+ */
+export function login(): Promise<UserInfo> {
+  return new Promise<UserInfo>((resolve, reject) => {
+    showLoading({ title: SIGNING_IN, mask: true })
+    const startRoute = getCurrentPages().at(-1)?.route ?? ''
+    const urlStr = encodeURIComponent(topPageAddress())
+    let over = false
+    // One report at a time: taps while a branch is under way are not a second sign-in.
+    let working = false
+
+    // Whatever way it ends, the screen goes with it: nothing on it can change the outcome any more.
+    const succeed = (user: UserInfo) => {
+      if (over) return
+      over = true
+      closeOneClickScreen()
+      resolve(user)
+    }
+    const fail = (msg: string, toast = false) => {
+      if (over) return
+      over = true
+      closeOneClickScreen()
+      if (toast) showToast(msg)
+      reject(refusal(msg))
+    }
+    // The sign-in goes on at the login or bind page and stays pending here.
+    const continueAt = (url: PageUrl) => {
+      over = true
+      closeOneClickScreen()
+      void navigateTo(url)
+    }
+
+    /** The accepted answer of a branch: store it, then the chat account, then the record. */
+    const finish = async (result: Extract<LoginResult, { ok: true }>, outside: boolean, toastNothingStored: boolean) => {
+      const user = keep(result)
+      if (user === '') return fail(FAILED, toastNothingStored)
+      if (outside) markMyPaneStale()
+      closeOneClickScreen()
+      await chatAccount(user.id)
+      succeed(user)
+    }
+
+    const confirmed = async (authResult: object) => {
+      // The service's own indicator while it hands over; its completion takes it down at once.
+      showLoading({ title: '登陆中', mask: true })
+      hideLoading()
+      let result: LoginResult
+      try {
+        result = await sendLogin(1, { ...authResult })
+      } catch {
+        hideLoading()
+        return fail(TIMED_OUT)
+      }
+      if (!result.ok) return fail(result.msg || FAILED, true)
+      await finish(result, false, true)
+    }
+
+    // Only code 1 is a sign-in; -1 goes on at the bind page; any other code is the backend's refusal.
+    const outsideAnswer = async (send: () => Promise<LoginResult>, bindPage: () => PageUrl) => {
+      let result: LoginResult
+      try {
+        result = await send()
+      } catch {
+        return fail(FAILED)
+      }
+      if (!result.ok && result.needsPhone) return continueAt(bindPage())
+      if (!result.ok) return fail(result.msg || FAILED)
+      await finish(result, true, false)
+    }
+
+    const withApple = async () => {
+      let apple: AppleCredential
+      try {
+        await appleSignIn.logout()
+        apple = await appleSignIn.login({ scope: 'email' })
+      } catch (failure) {
+        // Cancelled at Apple: the person is back on the one-click screen.
+        console.warn('[session] Apple sign-in did not finish', failure)
+        return
+      }
+      await delay(500)
+      await outsideAnswer(
+        () => sendLogin(3, { apple_id: apple.user, identity_token: apple.identityToken, verify_type: 2 }),
+        () => `${BIND_PAGE}?urlStr=${urlStr}&loginType=3&ios_apple_id=${apple.user}&ios_identity_token=${apple.identityToken}`,
+      )
+    }
+
+    const withWechat = async () => {
+      let profile: WechatProfile
+      try {
+        await wechatLogin()
+      } catch (failure) {
+        // Cancelled at WeChat: the person is back on the one-click screen.
+        console.warn('[session] WeChat sign-in did not finish', failure)
+        return
+      }
+      try {
+        profile = await wechatUserProfile()
+      } catch (failure) {
+        console.warn('[session] the WeChat profile could not be read', failure)
+        return
+      }
+      const { unionId, nickName, avatarUrl } = profile
+      await outsideAnswer(
+        () => sendLogin(6, { unionid: unionId, name: nickName, logo: avatarUrl, verify_type: 2 }),
+        () => {
+          const outside = `unionid=${encodeURIComponent(unionId)}&name=${encodeURIComponent(nickName)}&logo=${encodeURIComponent(avatarUrl)}`
+          return `${BIND_PAGE}?urlStr=${urlStr}&loginType=6&${outside}`
+        },
+      )
+    }
+
+    const closed = async () => {
+      if (startRoute === MY_TAB_ROUTE) await switchTab(HOME_TAB)
+      fail('取消一键登录')
+    }
+
+    const handle = (report: OneClickReport): Promise<void> => {
+      if (report.type === 'authorised') return confirmed(report.authResult)
+      if (report.type === 'button') return withApple()
+      if (report.code === ONE_CLICK_ERRORS.secondButton) return withWechat()
+      if (report.code === ONE_CLICK_ERRORS.closed) return closed()
+      fail(FAILED)
+      return Promise.resolve()
+    }
+
+    const onReport = (report: OneClickReport) => {
+      hideLoading()
+      if (over || working) return
+      working = true
+      handle(report)
+        .catch((error: unknown) => {
+          console.warn('[session] the one-click sign-in broke off', error)
+          fail(FAILED)
+        })
+        .finally(() => (working = false))
+    }
+
+    preLogin().then(
+      () => {
+        hideLoading()
+        return openOneClickScreen(onReport)
+      },
+      () => {
+        hideLoading()
+        continueAt(`${BIND_PAGE}?urlStr=${urlStr}&loginType=4`)
+      },
+    ).catch((error: unknown) => {
+      console.warn('[session] the one-click screen could not be shown', error)
+      fail(FAILED)
+    })
+  })
+}
+
+type DirectKind = 2 | 3 | 4
+
+/** The direct sign-ins: under the masked "登录中...", one "/user/login" of their kind. */
+async function directLogin(kind: DirectKind, fields: Record<string, unknown>, refused: (result: Extract<LoginResult, { ok: false }>) => unknown): Promise<UserInfo> {
+  showLoading({ title: SIGNING_IN, mask: true })
+  let result: LoginResult
+  try {
+    result = await sendLogin(kind, fields)
+  } catch {
+    hideLoading()
+    throw refusal(TIMED_OUT)
+  }
+  if (!result.ok) {
+    hideLoading()
+    throw refused(result)
+  }
+  const user = keep(result)
+  if (user === '') {
+    hideLoading()
+    showToast(FAILED)
+    throw refusal(FAILED)
+  }
+  if (kind === 3) {
+    hideLoading()
+    markMyPaneStale()
+    await chatAccount(user.id)
+  } else {
+    await chatAccount(user.id)
+    hideLoading()
+  }
+  return user
+}
+
+const toastRefusal = (result: Extract<LoginResult, { ok: false }>): SignInRefusal => {
+  if (result.msg) showToast(result.msg)
+  return refusal(result.msg)
+}
+
+/**
+ * WeChat sign-in (kind 2) with the fields given. A refusal rejects with the backend's whole answer
+ * (the login page reads the union id of an account to bind from its `data`).
+ */
+export function wxLogin(fields: Record<string, unknown>, showRefusalToast = true): Promise<UserInfo> {
+  return directLogin(2, fields, (result) => {
+    if (showRefusalToast && result.msg) showToast(result.msg)
+    return result.answer
+  })
+}
+
+/** Apple sign-in (kind 3) with the fields given. */
+export function iosLogin(fields: Record<string, unknown>): Promise<UserInfo> {
+  return directLogin(3, fields, toastRefusal)
+}
+
+/** Phone number and SMS code sign-in (kind 4). */
+export function phoneSmsLogin(fields: { phone: string; code: string }): Promise<UserInfo> {
+  return directLogin(4, fields, toastRefusal)
+}
+
+/**
+ * The tenant id of the identity stored as acting. Before the first choice of a run (a token refused at
+ * start-up) the state knows none yet, but the previous run left it stored: a store, else the person.
+ */
+function storedActingTid(): number {
+  const store = getStoreData()
+  const person = getStorageSync<PersonageRecord>('userSelectPersonageData')
+  const qid = store !== '' ? store.qid : isFilledRecord(person) ? person.qid : 0
+  return Number(qid) || 0
+}
+
+/**
+ * Ends the session on this device: the record and the acting identity go, the state forgets the
+ * login, the last identity is reported offline (without `token` or `StoreId`: both are gone by
+ * then), the chat session ends and the cloud identity client signs out. What the acting identity was
+ * (`nowLoginTid`, `nowIsMerchant`, `nowSelectInfo`) stays until the next choice.
+ */
+async function signOut(): Promise<void> {
+  const state = useAppStore()
+  const lastTid = state.nowLoginTid > 0 ? state.nowLoginTid : storedActingTid()
+  markMyPaneStale()
+  for (const key of ['userInfo', 'userID', 'userSig', 'userSelectPersonageData', 'userSelectStoreData'] as const) {
+    removeStorageSync(key)
+  }
+  state.changeLogin(false)
+  state.setToken('')
+  state.setPhone('')
+  state.setTmpPassLoginIntoIm(false)
+  reportLoggedOut(lastTid).catch((error: unknown) => console.warn('[session] the offline report failed', error))
+  try {
+    await endChatSession()
+  } catch (error) {
+    console.warn('[session] the chat session did not end cleanly', error)
+  }
+  await cloudIdentity.logout()
+}
+
+/** Logout; resolves when the cloud identity client has signed out. */
+export function removeUserInfo(): Promise<void> {
+  return signOut()
+}
+
+/**
+ * Signs the stored user in again by token (login kind 5). Resolves with the stored record. A refusal
+ * rejects without a reason and signs the device out as a logout does, so no later request carries
+ * the old session's `token` or `StoreId`. A request that got no answer leaves the record as it was.
  */
 export async function tokenLogin(): Promise<UserInfo> {
   let result: TokenLoginResult
@@ -36,56 +364,90 @@ export async function tokenLogin(): Promise<UserInfo> {
     setUserInfo(result.data)
     return getUserInfo() || Promise.reject()
   }
-  if (result.data === undefined) removeStorageSync('userInfo')
-  else setStorageSync('userInfo', result.data)
+  // A device that held no session has nothing to end (the refresh every launch of a signed-out app sends).
+  if (getUserInfo() !== '') await signOut()
+  else removeStorageSync('userInfo')
   return Promise.reject()
 }
 
-// The sign-in flows, logout and the login gate (being built). Their contracts are fixed here so the
-// pages that call them can be written alongside.
-
-/** A refused or failed sign-in: `msg` is what the user is told. */
-export interface SignInRefusal {
-  msg: string
-  [field: string]: unknown
+/** Switches to a tab, else replaces the current page; a failure is only logged. */
+async function openInPlace(url: PageUrl): Promise<void> {
+  const tab = useAppStore().tabBarArr.includes(url)
+  const opened = await (tab ? switchTab(url) : redirectTo(url))
+  if (!opened) console.warn(`[session] could not open ${url}`)
 }
 
-/** The one-click sign-in; resolves with the stored record, rejects with a refusal, or stays pending. */
-export function login(): Promise<UserInfo> {
-  return Promise.reject({ msg: '登录失败' } satisfies SignInRefusal)
-}
+/** Tabs whose page reloads itself only after the home tab was shown in between. */
+const RELOADED_TABS: readonly string[] = ['/pages/index/my', HOME_TAB, CONVERSATION_LIST_PATH]
 
-/** WeChat sign-in (kind 2) with the fields given; rejects with the whole answer. */
-export function wxLogin(_fields: Record<string, unknown>, _showToast = true): Promise<UserInfo> {
-  return Promise.reject({ msg: '登录失败' } satisfies SignInRefusal)
-}
-
-/** Apple sign-in (kind 3) with the fields given. */
-export function iosLogin(_fields: Record<string, unknown>): Promise<UserInfo> {
-  return Promise.reject({ msg: '登录失败' } satisfies SignInRefusal)
-}
-
-/** Phone number and SMS code sign-in (kind 4). */
-export function phoneSmsLogin(_fields: { phone: string; code: string }): Promise<UserInfo> {
-  return Promise.reject({ msg: '登录失败' } satisfies SignInRefusal)
-}
-
-/** Logout; resolves when the cloud identity client has signed out. */
-export async function removeUserInfo(): Promise<void> {}
-
-/** The login gate. */
-export function detectionLogin(
-  _url = '',
-  _useNavigateTo = false,
+/**
+ * The login gate. Signed in: resolves true (after opening `url` when `jumpIfLogged`). Signed out: runs
+ * the one-click sign-in, then brings the user to `url` (or, refused, to `refuseLoginUrl`) and
+ * resolves false; the interrupted action is not resumed. Stays pending while the sign-in does.
+ */
+export async function detectionLogin(
+  url: PageUrl | '' = '',
+  useNavigateTo = false,
   _ignored?: unknown,
-  _jumpIfLogged = true,
-  _refuseLoginUrl = '',
+  jumpIfLogged = true,
+  refuseLoginUrl: PageUrl | '' = '',
   _ignoredToo?: unknown,
 ): Promise<boolean> {
-  return Promise.resolve(getUserInfo() !== '')
+  if (getUserInfo() !== '') {
+    if (url !== '' && jumpIfLogged) await openInPlace(url)
+    return true
+  }
+
+  const route = getCurrentPages().at(-1)?.route ?? ''
+  if (route === 'pagesA/index/fabuPop') await navigateBack()
+
+  let user: UserInfo
+  try {
+    user = await login()
+  } catch (reason) {
+    if (refuseLoginUrl !== '') await openInPlace(refuseLoginUrl)
+    hideLoading()
+    const msg = (reason as Partial<SignInRefusal> | undefined)?.msg
+    showToast(typeof msg === 'string' && msg !== '' ? msg : FAILED)
+    return false
+  }
+
+  await chatAccount(user.id)
+  markMyPaneStale()
+  const state = useAppStore()
+  if (url !== '' && useNavigateTo) {
+    if (!(await navigateTo(url))) console.warn(`[session] could not open ${url}`)
+  } else if (url !== '' && state.tabBarArr.includes(url)) {
+    if (RELOADED_TABS.includes(url)) {
+      await switchTab(HOME_TAB)
+      markMyPaneStale()
+    }
+    await switchTab(url)
+  } else if (url !== '') {
+    await openInPlace(url)
+  } else {
+    hideLoading()
+    showToast('登录成功')
+    if (route === MY_TAB_ROUTE) {
+      markMyPaneStale()
+      await switchTab(HOME_TAB)
+    }
+  }
+  return false
 }
 
-/** The bounce rule: false when a signed-out user just left the login page (and is sent home). */
+/**
+ * The bounce rule, first in the show hook of pages that need a user: false (and the home tab) when a
+ * signed-out user comes back within the second the login page leaves after it closed.
+ */
 export function needBlackUpPagetoLogin(): boolean {
+  if (getUserInfo() !== '') return true
+  const until = getStorageSync<number>('needblackUpPage')
+  if (until === '') return true
+  removeStorageSync('needblackUpPage')
+  if (Number(until) >= Math.floor(now() / 1000)) {
+    void switchTab(HOME_TAB)
+    return false
+  }
   return true
 }

@@ -36,3 +36,6 @@ export type StorageKey =
   | 'shua_release_detail'
   | 'checkedAddressTmp'
   | 'checkedTimeTmp'
+  // the login page hands a merchant subscription it was asked to make to the page below
+  | 'isAutoSubscribeMerchant'
+  | 'isAutoSubscribeMerchantData'

@@ -5,11 +5,32 @@ import { request, answerCodeIs } from '@/core/utils/request'
 import type { UserInfo } from '@/core/records'
 
 /** The answer of "/user/login". */
-export interface TokenLoginAnswer {
+export interface LoginAnswer {
   code?: number | string
   msg?: string
   /** The signed-in user; on a refusal whatever stands in its place (often nothing). */
   data?: UserInfo | '' | null
+  [field: string]: unknown
+}
+
+/** The kinds of sign-in of "/user/login". */
+export type LoginKind = 1 | 2 | 3 | 4 | 5 | 6
+
+export type LoginResult =
+  /** Code 1. `user` is null when the answer carried no user record. */
+  | { ok: true; user: UserInfo | null; answer: LoginAnswer }
+  /** Any other code; `needsPhone` for -1, an outside account that must be bound to a phone first. */
+  | { ok: false; needsPhone: boolean; msg: string; answer: LoginAnswer }
+
+/**
+ * Sends "/user/login" of one kind with the fields given (the caller's record is not written to).
+ * Rejects with the request layer's failure when no answer came.
+ */
+export async function sendLogin(kind: LoginKind, fields: Record<string, unknown> = {}): Promise<LoginResult> {
+  const answer = await request<LoginAnswer | null>({ url: '/user/login', method: 'post', data: { ...fields, type: kind } })
+  const record: LoginAnswer = typeof answer === 'object' && answer !== null ? answer : {}
+  if (answerCodeIs(record, 1)) return { ok: true, user: isFilledRecord(record.data) ? (record.data as UserInfo) : null, answer: record }
+  return { ok: false, needsPhone: answerCodeIs(record, -1), msg: typeof record.msg === 'string' ? record.msg : '', answer: record }
 }
 
 export type TokenLoginResult =
@@ -22,9 +43,15 @@ export type TokenLoginResult =
  * user record. Rejects with the request layer's failure when no answer came.
  */
 export async function loginByToken(): Promise<TokenLoginResult> {
-  const answer = await request<TokenLoginAnswer | null>({ url: '/user/login', method: 'post', data: { type: 5 } })
-  const record: TokenLoginAnswer = typeof answer === 'object' && answer !== null ? answer : {}
-  const data = record.data ?? undefined
-  if (answerCodeIs(record, 1) && isFilledRecord(data)) return { ok: true, data }
-  return { ok: false, msg: typeof record.msg === 'string' ? record.msg : '', data }
+  const result = await sendLogin(5)
+  if (result.ok && result.user) return { ok: true, data: result.user }
+  return { ok: false, msg: typeof result.answer.msg === 'string' ? result.answer.msg : '', data: result.answer.data ?? undefined }
+}
+
+/**
+ * Tells the backend that the last acting identity went offline as its user logged out. It carries no
+ * presence state, unlike the reports of an identity switch; resolves once answered.
+ */
+export async function reportLoggedOut(nowTid: number): Promise<void> {
+  await request({ url: '/loginOnline', method: 'post', data: { type: 2, nowTid } })
 }

@@ -1,9 +1,30 @@
 // $common: the shared object of functions that every page reaches (sign-in and session, the acting
 // identity, chat accounts, shares, attribution and small helpers). Each concern lives in its own
 // module; this file only assembles them.
-import { getUserInfo, setUserInfo, tokenLogin } from '@/core/session'
+import {
+  detectionLogin,
+  getUserInfo,
+  iosLogin,
+  login,
+  needBlackUpPagetoLogin,
+  phoneSmsLogin,
+  removeUserInfo,
+  setUserInfo,
+  tokenLogin,
+  wxLogin,
+} from '@/core/session'
 import { getClientInfo, getStoreData, removeStoreData, setStoreData } from '@/core/identity'
-import { guoqiLogin } from '@/core/chatAccount'
+import {
+  createImGroup,
+  createImUser,
+  endChatSession,
+  getId,
+  getweidu,
+  guoqiLogin,
+  loginImUser,
+  uniImDZ,
+  uniPushAppSend,
+} from '@/core/chatAccount'
 import {
   getParamShareMemberIdCache,
   getParamShareMemberRealIdCache,
@@ -18,13 +39,28 @@ export const common = {
   getUserInfo,
   setUserInfo,
   tokenLogin,
+  login,
+  wxLogin,
+  iosLogin,
+  phoneSmsLogin,
+  removeUserInfo,
+  detectionLogin,
+  needBlackUpPagetoLogin,
   // acting identity
   setStoreData,
   getStoreData,
   removeStoreData,
   getClientInfo,
-  // chat accounts
+  // chat accounts, groups, the unread badge and pushes
+  uniImDZ,
+  createImUser,
+  loginImUser,
   guoqiLogin,
+  createImGroup,
+  getweidu,
+  uniPushAppSend,
+  getId,
+  endChatSession,
   // shares
   getParamShareMemberIdCache,
   setParamShareMemberIdCache,
