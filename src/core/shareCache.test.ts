@@ -17,6 +17,12 @@ describe('share id caches', () => {
     expect(getParamShareMemberIdCache()).toBe(31)
   })
 
+  it('keeps the id of the newest share, as it came', () => {
+    setParamShareMemberIdCache(31)
+    setParamShareMemberIdCache('45')
+    expect(getParamShareMemberIdCache()).toBe('45')
+  })
+
   it('reads 0 for the real-id cache nothing writes', () => {
     expect(getParamShareMemberRealIdCache()).toBe(0)
   })
