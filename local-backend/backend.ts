@@ -9,6 +9,7 @@ import { routes } from './routes/index.ts'
 import { cloudRoutes } from './cloud/index.ts'
 import { notFound, serveApp, serveImage } from './files.ts'
 import { WEB_PAGES } from './webPages.ts'
+import { BUCKET_PREFIX, createBucket, type Bucket, type BucketOptions } from './bucket.ts'
 
 export { withStatus, StatusAnswer } from './context.ts'
 export type { BackendRequest, BackendResponse, Handler, HandlerContext } from './context.ts'
@@ -27,6 +28,8 @@ export interface BackendOptions {
   distDir?: string
   /** The image host's files; default local-backend/images/. */
   staticDir?: string
+  /** The upload credential the bucket takes; default the same settings as the app's. */
+  bucket?: BucketOptions
 }
 
 export interface RecordedRequest {
@@ -58,6 +61,8 @@ export interface Backend {
   /** Handlers that threw; their request was answered with status 500. */
   readonly handlerErrors: { path: string; error: unknown }[]
   readonly db: Db
+  /** The object store the uploads go to. */
+  readonly bucket: Bucket
 }
 
 function json(status: number, body: unknown): BackendResponse {
@@ -103,6 +108,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const distDir = options.distDir ?? join(REPO_ROOT, 'dist')
   const staticDir = options.staticDir ?? join(REPO_ROOT, 'local-backend', 'images')
   const db = createDb(options.seed)
+  const bucket = createBucket(options.bucket)
   const overrides = new Map<string, Handler>()
   const requests: RecordedRequest[] = []
   const cloudRequests: RecordedRequest[] = []
@@ -164,6 +170,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const { pathname, query } = splitUrl(request.url)
     if (pathname.startsWith('/api/')) return handleApi(pathname.slice('/api'.length), request, query)
     if (pathname.startsWith('/cloud/')) return handleCloud(pathname.slice('/cloud'.length), request)
+    if (pathname.startsWith(BUCKET_PREFIX)) return bucket.handle(request, pathname.slice(BUCKET_PREFIX.length - 1))
     if (pathname.startsWith('/img/')) return serveImage(staticDir, pathname.slice('/img'.length))
     if (pathname.startsWith('/web/')) {
       const name = pathname.slice('/web'.length)
@@ -181,5 +188,6 @@ export function createBackend(options: BackendOptions = {}): Backend {
     signatureFailures,
     handlerErrors,
     db,
+    bucket,
   }
 }

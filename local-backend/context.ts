@@ -8,6 +8,8 @@ export interface BackendRequest {
   /** Header names in lower case. */
   headers: Record<string, string>
   body: string
+  /** The body's raw bytes, for uploads of files (the node server fills it in). */
+  bytes?: Uint8Array
 }
 
 export interface BackendResponse {

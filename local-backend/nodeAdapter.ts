@@ -1,21 +1,22 @@
 // Between node's HTTP objects and the backend's plain request and answer records.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { BackendRequest, BackendResponse } from './context.ts'
+import { BUCKET_PREFIX, MAX_OBJECT_BYTES } from './bucket.ts'
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024
 
 export class BodyTooLarge extends Error {}
 
-async function readBody(req: IncomingMessage): Promise<string> {
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const chunks: Buffer[] = []
   let size = 0
   for await (const chunk of req) {
     const buffer = typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer)
     size += buffer.length
-    if (size > MAX_BODY_BYTES) throw new BodyTooLarge()
+    if (size > limit) throw new BodyTooLarge()
     chunks.push(buffer)
   }
-  return Buffer.concat(chunks).toString('utf8')
+  return Buffer.concat(chunks)
 }
 
 export async function toBackendRequest(req: IncomingMessage, url = req.url ?? '/'): Promise<BackendRequest> {
@@ -23,7 +24,9 @@ export async function toBackendRequest(req: IncomingMessage, url = req.url ?? '/
   for (const [name, value] of Object.entries(req.headers)) {
     if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value
   }
-  return { method: req.method ?? 'GET', url, headers, body: await readBody(req) }
+  // Files for the bucket may be larger than any API request.
+  const bytes = await readBody(req, url.startsWith(BUCKET_PREFIX) ? MAX_OBJECT_BYTES : MAX_BODY_BYTES)
+  return { method: req.method ?? 'GET', url, headers, body: bytes.toString('utf8'), bytes }
 }
 
 export function writeResponse(res: ServerResponse, answer: BackendResponse, headOnly = false): void {

@@ -5,7 +5,7 @@ import type { Plugin } from 'vite'
 import { createBackend, type BackendOptions } from './backend.ts'
 import { serveNode } from './nodeAdapter.ts'
 
-const MOUNTS = ['/api/', '/cloud/', '/img/', '/web/']
+const MOUNTS = ['/api/', '/cloud/', '/img/', '/web/', '/bucket/']
 
 export function localBackend(options: BackendOptions = {}): Plugin {
   return {

@@ -1,0 +1,31 @@
+// Videos stored in the bucket are registered here, so that the backend can make their covers.
+import type { RouteTable } from '../context.ts'
+import type { Db } from '../seed.ts'
+
+interface VideoRecord {
+  videoId: number
+  path: string
+  memberId: number
+}
+
+// Kept beside each backend's data, so one test's videos never reach the next.
+const videos = new WeakMap<Db, VideoRecord[]>()
+
+export function registeredVideos(db: Db): VideoRecord[] {
+  let list = videos.get(db)
+  if (!list) videos.set(db, (list = []))
+  return list
+}
+
+export const mediaRoutes: RouteTable = {
+  // The answer's `videoId` is what the app reads; a refusal comes without one.
+  '/uploadVideoDb': ({ data, user, db }) => {
+    if (!user) return { code: 0, msg: '请先登录', data: '' }
+    const path = typeof data.path === 'string' ? data.path.trim() : ''
+    if (path === '') return { code: 0, msg: '缺少参数', data: '' }
+    const list = registeredVideos(db)
+    const record = { videoId: 5000 + list.length + 1, path, memberId: user.id }
+    list.push(record)
+    return { code: 1, msg: '上传成功', data: '', videoId: record.videoId }
+  },
+}

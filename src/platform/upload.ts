@@ -1,0 +1,178 @@
+// The object-storage uploader: a browser form upload of a chosen file into a folder of the bucket.
+// The form carries a policy (what may be stored, and until when) signed with the upload credential's
+// secret; the bucket checks the signature with its copy of the secret. The secret itself never leaves
+// this module: it is not sent, logged, shown or kept in storage, and no failure message names it.
+import { hmac } from '@noble/hashes/hmac.js'
+import { sha1 } from '@noble/hashes/legacy.js'
+import { utf8ToBytes } from '@noble/hashes/utils.js'
+import { UPLOAD_DOMAIN, UPLOAD_KEY_ID, UPLOAD_KEY_SECRET, UPLOAD_POLICY_SECONDS, UPLOAD_URL } from '@/settings'
+import { NETWORK_TIMEOUT_MS } from './http'
+import type { TransportResponse } from './host'
+import { localFile } from './media'
+import { clearTimeout, now, setTimeout } from './timers'
+
+/** 1 a picture, 2 a video. */
+export type UploadKind = 1 | 2
+
+export interface ObjectUpload {
+  /** A local path from the pickers (or `keepLocalFile`). */
+  filePath: string
+  /** The folder inside the bucket, ending with "/" ("2027-1-5/"). */
+  folder: string
+  kind: UploadKind
+  /** Aborting it cancels the upload, which then fails with "uploadFile:fail abort". */
+  signal?: AbortSignal
+}
+
+export interface ObjectUploadFailure {
+  errMsg: string
+  /** The bucket's HTTP status when it answered with a refusal. */
+  statusCode?: number
+}
+
+/** One form POST as it goes on the wire. */
+export interface UploadTransportRequest {
+  url: string
+  headers: Record<string, string>
+  body: Uint8Array
+  signal: AbortSignal
+}
+
+export type UploadTransport = (request: UploadTransportRequest) => Promise<TransportResponse>
+
+/** Largest file a signed policy admits: above the app's video limit, so that limit is the callers'. */
+export const MAX_UPLOAD_BYTES = 512 * 1024 * 1024
+
+async function browserTransport(request: UploadTransportRequest): Promise<TransportResponse> {
+  const response = await fetch(request.url, { method: 'POST', headers: request.headers, body: request.body as BodyInit, signal: request.signal })
+  return { statusCode: response.status, text: await response.text(), headers: {} }
+}
+
+let transport: UploadTransport = browserTransport
+
+/** Sends uploads another way (a test's in-process bucket, a native shell); null goes back to the browser. */
+export function setUploadTransport(next: UploadTransport | null): void {
+  transport = next ?? browserTransport
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+}
+
+function extensionOf(file: Blob, kind: UploadKind): string {
+  const known = EXTENSIONS[file.type]
+  if (known) return known
+  const name = typeof (file as File).name === 'string' ? (file as File).name : ''
+  const fromName = /\.([a-z0-9]{1,5})$/i.exec(name)?.[1]
+  return fromName ? fromName.toLowerCase() : kind === 2 ? 'mp4' : 'jpg'
+}
+
+function randomPart(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(6))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = ''
+  for (const byte of bytes) binary += String.fromCharCode(byte)
+  return btoa(binary)
+}
+
+/** The policy of one upload, base64 of its JSON, and its signature: base64 of HMAC-SHA1 under the secret. */
+export function signedPolicy(key: string, at: number): { policy: string; signature: string } {
+  const document = {
+    expiration: new Date(at + UPLOAD_POLICY_SECONDS * 1000).toISOString(),
+    conditions: [['eq', '$key', key], ['content-length-range', 1, MAX_UPLOAD_BYTES]],
+  }
+  const policy = base64(utf8ToBytes(JSON.stringify(document)))
+  return { policy, signature: base64(hmac(sha1, utf8ToBytes(UPLOAD_KEY_SECRET), utf8ToBytes(policy))) }
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0))
+  let at = 0
+  for (const part of parts) {
+    out.set(part, at)
+    at += part.length
+  }
+  return out
+}
+
+/** A multipart/form-data body: the text fields, then the file last, as object stores want it. */
+export function formBody(fields: Array<[string, string]>, file: { name: string; type: string; bytes: Uint8Array }): { contentType: string; body: Uint8Array } {
+  const boundary = `----hendora${randomPart()}${randomPart()}`
+  const parts: Uint8Array[] = []
+  for (const [name, value] of fields) {
+    parts.push(utf8ToBytes(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))
+  }
+  parts.push(
+    utf8ToBytes(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`),
+    file.bytes,
+    utf8ToBytes(`\r\n--${boundary}--\r\n`),
+  )
+  return { contentType: `multipart/form-data; boundary=${boundary}`, body: concat(parts) }
+}
+
+function failure(errMsg: string, statusCode?: number): ObjectUploadFailure {
+  return statusCode === undefined ? { errMsg } : { errMsg, statusCode }
+}
+
+/**
+ * Stores the file at `filePath` in the bucket under `folder` and resolves with the address it is
+ * shown at. Fails with an `errMsg` when the file is not there, the bucket refuses it, the network
+ * fails or the network time-out passes, and when the caller aborts.
+ */
+export async function uploadToObjectStorage(upload: ObjectUpload): Promise<{ url: string }> {
+  const file = localFile(upload.filePath)
+  if (!file) throw failure('uploadFile:fail file not found')
+  if (upload.signal?.aborted) throw failure('uploadFile:fail abort')
+  const at = now()
+  const type = file.type || (upload.kind === 2 ? 'video/mp4' : 'image/jpeg')
+  const name = `${at}${randomPart()}.${extensionOf(file, upload.kind)}`
+  const key = `${upload.folder}${name}`
+  const { policy, signature } = signedPolicy(key, at)
+  const form = formBody(
+    [
+      ['key', key],
+      ['policy', policy],
+      ['OSSAccessKeyId', UPLOAD_KEY_ID],
+      ['signature', signature],
+      ['success_action_status', '200'],
+      ['Content-Type', type],
+    ],
+    { name, type, bytes: new Uint8Array(await file.arrayBuffer()) },
+  )
+
+  const controller = new AbortController()
+  const onAbort = () => controller.abort()
+  upload.signal?.addEventListener('abort', onAbort)
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, NETWORK_TIMEOUT_MS)
+  try {
+    const sent = transport({ url: UPLOAD_URL, headers: { 'content-type': form.contentType }, body: form.body, signal: controller.signal })
+    // A transport that ignores the signal must not keep the caller waiting past an abort.
+    const aborted = new Promise<never>((_, reject) => controller.signal.addEventListener('abort', () => reject(new Error('abort'))))
+    const response = await Promise.race([sent, aborted])
+    if (response.statusCode !== 200 && response.statusCode !== 204) throw failure(`uploadFile:fail status ${response.statusCode}`, response.statusCode)
+    return { url: `${UPLOAD_DOMAIN}${key}` }
+  } catch (error) {
+    if (typeof error === 'object' && error !== null && 'errMsg' in error) throw error
+    if (timedOut) throw failure('uploadFile:fail timeout')
+    if (controller.signal.aborted) throw failure('uploadFile:fail abort')
+    throw failure(`uploadFile:fail ${error instanceof Error ? error.message : String(error)}`)
+  } finally {
+    clearTimeout(timer)
+    upload.signal?.removeEventListener('abort', onAbort)
+  }
+}
