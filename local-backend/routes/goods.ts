@@ -1,0 +1,190 @@
+// Buying, booking, follows and likes, visit records and privacy numbers. Orders stay in memory,
+// unpaid, for the cashier; each backend instance keeps its own.
+import { withStatus, type RouteTable } from '../context.ts'
+import { seedGoods, type Db, type GoodsRecord } from '../seed.ts'
+
+export interface OrderRecord {
+  order_sn: string
+  /** The amount to pay, yuan with two decimals. */
+  pay_price: string
+  member_id: number
+  goods_id: number
+  sku_id: number
+  number: number
+  time_date: string
+  address: Record<string, unknown> | null
+  remark: string
+  application_id: string
+  release_id: string
+  status: 'unpaid' | 'paid'
+}
+
+interface GoodsState {
+  orders: OrderRecord[]
+  /** "member:type:id" → done. */
+  actions: Map<string, boolean>
+  /** "phone:tenant" of every booking made. */
+  bookings: Set<string>
+  visits: Record<string, unknown>[]
+  /** "caller:tenant" → the privacy number bound for that pair. */
+  privacyNumbers: Map<string, number>
+}
+
+const states = new WeakMap<Db, GoodsState>()
+
+function stateOf(db: Db): GoodsState {
+  let state = states.get(db)
+  if (!state) {
+    state = { orders: [], actions: new Map(), bookings: new Set(), visits: [], privacyNumbers: new Map() }
+    states.set(db, state)
+  }
+  return state
+}
+
+/** The orders made on this backend, oldest first. */
+export function ordersOf(db: Db): OrderRecord[] {
+  return stateOf(db).orders
+}
+
+/** The visit records received, oldest first. */
+export function visitsOf(db: Db): Record<string, unknown>[] {
+  return stateOf(db).visits
+}
+
+const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
+const MOBILE = /^1[3-9]\d{9}$/
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+}
+
+function goodsOf(id: unknown): GoodsRecord | undefined {
+  return seedGoods.find((goods) => String(goods._id) === text(id))
+}
+
+/** A tenant the backend knows, a store or a person, with the phone that rings it. */
+function tenantOf(db: Db, tid: unknown): { tid: number; phone: string } | null {
+  const wanted = text(tid)
+  for (const user of db.users) {
+    if (String(user.personage.qid) === wanted) return { tid: user.personage.qid, phone: user.phone }
+    const store = user.store_list.find((s) => String(s.qid) === wanted)
+    if (store) return { tid: store.qid, phone: store.phone }
+  }
+  return null
+}
+
+function addressOf(value: unknown): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(text(value) || 'null')
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) && Object.keys(parsed).length > 0
+      ? (parsed as Record<string, unknown>)
+      : null
+  } catch {
+    return null
+  }
+}
+
+function orderNumber(db: Db): string {
+  const day = new Date()
+  const date = `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`
+  return `HD${date}${String(ordersOf(db).length + 1).padStart(4, '0')}`
+}
+
+function refused(msg: string) {
+  return { code: 0, msg, data: '' }
+}
+
+export const goodsRoutes: RouteTable = {
+  // code 1 = made, with the order number and the amount to pay; any other code = refused with msg.
+  '/order/make': ({ data, user, db }) => {
+    if (!user) return SIGNED_OUT
+    const goods = goodsOf(data.goods_id)
+    if (!goods) return refused('商品不存在')
+    if (goods.shoptype !== '') return refused('该商品请到店铺购买')
+    const sku = goods.sku_list.find((item) => String(item._id) === text(data.id))
+    if (!sku) return refused('请选择商品规格')
+    const number = Number(data.number)
+    if (!Number.isInteger(number) || number < 1) return refused('购买数量有误')
+    if (number > sku.stock) return refused('库存不足')
+    // Signing a worker for a need is priced at the worker's quote.
+    const applicationId = text(data.application_id)
+    const signing = applicationId !== '' && applicationId !== '0'
+    const price = signing && Number(data.quotation) > 0 ? Number(data.quotation) : sku.price
+    if (!(price > 0)) return refused('当前商品暂不支持下单')
+    const address = addressOf(data.address_data)
+    if (goods.need_address === 1 && !address) return refused('请选择服务地址')
+    const timeDate = text(data.time_date)
+    if (goods.need_time === 1 && timeDate === '') return refused('请选择服务时间')
+
+    const order: OrderRecord = {
+      order_sn: orderNumber(db),
+      pay_price: (Math.round(price * number * 100) / 100).toFixed(2),
+      member_id: user.id,
+      goods_id: goods._id,
+      sku_id: sku._id,
+      number,
+      time_date: timeDate,
+      address,
+      remark: text(data.remark),
+      application_id: applicationId,
+      release_id: text(data.release_id),
+      status: 'unpaid',
+    }
+    ordersOf(db).push(order)
+    return { code: 1, msg: '下单成功', data: { order_sn: order.order_sn, pay_price: order.pay_price } }
+  },
+
+  // Legacy status answers: 200 booked, 4 booked before (counts as booked), 1 wrong SMS code,
+  // 2 expired (or used) code, 3 booking failed, 5 missing parameters, 6 no such merchant.
+  '/appSaveview': ({ data, user, db }) => {
+    const phone = text(data.phone)
+    if (phone === '' || text(data.tenantsId) === '' || text(data.shoptype) === '') return { status: 5, msg: '缺少参数' }
+    const tenant = tenantOf(db, data.tenantsId)
+    if (!tenant) return { status: 6, msg: '商家不存在' }
+    if (Number(data.type) === 2) {
+      // The short form carries no code: it books only the signed-in member's own phone.
+      if (!user || user.phone !== phone) return { status: 3, msg: '预约失败' }
+    } else {
+      const expected = db.smsCodes[phone]
+      if (expected === undefined) return { status: 2, msg: '验证码已过期' }
+      if (expected !== text(data.verification)) return { status: 1, msg: '验证码错误' }
+      delete db.smsCodes[phone]
+    }
+    if (!MOBILE.test(phone)) return { status: 3, msg: '预约失败' }
+    const bookings = stateOf(db).bookings
+    const key = `${phone}:${tenant.tid}`
+    if (bookings.has(key)) return { status: 4, msg: '您已预约过该商家' }
+    bookings.add(key)
+    return { status: 200, msg: '预约成功' }
+  },
+
+  // Follows (1, 2), likes (3 to 6) and collections (7 to 10); code 1 = done.
+  '/attention/operation': ({ data, user, db }) => {
+    if (!user) return SIGNED_OUT
+    const type = Number(data.type)
+    const id = text(data.id)
+    const operate = text(data.operate)
+    if (!Number.isInteger(type) || type < 1 || type > 10 || id === '' || (operate !== 'affirm' && operate !== 'cancel')) {
+      return refused('参数错误')
+    }
+    stateOf(db).actions.set(`${user.id}:${type}:${id}`, operate === 'affirm')
+    return { code: 1, msg: operate === 'affirm' ? '操作成功' : '已取消', data: '' }
+  },
+
+  '/accessRecord': ({ data, db }) => {
+    visitsOf(db).push({ ...data })
+    return { code: 1, msg: 'ok', data: '' }
+  },
+
+  // Answers the bound number bare, as the dialler takes it; a refusal is a JSON record.
+  '/hwAXBbdphone': ({ data, db }) => {
+    const caller = text(data.aphone)
+    if (!MOBILE.test(caller)) return withStatus(400, refused('手机号格式错误'))
+    const tenant = tenantOf(db, data.tid)
+    if (!tenant || tenant.phone === '') return refused('该店铺未开通隐私号')
+    const numbers = stateOf(db).privacyNumbers
+    const key = `${caller}:${tenant.tid}`
+    if (!numbers.has(key)) numbers.set(key, 17100000001 + numbers.size)
+    return numbers.get(key)
+  },
+}
