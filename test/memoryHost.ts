@@ -75,6 +75,7 @@ export interface MemoryHost extends Host {
   history: MemoryHistory
   splashClosed: boolean
   exited: boolean
+  restarts: number
   opened: string[]
   /** Plays the app going to the background (false) or coming back (true). */
   setVisible(visible: boolean): void
@@ -87,6 +88,7 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
     history: options.history ?? new MemoryHistory(),
     splashClosed: false,
     exited: false,
+    restarts: 0,
     opened: [],
     transport:
       options.transport ??
@@ -99,6 +101,9 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
     },
     exit: () => {
       memoryHost.exited = true
+    },
+    restart: () => {
+      memoryHost.restarts += 1
     },
     openExternal: (url) => {
       memoryHost.opened.push(url)

@@ -53,5 +53,10 @@ export function createBrowserHost(): Host {
     openExternal: (url) => {
       window.open(url, '_blank', 'noopener')
     },
+    // A browser has no restart of its own: the page loads again at the app's entry, from its origin.
+    restart: () => {
+      window.history.replaceState(null, '', window.location.pathname + window.location.search)
+      window.location.reload()
+    },
   }
 }

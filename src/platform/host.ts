@@ -48,6 +48,8 @@ export interface Host {
   closeSplash(): void
   /** Ends the app (the user declined the privacy terms). */
   exit(): void
+  /** Starts the app again from its entry, as after an installed resource update. */
+  restart(): void
   /** Opens an outside web address. */
   openExternal(url: string): void
 }
