@@ -5,8 +5,10 @@
 import type { RouteTable } from '../context.ts'
 import { chatCloudRoutes } from './chat.ts'
 import { signinCloudRoutes } from './signin.ts'
+import { placesCloudRoutes } from '../routes/places.ts'
 
 export const cloudRoutes: RouteTable = {
   ...chatCloudRoutes,
   ...signinCloudRoutes,
+  ...placesCloudRoutes,
 }

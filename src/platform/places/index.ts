@@ -1,0 +1,83 @@
+// The map place chooser. A phone shows a map with a search box; a real map cannot load here, so the
+// chooser is a searchable list of the places the map service knows (its cloud: the local backend),
+// each with its name, address and coordinates. Like the phone's chooser it resolves with the chosen
+// place and rejects with "chooseLocation:fail cancel" when the person closes it.
+import { markRaw, type Component } from 'vue'
+import { httpRequest } from '../http'
+import { mountOverlay, type Overlay } from '../signin/overlay'
+import { APP_ID, MAP_CLOUD_BASE } from '@/settings'
+
+export interface ChosenLocation {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface MapPlace extends ChosenLocation {
+  id: string
+}
+
+/** How the chooser fails: "chooseLocation:fail cancel" when the person closed it. */
+export interface LocationFailure {
+  errMsg: string
+}
+
+export const LOCATION_CANCELLED = 'chooseLocation:fail cancel'
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+function placeOf(raw: unknown): MapPlace | null {
+  if (typeof raw !== 'object' || raw === null) return null
+  const record = raw as Record<string, unknown>
+  const latitude = Number(record.latitude)
+  const longitude = Number(record.longitude)
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
+  return { id: text(record.id), name: text(record.name), address: text(record.address), latitude, longitude }
+}
+
+/** The map service's places matching a keyword (all of them for an empty one); rejects when it fails. */
+export async function searchPlaces(keyword: string): Promise<MapPlace[]> {
+  const response = await httpRequest({ url: `${MAP_CLOUD_BASE}/map/places`, method: 'POST', data: { appid: APP_ID, keyword } })
+  const body = response.data as { errCode?: unknown; places?: unknown } | null
+  if (response.statusCode !== 200 || typeof body !== 'object' || body === null || body.errCode !== 0) {
+    throw { errMsg: 'chooseLocation:fail search' } satisfies LocationFailure
+  }
+  return (Array.isArray(body.places) ? body.places : []).map(placeOf).filter((place): place is MapPlace => place !== null)
+}
+
+type SheetModule = { default: Component }
+const loadSheet = (): Promise<SheetModule> => import('./PlaceSheet.vue')
+if (import.meta.env.MODE === 'test') await loadSheet()
+
+let current: { settle(place: ChosenLocation | null): void } | null = null
+
+/** Opens the chooser; resolves with the chosen place, rejects when it is closed without a choice. */
+export async function chooseLocation(): Promise<ChosenLocation> {
+  const { default: component } = await loadSheet()
+  // One chooser at a time: one still open counts as closed.
+  closeLocationChooser()
+  return new Promise<ChosenLocation>((resolve, reject) => {
+    let overlay: Overlay | null = null
+    const mine = {
+      settle(place: ChosenLocation | null) {
+        if (current !== mine) return
+        current = null
+        overlay?.close()
+        if (place) resolve(place)
+        else reject({ errMsg: LOCATION_CANCELLED } satisfies LocationFailure)
+      },
+    }
+    current = mine
+    overlay = mountOverlay(markRaw(component), {
+      search: searchPlaces,
+      onPick: (place: MapPlace) => mine.settle({ name: place.name, address: place.address, latitude: place.latitude, longitude: place.longitude }),
+      onCancel: () => mine.settle(null),
+    })
+  })
+}
+
+/** Closes an open chooser, as a cancel (a new run of the app, or a test's end). */
+export function closeLocationChooser(): void {
+  current?.settle(null)
+}
