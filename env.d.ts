@@ -23,4 +23,14 @@ interface ImportMetaEnv {
   readonly VITE_ONE_CLICK_PHONE?: string
   readonly VITE_CHAT_CLOUD_BASE?: string
   readonly VITE_SIGNIN_CLOUD_BASE?: string
+  readonly VITE_MAP_CLOUD_BASE?: string
+  readonly VITE_WECHAT_MINI_PROGRAM_ID?: string
+  readonly VITE_WECHAT_SHARE_WEB_URL?: string
+  readonly VITE_WECHAT_INSTALLED?: string
+  readonly VITE_UPLOAD_URL?: string
+  readonly VITE_UPLOAD_DOMAIN?: string
+  readonly VITE_UPLOAD_KEY_ID?: string
+  readonly VITE_UPLOAD_KEY_SECRET?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_VERSION_CODE?: string
 }

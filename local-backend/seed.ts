@@ -372,3 +372,142 @@ export function createDb(source: SeedData = seed): Db {
     notices: seedNotices.map((notice) => ({ ...notice })),
   }
 }
+
+// Places the map place chooser lists, and the cities the backend places a point in. One place has no
+// address (a pin dropped on the map) and one lies in the sea, outside every city.
+export interface MapPlaceRecord {
+  id: string
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface CityArea {
+  province: string
+  city: string
+  latitude: number
+  longitude: number
+  /** How far from the centre, in degrees, a point still counts as this city. */
+  radius: number
+}
+
+export const seedPlaces: readonly MapPlaceRecord[] = deepFreeze([
+  { id: 'place-bj-wangjing', name: '望京SOHO', address: '北京市朝阳区望京街10号', latitude: 39.9965, longitude: 116.4807 },
+  { id: 'place-bj-guomao', name: '国贸大厦', address: '北京市朝阳区建国门外大街1号', latitude: 39.9087, longitude: 116.4603 },
+  { id: 'place-sh-lujiazui', name: '陆家嘴中心', address: '上海市浦东新区陆家嘴环路1000号', latitude: 31.2397, longitude: 121.4998 },
+  { id: 'place-sh-xujiahui', name: '徐家汇商城', address: '上海市徐汇区虹桥路1号', latitude: 31.1955, longitude: 121.4376 },
+  { id: 'place-hz-xixi', name: '西溪湿地小区', address: '浙江省杭州市西湖区天目山路518号', latitude: 30.2706, longitude: 120.0824 },
+  { id: 'place-gz-tianhe', name: '天河城', address: '广东省广州市天河区天河路208号', latitude: 23.1322, longitude: 113.3235 },
+  { id: 'place-sz-nanshan', name: '南山科技园', address: '广东省深圳市南山区科技中一路', latitude: 22.5405, longitude: 113.9537 },
+  { id: 'place-cd-chunxi', name: '春熙路', address: '四川省成都市锦江区春熙路', latitude: 30.6571, longitude: 104.0817 },
+  { id: 'place-pin', name: '地图选点', address: '', latitude: 31.23, longitude: 121.47 },
+  { id: 'place-sea', name: '东海观测浮标', address: '东海海域', latitude: 30.0, longitude: 124.5 },
+])
+
+export const seedCityAreas: readonly CityArea[] = deepFreeze([
+  { province: '北京市', city: '北京市', latitude: 39.9042, longitude: 116.4074, radius: 0.8 },
+  { province: '上海市', city: '上海市', latitude: 31.2304, longitude: 121.4737, radius: 0.6 },
+  { province: '浙江省', city: '杭州市', latitude: 30.2741, longitude: 120.1551, radius: 0.6 },
+  { province: '广东省', city: '广州市', latitude: 23.1291, longitude: 113.2644, radius: 0.4 },
+  { province: '广东省', city: '深圳市', latitude: 22.5431, longitude: 114.0579, radius: 0.4 },
+  { province: '四川省', city: '成都市', latitude: 30.5728, longitude: 104.0668, radius: 0.6 },
+])
+
+// Goods of the seeded workers and stores, in the form the goods-specification popup reads. The
+// workers' services are agreed in chat and done where the need says, so they ask for no address or
+// date; the stores' packages are delivered at the buyer's home on a chosen date. One package has no
+// price yet (it is quoted after a consultation) and one combination is sold out.
+export interface SkuSeed {
+  _id: number
+  goods_id: number
+  goods_name: string
+  image: string
+  price: number
+  stock: number
+  sku_name_arr: string[]
+}
+
+export interface GoodsRecord {
+  _id: number
+  /** The owning tenant: a worker's personal tenant or a store. */
+  tid: number
+  /** 1 a store's goods, 2 a person's. */
+  belong_type: number
+  name: string
+  goods_thumb: string
+  /** "taobao" or "tianmao" for goods sold in that outside shop; empty for our own. */
+  shoptype: string
+  third_party_url: string
+  need_address: number
+  need_time: number
+  spec_list: { name: string; list: { name: string }[] }[]
+  sku_list: SkuSeed[]
+}
+
+function sku(goods_id: number, n: number, goods_name: string, price: number, stock: number, names: string[]): SkuSeed {
+  return { _id: goods_id * 10 + n, goods_id, goods_name, image: '', price, stock, sku_name_arr: names }
+}
+
+export const seedGoods: readonly GoodsRecord[] = deepFreeze([
+  {
+    _id: 50001, tid: 20002, belong_type: 2, name: '李阿姨·高级月嫂上户服务', goods_thumb: avatar('yuesao'),
+    shoptype: '', third_party_url: '', need_address: 0, need_time: 0,
+    spec_list: [{ name: '服务周期', list: [{ name: '短月26天' }, { name: '大月42天' }, { name: '长月52天' }] }],
+    sku_list: [
+      sku(50001, 1, '李阿姨·高级月嫂上户服务', 12800, 2, ['短月26天']),
+      sku(50001, 2, '李阿姨·高级月嫂上户服务', 19800, 2, ['大月42天']),
+      sku(50001, 3, '李阿姨·高级月嫂上户服务', 23800, 1, ['长月52天']),
+    ],
+  },
+  {
+    _id: 50002, tid: 20003, belong_type: 2, name: '张阿姨·育儿嫂包月服务', goods_thumb: avatar('yuersao'),
+    shoptype: '', third_party_url: '', need_address: 0, need_time: 0,
+    spec_list: [],
+    sku_list: [sku(50002, 1, '张阿姨·育儿嫂包月服务', 7800, 3, [])],
+  },
+  {
+    _id: 50003, tid: 20004, belong_type: 2, name: '陈摄影·新生儿上门拍摄', goods_thumb: avatar('photographer'),
+    shoptype: '', third_party_url: '', need_address: 0, need_time: 0,
+    spec_list: [
+      { name: '套餐', list: [{ name: '基础版' }, { name: '精修版' }] },
+      { name: '底片', list: [{ name: '20张' }, { name: '40张' }] },
+    ],
+    sku_list: [
+      sku(50003, 1, '陈摄影·新生儿上门拍摄', 699, 10, ['基础版', '20张']),
+      sku(50003, 2, '陈摄影·新生儿上门拍摄', 999, 0, ['基础版', '40张']),
+      sku(50003, 3, '陈摄影·新生儿上门拍摄', 1299, 10, ['精修版', '20张']),
+      sku(50003, 4, '陈摄影·新生儿上门拍摄', 1699, 10, ['精修版', '40张']),
+    ],
+  },
+  {
+    _id: 50004, tid: 20007, belong_type: 2, name: '陈阿姨·住家保姆服务', goods_thumb: avatar('baomu'),
+    shoptype: '', third_party_url: '', need_address: 0, need_time: 0,
+    spec_list: [{ name: '服务方式', list: [{ name: '住家' }, { name: '白班' }] }],
+    sku_list: [
+      sku(50004, 1, '陈阿姨·住家保姆服务', 6500, 5, ['住家']),
+      sku(50004, 2, '陈阿姨·住家保姆服务', 4800, 5, ['白班']),
+    ],
+  },
+  {
+    _id: 50101, tid: 30001, belong_type: 1, name: '安心家政·产后修复上门套餐', goods_thumb: '/img/store/anxin-xihu.png',
+    shoptype: '', third_party_url: '', need_address: 1, need_time: 1,
+    spec_list: [{ name: '次数', list: [{ name: '5次' }, { name: '10次' }] }],
+    sku_list: [
+      sku(50101, 1, '安心家政·产后修复上门套餐', 1980, 20, ['5次']),
+      sku(50101, 2, '安心家政·产后修复上门套餐', 3580, 20, ['10次']),
+    ],
+  },
+  {
+    _id: 50102, tid: 30002, belong_type: 1, name: '安心家政·金牌月嫂（面议）', goods_thumb: '/img/store/anxin-binjiang.png',
+    shoptype: '', third_party_url: '', need_address: 1, need_time: 0,
+    spec_list: [],
+    sku_list: [sku(50102, 1, '安心家政·金牌月嫂（面议）', 0, 5, [])],
+  },
+  {
+    _id: 50103, tid: 30003, belong_type: 1, name: '刘阿姨工作室·产康精油套装', goods_thumb: '/img/store/liu-studio.png',
+    shoptype: 'taobao', third_party_url: '//item.taobao.com/item.htm?id=50103', need_address: 0, need_time: 0,
+    spec_list: [],
+    sku_list: [sku(50103, 1, '刘阿姨工作室·产康精油套装', 168, 50, [])],
+  },
+])

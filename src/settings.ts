@@ -59,3 +59,34 @@ export const CHAT_CLOUD_BASE = stripTrailingSlash(text(env.VITE_CHAT_CLOUD_BASE,
 
 /** The sign-in services' clouds: the one-click phone-number service, WeChat and Apple. */
 export const SIGNIN_CLOUD_BASE = stripTrailingSlash(text(env.VITE_SIGNIN_CLOUD_BASE, '/cloud'))
+
+/** The map service's cloud, whose place search the map place chooser lists. */
+export const MAP_CLOUD_BASE = stripTrailingSlash(text(env.VITE_MAP_CLOUD_BASE, '/cloud'))
+
+/** WeChat share cards: the mini-program's WeChat account id that a card opens. */
+export const WECHAT_MINI_PROGRAM_ID = text(env.VITE_WECHAT_MINI_PROGRAM_ID, 'gh_hendora_local')
+/** The web page WeChat shows in place of the card's mini-program where one cannot be opened. */
+export const WECHAT_SHARE_WEB_URL = text(env.VITE_WECHAT_SHARE_WEB_URL, '/')
+/** Whether the WeChat stand-in plays an installed WeChat; "off" plays a phone without it. */
+export const WECHAT_INSTALLED = text(env.VITE_WECHAT_INSTALLED, 'on') !== 'off'
+
+/**
+ * Object storage for pictures and videos: the bucket's form-upload address and the public base of
+ * stored files (ending with "/"). By default the local backend plays the bucket.
+ */
+export const UPLOAD_URL = text(env.VITE_UPLOAD_URL, '/bucket/')
+export const UPLOAD_DOMAIN = stripTrailingSlash(text(env.VITE_UPLOAD_DOMAIN, '/bucket')) + '/'
+/**
+ * The upload credential: a key id (16 letters and digits) and its secret (30). The secret only signs
+ * upload policies on the device and never travels, is logged or stored; a build carries it, so give
+ * it a key that may do nothing but upload into this one bucket.
+ */
+export const UPLOAD_KEY_ID = text(env.VITE_UPLOAD_KEY_ID, 'HendoraLocalKey1')
+export const UPLOAD_KEY_SECRET = text(env.VITE_UPLOAD_KEY_SECRET, 'hendoraLocalUploadSecret202700')
+/** How long a signed upload stays valid, in seconds. */
+export const UPLOAD_POLICY_SECONDS = 87600
+
+/** The installed app's version, as the platform's runtime reports it to the update check. */
+export const APP_VERSION = text(env.VITE_APP_VERSION, '1.0.0')
+/** The version code of the installed resources (a resource update raises it). */
+export const APP_VERSION_CODE = text(env.VITE_APP_VERSION_CODE, '100')

@@ -4,10 +4,18 @@ import { coreRoutes } from './core.ts'
 import { sessionRoutes } from './session.ts'
 import { chatRoutes } from './chat.ts'
 import { accountRoutes } from './account.ts'
+import { placesRoutes } from './places.ts'
+import { updateRoutes } from './update.ts'
+import { mediaRoutes } from './media.ts'
+import { goodsRoutes } from './goods.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
   ...sessionRoutes,
   ...chatRoutes,
   ...accountRoutes,
+  ...placesRoutes,
+  ...updateRoutes,
+  ...mediaRoutes,
+  ...goodsRoutes,
 }

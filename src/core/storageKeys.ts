@@ -20,6 +20,8 @@ export type StorageKey =
   // shares
   | 'paramShareMemberIdCache'
   | 'paramShareMemberRealIdCache'
+  // the sharer's WeChat profile that visit records send along (nothing writes it yet)
+  | 'shareLoginUserInfo'
   // position, city and discovery
   | 'nowTheodolite'
   | 'city'
@@ -39,3 +41,5 @@ export type StorageKey =
   // the login page hands a merchant subscription it was asked to make to the page below
   | 'isAutoSubscribeMerchant'
   | 'isAutoSubscribeMerchantData'
+  // image cache: the second after which the next clearing empties it
+  | 'imgCacheLocalTime'

@@ -61,3 +61,47 @@ export {
   readCacheFile,
   type CacheEntry,
 } from './cache'
+export {
+  shareToWechat,
+  WECHAT_SHARE_ERRORS,
+  isWechatShareFailure,
+  type WechatShareOptions,
+  type WechatShareFailure,
+} from './wechat'
+export {
+  startUpdate,
+  wgtUpdate,
+  appRuntime,
+  type FullUpdateOptions,
+  type ResourceUpdateOptions,
+  type UpdaterClose,
+} from './updater'
+// pictures and videos: pickers, preview and the object-storage uploader
+export {
+  chooseImage,
+  chooseVideo,
+  previewImage,
+  keepLocalFile,
+  type ChosenImage,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type ChooseVideoOptions,
+  type ChooseVideoResult,
+  type PickerFailure,
+  type PreviewImageOptions,
+} from './media'
+export { uploadToObjectStorage, type ObjectUpload, type ObjectUploadFailure } from './upload'
+// the map place chooser
+export {
+  chooseLocation,
+  closeLocationChooser,
+  LOCATION_CANCELLED,
+  type ChosenLocation,
+  type LocationFailure,
+} from './places'
+// leaving the app: phone calls and other apps; the goods-specification popup
+export { makePhoneCall, openAppAddress, isAppAddress } from './apps'
+export { GoodsSkuPopup } from './goods'
+export type { SkuChoice, SkuAddress, SkuTime, GoodsSkuPopupHandle } from './goods/skuRules'
+// the image cache: a table of {url, local} rows and a folder of files
+export { imageCachePackage, type ImageCachePackage, type ImageCacheRow } from './imageCache'

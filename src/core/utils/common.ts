@@ -31,8 +31,24 @@ import {
   setParamShareMemberIdCache,
   setParamShareMemberRealIdCache,
 } from '@/core/shareCache'
+import { appShareWxApplet, setCodeShareMemberId, setShareMemberId } from '@/core/share'
+import { verifyStr } from '@/core/shareLink'
 import { firstOpenApp, generateVisitorName, getAndroidOaid, getIdfaIdfv, wxAdPassBackSubscribe } from '@/core/attribution'
 import { getMemberBing, getTmpOneData, getUrlParam, getXiangjiWen, isTabBarPage, storeTheodolite } from '@/core/helpers'
+// app and resource update
+import { detectionVersions, startUpDate, startWgt } from '@/core/appUpdate'
+// media and pictures
+import { uploadFilePromise } from '@/core/media'
+import { calculateDataImgHeight, setEveryImgHeight, setOneImgWh, setOneImgWhByVideo, setOneImgWidth } from '@/core/pictureLayout'
+// image cache
+import { getImgCacheUrl, imgCacheLocal, isClearImgCacheLocal } from '@/core/imageCache'
+// buying, booking, follows, likes, calls and visits
+import { goByGoods } from '@/core/buying'
+import { directSubscribeMerchant } from '@/core/booking'
+import { attention, likeOperate } from '@/core/actions'
+import { toJingDong, toTaoBao, toTianMao } from '@/core/outsideShops'
+import { accessRecord } from '@/core/visits'
+import { bindingPrivacyPhone } from '@/core/privacyPhone'
 
 export const common = {
   // session
@@ -62,6 +78,10 @@ export const common = {
   getId,
   endChatSession,
   // shares
+  appShareWxApplet,
+  setShareMemberId,
+  setCodeShareMemberId,
+  verifyStr,
   getParamShareMemberIdCache,
   setParamShareMemberIdCache,
   getParamShareMemberRealIdCache,
@@ -79,6 +99,31 @@ export const common = {
   getUrlParam,
   getMemberBing,
   getXiangjiWen,
+  // app and resource update
+  detectionVersions,
+  startUpDate,
+  startWgt,
+  // media and pictures
+  uploadFilePromise,
+  calculateDataImgHeight,
+  setOneImgWh,
+  setOneImgWhByVideo,
+  setOneImgWidth,
+  setEveryImgHeight,
+  // image cache
+  imgCacheLocal,
+  isClearImgCacheLocal,
+  getImgCacheUrl,
+  // buying, booking, follows, likes, calls and visits
+  goByGoods,
+  directSubscribeMerchant,
+  attention,
+  likeOperate,
+  toTaoBao,
+  toTianMao,
+  toJingDong,
+  accessRecord,
+  bindingPrivacyPhone,
 }
 
 export type Common = typeof common
