@@ -1,26 +1,12 @@
-// Buying, booking, follows and likes, visit records and privacy numbers. Orders stay in memory,
-// unpaid, for the cashier; each backend instance keeps its own.
+// Buying, booking, follows and likes, visit records and privacy numbers. Orders are kept by the
+// order store (../orders.ts) in memory, unpaid, for the cashier; each backend instance keeps its own.
 import { withStatus, type RouteTable } from '../context.ts'
 import { seedGoods, type Db, type GoodsRecord } from '../seed.ts'
+import { createOrder, madeOrders, type CashierOrder } from '../orders.ts'
 
-export interface OrderRecord {
-  order_sn: string
-  /** The amount to pay, yuan with two decimals. */
-  pay_price: string
-  member_id: number
-  goods_id: number
-  sku_id: number
-  number: number
-  time_date: string
-  address: Record<string, unknown> | null
-  remark: string
-  application_id: string
-  release_id: string
-  status: 'unpaid' | 'paid'
-}
+export type OrderRecord = CashierOrder
 
 interface GoodsState {
-  orders: OrderRecord[]
   /** "member:type:id" → done. */
   actions: Map<string, boolean>
   /** "phone:tenant" of every booking made. */
@@ -35,7 +21,7 @@ const states = new WeakMap<Db, GoodsState>()
 function stateOf(db: Db): GoodsState {
   let state = states.get(db)
   if (!state) {
-    state = { orders: [], actions: new Map(), bookings: new Set(), visits: [], privacyNumbers: new Map() }
+    state = { actions: new Map(), bookings: new Set(), visits: [], privacyNumbers: new Map() }
     states.set(db, state)
   }
   return state
@@ -43,7 +29,7 @@ function stateOf(db: Db): GoodsState {
 
 /** The orders made on this backend, oldest first. */
 export function ordersOf(db: Db): OrderRecord[] {
-  return stateOf(db).orders
+  return madeOrders(db)
 }
 
 /** The visit records received, oldest first. */
@@ -84,10 +70,10 @@ function addressOf(value: unknown): Record<string, unknown> | null {
   }
 }
 
-function orderNumber(db: Db): string {
-  const day = new Date()
-  const date = `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`
-  return `HD${date}${String(ordersOf(db).length + 1).padStart(4, '0')}`
+/** A service bought as a count of visits ("5次") is served visit by visit; anything else in one. */
+function visitsIn(names: string[]): number {
+  const count = names.map((name) => /^(\d+)次$/.exec(name)).find((match) => match !== null)
+  return count ? Number(count[1]) : 1
 }
 
 function refused(msg: string) {
@@ -116,22 +102,20 @@ export const goodsRoutes: RouteTable = {
     const timeDate = text(data.time_date)
     if (goods.need_time === 1 && timeDate === '') return refused('请选择服务时间')
 
-    const order: OrderRecord = {
-      order_sn: orderNumber(db),
+    const order = createOrder(db, {
       pay_price: (Math.round(price * number * 100) / 100).toFixed(2),
-      member_id: user.id,
-      goods_id: goods._id,
-      sku_id: sku._id,
-      number,
-      time_date: timeDate,
+      buyer: user.id,
+      provider: goods.tid,
+      o_buy_number: number,
+      o_beizhu: text(data.remark),
+      application_id: Number(applicationId) || 0,
+      d_id: Number(text(data.release_id)) || 0,
+      visitsTotal: visitsIn(sku.sku_name_arr),
+      line: { g_id: goods._id, gd_name: goods.name, gd_attr: sku.sku_name_arr.map((value) => ({ value })), gd_vice_pic: [goods.goods_thumb], single_price: price },
+      timeDate,
       address,
-      remark: text(data.remark),
-      application_id: applicationId,
-      release_id: text(data.release_id),
-      status: 'unpaid',
-    }
-    ordersOf(db).push(order)
-    return { code: 1, msg: '下单成功', data: { order_sn: order.order_sn, pay_price: order.pay_price } }
+    })
+    return { code: 1, msg: '下单成功', data: { order_sn: order.o_order_num, pay_price: order.pay_price } }
   },
 
   // Legacy status answers: 200 booked, 4 booked before (counts as booked), 1 wrong SMS code,
