@@ -1,0 +1,61 @@
+// Paying for a worker's service in Chromium: a signed-in employer buys 张阿姨's month, lands on the
+// cashier, cancels in the WeChat pay sheet, pays on the second try and lands on the orders tab once
+// the backend has the payment.
+import { afterEach, describe, expect, inject, it } from 'vitest'
+import { employer } from '../local-backend/seed'
+import { openPhone, type PhoneSession } from './browser'
+
+const baseUrl = inject('baseUrl')
+let phone: PhoneSession | null = null
+
+afterEach(async () => {
+  const errors = phone?.errors ?? []
+  await phone?.close()
+  phone = null
+  expect(errors, 'console errors').toEqual([])
+})
+
+describe('the cashier', () => {
+  it('a cancelled payment can be paid on the second try, and the paid order opens the orders tab', async () => {
+    phone = await openPhone('android')
+    const { page } = phone
+    // The privacy terms were agreed and the employer signed in on an earlier run.
+    await page.addInitScript((record) => {
+      if (localStorage.getItem('userInfo') !== null) return
+      localStorage.setItem('userInfo', JSON.stringify(record))
+      localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
+    }, employer)
+    await page.goto(baseUrl)
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+
+    // Buying 张阿姨's month (goods 50002, its one choice 500021 at 7800) makes the order.
+    await page.evaluate(() => {
+      type Choice = { _id: number; buy_num: number; price: number }
+      type GoByGoods = (goodsId: number, choice: Choice) => Promise<unknown>
+      const root = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $common: { goByGoods: GoByGoods } } } } }
+      void root.__vue_app__.config.globalProperties.$common.goByGoods(50002, { _id: 500021, buy_num: 1, price: 7800 })
+    })
+    const cashier = page.locator('.hd-page[data-path="/pagesA/order/zhifu"]')
+    await cashier.waitFor()
+    await expect.poll(() => cashier.locator('.zhifu__price').innerText()).toBe('￥7800.00')
+    expect(await page.locator('.hd-page__bar').innerText()).toContain('收银台')
+
+    const sheet = page.locator('.hd-wxpay')
+    // First try: the buyer changes their mind in WeChat's sheet.
+    await cashier.getByText('微信支付', { exact: true }).click()
+    await sheet.waitFor()
+    expect(await sheet.locator('.hd-wxpay__amount').innerText()).toBe('￥7800.00')
+    await sheet.getByText('取消', { exact: true }).click()
+    await sheet.waitFor({ state: 'detached' })
+    expect(await cashier.isVisible()).toBe(true)
+
+    // Second try: paid; the backend confirms it at the next check and the orders tab opens.
+    await cashier.getByText('微信支付', { exact: true }).click()
+    await sheet.waitFor()
+    await sheet.getByText('确认支付', { exact: true }).click()
+    await sheet.waitFor({ state: 'detached' })
+    await page.locator('.hd-page[data-path="/pages/index/orderIndex"]').waitFor({ timeout: 10000 })
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/index/orderIndex')
+    expect(await cashier.count()).toBe(0)
+  })
+})

@@ -1,0 +1,171 @@
+// WeChat's app payment. On a phone the app hands WeChat the parameter set the backend issued;
+// WeChat looks the payment up, shows its own sheet with the amount, and the person pays or cancels.
+// In a browser there is no WeChat: the stand-in asks the pay cloud (played by the local backend)
+// for the payment the parameters name, draws the sheet itself with "确认支付" and "取消", and on
+// confirm has the cloud take the payment, which the backend then sees as paid. Like WeChat it fails
+// with -2 on a cancel, -1 when the payment cannot be made, and -8 when WeChat is not installed.
+import { markRaw, type Component } from 'vue'
+import { APP_ID, PAY_CLOUD_BASE, WECHAT_INSTALLED } from '@/settings'
+import { httpRequest } from '../http'
+import { mountOverlay, type Overlay } from '../signin/overlay'
+
+/** What the app hands to the payment: the provider and the backend's parameter set. */
+export interface WechatPaymentOptions {
+  provider: 'wxpay'
+  /** `appid`, `noncestr`, `package`, `partnerid`, `prepayid`, `timestamp`, `sign`, as issued. */
+  orderInfo: Record<string, unknown>
+}
+
+/** How a payment fails: WeChat's code and its message. */
+export interface WechatPayFailure {
+  errCode: number
+  errMsg: string
+}
+
+export const WECHAT_PAY_ERRORS = {
+  /** WeChat is not installed on this device. */
+  notInstalled: -8,
+  /** The person closed the sheet without paying. */
+  cancelled: -2,
+  /** The payment could not be made (bad or spent parameters, no connection). */
+  failed: -1,
+} as const
+
+/** WeChat's message for a payment the person cancelled. */
+export const WECHAT_PAY_CANCEL_MSG = 'requestPayment:fail cancel'
+
+export function isWechatPayFailure(value: unknown): value is WechatPayFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as WechatPayFailure).errCode === 'number' &&
+    typeof (value as WechatPayFailure).errMsg === 'string'
+  )
+}
+
+const failure = (errCode: number, errMsg: string): WechatPayFailure => ({ errCode, errMsg })
+
+/** What the stand-in plays of the device. */
+export interface WechatPayDevice {
+  installed: boolean
+}
+
+const fromSettings = (): WechatPayDevice => ({ installed: WECHAT_INSTALLED })
+let device = fromSettings()
+
+/** Plays another device: WeChat taken off it (tests, and a person trying the app). */
+export function setWechatPayDevice(change: Partial<WechatPayDevice>): void {
+  device = { ...device, ...change }
+}
+
+/** Back to the device the settings describe, with no sheet open. */
+export function resetWechatPay(): void {
+  device = fromSettings()
+  closePaySheet()
+}
+
+interface PayCloudAnswer {
+  errCode: number
+  errMsg?: string
+  [field: string]: unknown
+}
+
+/** One operation of the pay cloud; resolves with its answer, rejects with a WechatPayFailure. */
+async function callPayCloud<T extends PayCloudAnswer>(operation: string, data: Record<string, unknown>): Promise<T> {
+  let response
+  try {
+    response = await httpRequest({ url: `${PAY_CLOUD_BASE}${operation}`, method: 'POST', data })
+  } catch (sent) {
+    throw failure(WECHAT_PAY_ERRORS.failed, `requestPayment:fail ${(sent as { errMsg?: string }).errMsg ?? 'network failure'}`)
+  }
+  const body = response.data as Partial<PayCloudAnswer> | null
+  if (response.statusCode !== 200 || typeof body !== 'object' || body === null || body.errCode !== 0) {
+    const why = typeof body?.errMsg === 'string' ? body.errMsg : `status ${response.statusCode}`
+    throw failure(WECHAT_PAY_ERRORS.failed, `requestPayment:fail ${why}`)
+  }
+  return body as T
+}
+
+interface PaymentAnswer extends PayCloudAnswer {
+  /** Yuan, as the backend gave it. */
+  amount: string
+  description: string
+}
+
+/** What the sheet's confirm answers: paid, or why not. */
+export type PayConfirmOutcome = { ok: true } | { ok: false; errMsg: string }
+
+type SheetModule = { default: Component }
+const loadSheet = (): Promise<SheetModule> => import('./PaySheet.vue')
+// Tests look at the sheet straight after opening it; the app fetches it on its first payment.
+if (import.meta.env.MODE === 'test') await loadSheet()
+
+type Outcome = { paid: true } | { paid: false; failure: WechatPayFailure }
+let current: { settle(outcome: Outcome): void; confirming: boolean } | null = null
+
+/**
+ * Pays through WeChat with the backend's parameters. Resolves once the person has paid; rejects
+ * with a WechatPayFailure when WeChat is missing (-8), the person cancels (-2) or the payment
+ * cannot be made (-1).
+ */
+export async function requestPayment(options: WechatPaymentOptions): Promise<void> {
+  if (!device.installed) throw failure(WECHAT_PAY_ERRORS.notInstalled, 'requestPayment:fail WeChat is not installed')
+  if (options.provider !== 'wxpay') throw failure(WECHAT_PAY_ERRORS.failed, 'requestPayment:fail unsupported provider')
+  const orderInfo = { ...options.orderInfo }
+  const prepayid = orderInfo.prepayid
+  if (typeof prepayid !== 'string' || prepayid === '') throw failure(WECHAT_PAY_ERRORS.failed, 'requestPayment:fail missing prepayid')
+  if (orderInfo.appid !== APP_ID) throw failure(WECHAT_PAY_ERRORS.failed, 'requestPayment:fail appid does not match this app')
+
+  // WeChat shows what is being paid before anyone confirms; a payment it does not know fails here.
+  const payment = await callPayCloud<PaymentAnswer>('/wechat/pay/query', { appid: APP_ID, prepayid })
+  const { default: component } = await loadSheet()
+  if (current?.confirming) throw failure(WECHAT_PAY_ERRORS.failed, 'requestPayment:fail another payment is in progress')
+  // One sheet at a time: a sheet still open counts as cancelled.
+  closePaySheet()
+  const outcome = await new Promise<Outcome>((resolve) => {
+    let overlay: Overlay | null = null
+    const mine = {
+      confirming: false,
+      settle(result: Outcome) {
+        if (current !== mine) return
+        current = null
+        overlay?.close()
+        resolve(result)
+      },
+    }
+    current = mine
+    overlay = mountOverlay(markRaw(component), {
+      amount: String(payment.amount ?? ''),
+      description: String(payment.description ?? ''),
+      confirm: async (): Promise<PayConfirmOutcome> => {
+        mine.confirming = true
+        try {
+          await callPayCloud('/wechat/pay', orderInfo)
+          return { ok: true }
+        } catch (failed) {
+          return { ok: false, errMsg: isWechatPayFailure(failed) ? failed.errMsg : 'requestPayment:fail' }
+        } finally {
+          mine.confirming = false
+        }
+      },
+      onPaid: () => mine.settle({ paid: true }),
+      onCancel: () => mine.settle({ paid: false, failure: failure(WECHAT_PAY_ERRORS.cancelled, WECHAT_PAY_CANCEL_MSG) }),
+      onFailed: (errMsg: string) => mine.settle({ paid: false, failure: failure(WECHAT_PAY_ERRORS.failed, errMsg) }),
+    })
+  })
+  if (!outcome.paid) throw outcome.failure
+}
+
+/**
+ * Closes the open sheet, as a cancel. While a confirmed payment is being taken the sheet stays: the
+ * money may already be moving, and only its outcome may settle the payment.
+ */
+export function closePaySheet(): void {
+  if (current?.confirming) return
+  current?.settle({ paid: false, failure: failure(WECHAT_PAY_ERRORS.cancelled, WECHAT_PAY_CANCEL_MSG) })
+}
+
+/** True while a pay sheet is open. */
+export function paySheetOpen(): boolean {
+  return current !== null
+}
