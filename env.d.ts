@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_MINI_PROGRAM_ID?: string
   readonly VITE_WECHAT_SHARE_WEB_URL?: string
   readonly VITE_WECHAT_INSTALLED?: string
+  readonly VITE_PAY_CLOUD_BASE?: string
   readonly VITE_UPLOAD_URL?: string
   readonly VITE_UPLOAD_DOMAIN?: string
   readonly VITE_UPLOAD_KEY_ID?: string

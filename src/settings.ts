@@ -69,6 +69,8 @@ export const WECHAT_MINI_PROGRAM_ID = text(env.VITE_WECHAT_MINI_PROGRAM_ID, 'gh_
 export const WECHAT_SHARE_WEB_URL = text(env.VITE_WECHAT_SHARE_WEB_URL, '/')
 /** Whether the WeChat stand-in plays an installed WeChat; "off" plays a phone without it. */
 export const WECHAT_INSTALLED = text(env.VITE_WECHAT_INSTALLED, 'on') !== 'off'
+/** WeChat Pay's cloud, which looks up and takes the payments the backend issued parameters for. */
+export const PAY_CLOUD_BASE = stripTrailingSlash(text(env.VITE_PAY_CLOUD_BASE, '/cloud'))
 
 /**
  * Object storage for pictures and videos: the bucket's form-upload address and the public base of

@@ -6,9 +6,11 @@ import type { RouteTable } from '../context.ts'
 import { chatCloudRoutes } from './chat.ts'
 import { signinCloudRoutes } from './signin.ts'
 import { placesCloudRoutes } from '../routes/places.ts'
+import { payCloudRoutes } from './pay.ts'
 
 export const cloudRoutes: RouteTable = {
   ...chatCloudRoutes,
   ...signinCloudRoutes,
   ...placesCloudRoutes,
+  ...payCloudRoutes,
 }

@@ -8,6 +8,10 @@ import { placesRoutes } from './places.ts'
 import { updateRoutes } from './update.ts'
 import { mediaRoutes } from './media.ts'
 import { goodsRoutes } from './goods.ts'
+import { orderRoutes } from './orders.ts'
+import { demandRoutes } from './demand.ts'
+import { paymentRoutes } from './payments.ts'
+import { coinRoutes } from './coins.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -18,4 +22,8 @@ export const routes: RouteTable = {
   ...updateRoutes,
   ...mediaRoutes,
   ...goodsRoutes,
+  ...orderRoutes,
+  ...demandRoutes,
+  ...paymentRoutes,
+  ...coinRoutes,
 }

@@ -68,6 +68,15 @@ export {
   type WechatShareOptions,
   type WechatShareFailure,
 } from './wechat'
+// WeChat's app payment
+export {
+  requestPayment,
+  isWechatPayFailure,
+  WECHAT_PAY_ERRORS,
+  WECHAT_PAY_CANCEL_MSG,
+  type WechatPaymentOptions,
+  type WechatPayFailure,
+} from './wechat'
 export {
   startUpdate,
   wgtUpdate,

@@ -12,3 +12,16 @@ export {
   type WechatShareFailure,
   type WechatShareDevice,
 } from './share'
+export {
+  requestPayment,
+  setWechatPayDevice,
+  resetWechatPay,
+  closePaySheet,
+  paySheetOpen,
+  isWechatPayFailure,
+  WECHAT_PAY_ERRORS,
+  WECHAT_PAY_CANCEL_MSG,
+  type WechatPaymentOptions,
+  type WechatPayFailure,
+  type WechatPayDevice,
+} from './pay'
