@@ -28,10 +28,13 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_SHARE_WEB_URL?: string
   readonly VITE_WECHAT_INSTALLED?: string
   readonly VITE_PAY_CLOUD_BASE?: string
+  readonly VITE_WECHAT_SUBSCRIBE_TEMPLATE_ID?: string
   readonly VITE_UPLOAD_URL?: string
   readonly VITE_UPLOAD_DOMAIN?: string
   readonly VITE_UPLOAD_KEY_ID?: string
   readonly VITE_UPLOAD_KEY_SECRET?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_VERSION_CODE?: string
+  readonly VITE_MEETING_APP_ID?: string
+  readonly VITE_MEETING_CLOUD_BASE?: string
 }

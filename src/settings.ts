@@ -69,6 +69,8 @@ export const WECHAT_MINI_PROGRAM_ID = text(env.VITE_WECHAT_MINI_PROGRAM_ID, 'gh_
 export const WECHAT_SHARE_WEB_URL = text(env.VITE_WECHAT_SHARE_WEB_URL, '/')
 /** Whether the WeChat stand-in plays an installed WeChat; "off" plays a phone without it. */
 export const WECHAT_INSTALLED = text(env.VITE_WECHAT_INSTALLED, 'on') !== 'off'
+/** The WeChat subscribe-message template a new need asks the poster to accept (notices of applications). */
+export const WECHAT_SUBSCRIBE_TEMPLATE_ID = text(env.VITE_WECHAT_SUBSCRIBE_TEMPLATE_ID, 'hendora-local-demand-notice')
 /** WeChat Pay's cloud, which looks up and takes the payments the backend issued parameters for. */
 export const PAY_CLOUD_BASE = stripTrailingSlash(text(env.VITE_PAY_CLOUD_BASE, '/cloud'))
 
@@ -92,3 +94,8 @@ export const UPLOAD_POLICY_SECONDS = 87600
 export const APP_VERSION = text(env.VITE_APP_VERSION, '1.0.0')
 /** The version code of the installed resources (a resource update raises it). */
 export const APP_VERSION_CODE = text(env.VITE_APP_VERSION_CODE, '100')
+
+/** The video-meeting service's mini-program, which the interview's meeting page opens with the meeting number. */
+export const MEETING_MINI_PROGRAM_ID = text(env.VITE_MEETING_APP_ID, 'wx_meeting_local')
+/** The meeting service's cloud, which the meeting stand-in asks to open a meeting by its number. */
+export const MEETING_CLOUD_BASE = stripTrailingSlash(text(env.VITE_MEETING_CLOUD_BASE, '/cloud'))

@@ -7,10 +7,12 @@ import { chatCloudRoutes } from './chat.ts'
 import { signinCloudRoutes } from './signin.ts'
 import { placesCloudRoutes } from '../routes/places.ts'
 import { payCloudRoutes } from './pay.ts'
+import { meetingCloudRoutes } from '../routes/reservation.ts'
 
 export const cloudRoutes: RouteTable = {
   ...chatCloudRoutes,
   ...signinCloudRoutes,
   ...placesCloudRoutes,
   ...payCloudRoutes,
+  ...meetingCloudRoutes,
 }

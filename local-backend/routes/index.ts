@@ -10,8 +10,10 @@ import { mediaRoutes } from './media.ts'
 import { goodsRoutes } from './goods.ts'
 import { orderRoutes } from './orders.ts'
 import { demandRoutes } from './demand.ts'
+import { feedRoutes } from './feed.ts'
 import { paymentRoutes } from './payments.ts'
 import { coinRoutes } from './coins.ts'
+import { reservationRoutes } from './reservation.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -24,6 +26,8 @@ export const routes: RouteTable = {
   ...goodsRoutes,
   ...orderRoutes,
   ...demandRoutes,
+  ...feedRoutes,
   ...paymentRoutes,
   ...coinRoutes,
+  ...reservationRoutes,
 }

@@ -41,5 +41,7 @@ export type StorageKey =
   // the login page hands a merchant subscription it was asked to make to the page below
   | 'isAutoSubscribeMerchant'
   | 'isAutoSubscribeMerchantData'
+  // the home tab's message mark that a posted need carries to the backend
+  | 'is_msg'
   // image cache: the second after which the next clearing empties it
   | 'imgCacheLocalTime'

@@ -77,6 +77,16 @@ export {
   type WechatPaymentOptions,
   type WechatPayFailure,
 } from './wechat'
+// WeChat's subscribe messages
+export {
+  getSubscriptionSettings,
+  openSubscriptionSettings,
+  requestSubscribeMessage,
+  isWechatSubscribeFailure,
+  SUBSCRIBE_OK,
+  type SubscriptionsSetting,
+  type SubscribeAnswer,
+} from './wechat'
 export {
   startUpdate,
   wgtUpdate,
@@ -114,3 +124,13 @@ export { GoodsSkuPopup } from './goods'
 export type { SkuChoice, SkuAddress, SkuTime, GoodsSkuPopupHandle } from './goods/skuRules'
 // the image cache: a table of {url, local} rows and a folder of files
 export { imageCachePackage, type ImageCachePackage, type ImageCacheRow } from './imageCache'
+// the video-meeting service's mini-program, opened at a meeting
+export {
+  openMeetingMiniProgram,
+  closeMeetingSheet,
+  meetingSheetOpen,
+  isMiniProgramFailure,
+  MINI_PROGRAM_ERRORS,
+  type MiniProgramOptions,
+  type MiniProgramFailure,
+} from './meeting'

@@ -25,3 +25,21 @@ export {
   type WechatPayFailure,
   type WechatPayDevice,
 } from './pay'
+export {
+  getSubscriptionSettings,
+  openSubscriptionSettings,
+  requestSubscribeMessage,
+  setSubscribeMainSwitch,
+  setWechatSubscribeDevice,
+  resetWechatSubscribe,
+  closeSubscribeDialog,
+  subscribeDialogOpen,
+  isWechatSubscribeFailure,
+  SUBSCRIBE_OK,
+  WECHAT_SUBSCRIBE_ERRORS,
+  type SubscriptionsSetting,
+  type SubscribeAnswer,
+  type SubscribeChoice,
+  type WechatSubscribeFailure,
+  type WechatSubscribeDevice,
+} from './subscribe'
