@@ -33,7 +33,7 @@ describe('applying short of coins', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token_type')), { timeout: 10000 }).toBe('2')
 
     const detail = page.locator(`.hd-page[data-path="/pagesB/index/releaseDetail"]`)
-    const applyButton = detail.locator('.hd-rd__apply')
+    const applyButton = detail.locator('.hd-rdfoot__apply')
     await expect.poll(() => applyButton.innerText()).toBe('立即报名')
 
     // No coins: the coin sheet names the price and offers the top-up.

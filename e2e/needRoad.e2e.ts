@@ -69,7 +69,7 @@ describe('the road of a need', () => {
     const link = `/pagesB/index/releaseDetail?id=${needId}`
     const ayi = await signedOutPhone('ios', link)
     const ayiDetail = pageAt(ayi, '/pagesB/index/releaseDetail')
-    const applyButton = ayiDetail.locator('.hd-rd__apply')
+    const applyButton = ayiDetail.locator('.hd-rdfoot__apply')
     await expect.poll(() => applyButton.innerText()).toBe('立即报名')
     await applyButton.click()
     await ayi.page.locator('.hd-quick__apple').click()
@@ -110,7 +110,7 @@ describe('the road of a need', () => {
     // ---- the chat group opens with the worker's introduction ----
     await expect.poll(() => kehu.page.evaluate(() => localStorage.getItem('token_type')), { timeout: 10000 }).toBe('2')
     // The detail opened alone from its address: its back button leads to the home tab.
-    await pageAt(kehu, '/pagesB/index/releaseDetail').locator('.hd-rd__back').click()
+    await pageAt(kehu, '/pagesB/index/releaseDetail').locator('.hd-rdfoot__back').click()
     await kehu.page.locator('.hd-tabbar').getByText('消息', { exact: true }).click()
     const row = pageAt(kehu, '/platform/chat/conversations').locator('.chat-row', { hasText: '李阿姨' })
     await expect.poll(() => row.locator('.chat-row__last').innerText(), { timeout: 10000 }).toBe(INTRO)
