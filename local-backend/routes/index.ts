@@ -14,6 +14,7 @@ import { feedRoutes } from './feed.ts'
 import { paymentRoutes } from './payments.ts'
 import { coinRoutes } from './coins.ts'
 import { reservationRoutes } from './reservation.ts'
+import { skuRoutes } from './sku.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -30,4 +31,5 @@ export const routes: RouteTable = {
   ...paymentRoutes,
   ...coinRoutes,
   ...reservationRoutes,
+  ...skuRoutes,
 }
