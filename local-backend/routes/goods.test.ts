@@ -4,6 +4,7 @@ import { createBackend } from '../backend.ts'
 import { employer, merchant } from '../seed.ts'
 import { computeSign } from '../signature.ts'
 import { ordersOf } from './goods.ts'
+import { applicationsOf } from '../demands.ts'
 
 const KEY = 'testSignKey0123456789abcdefABCDE'
 type Backend = ReturnType<typeof createBackend>
@@ -30,12 +31,17 @@ describe('/order/make', () => {
   // 李阿姨's service, no address needed: 12800 a unit, two in stock.
   const order = { goods_id: 50001, id: 500011, number: 1, time_date: '', address_data: '{}', application_id: '', release_id: 0, quotation: 0 }
 
-  it('makes an unpaid order kept for the cashier, priced at the quote when signing for a need', async () => {
+  it("makes an unpaid order kept for the cashier, priced at the application's own quote when signing for a need", async () => {
     const backend = fresh()
     const direct = await post(backend, '/order/make', order, employer.token)
-    const signing = await post(backend, '/order/make', { ...order, number: 2, application_id: 31, quotation: 9900, release_id: 7 }, employer.token)
+    // 张阿姨's application 8001 to the employer's need 7002 quotes 7800, whatever the request says.
+    const signingOrder = { ...order, goods_id: 50002, id: 500021, number: 2, application_id: 8001, quotation: 1, release_id: 7002 }
+    const signing = await post(backend, '/order/make', signingOrder, employer.token)
     expect(direct).toMatchObject({ code: 1, data: { pay_price: '12800.00', order_sn: expect.stringMatching(/^HD\d{12}$/) } })
-    expect(signing).toMatchObject({ code: 1, data: { pay_price: '19800.00' } })
+    expect(signing).toMatchObject({ code: 1, data: { pay_price: '15600.00' } })
+    expect(applicationsOf(backend.db, 7002).find((a) => a.id === 8001)?.order_sn).toBe(signing.data?.order_sn)
+    // The application has its order now; another one is not made for it.
+    expect(await post(backend, '/order/make', signingOrder, employer.token)).toMatchObject({ code: 0, msg: '报名信息不存在' })
     expect(ordersOf(backend.db).map((o) => [o.order_sn, o.status, o.member_id])).toEqual([
       [direct.data?.order_sn, 'unpaid', employer.id],
       [signing.data?.order_sn, 'unpaid', employer.id],
@@ -53,6 +59,9 @@ describe('/order/make', () => {
     ['a home service without an address', { ...order, goods_id: 50101, id: 501011, time_date: '2027-02-01' }, employer.token, '请选择服务地址'],
     ['a home service without a date', { ...order, goods_id: 50101, id: 501011, address_data: '{"address":"文三路1号"}' }, employer.token, '请选择服务时间'],
     ['goods of an outside shop', { ...order, goods_id: 50103, id: 501031 }, employer.token, '该商品请到店铺购买'],
+    ['a signing of an application nobody made', { ...order, goods_id: 50002, id: 500021, application_id: 31, release_id: 7002 }, employer.token, '报名信息不存在'],
+    ["a signing of another publisher's need", { ...order, goods_id: 50002, id: 500021, application_id: 8001, release_id: 7002 }, merchant.token, '报名信息不存在'],
+    ['a signing of the application with the goods of another worker', { ...order, application_id: 8001, release_id: 7002 }, employer.token, '报名信息不存在'],
   ])('refuses %s', async (_case, data, token, msg) => {
     const backend = fresh()
     expect(await post(backend, '/order/make', data, token)).toMatchObject({ code: 0, msg })

@@ -3,6 +3,7 @@
 import { withStatus, type RouteTable } from '../context.ts'
 import { seedGoods, type Db, type GoodsRecord } from '../seed.ts'
 import { createOrder, madeOrders, type CashierOrder } from '../orders.ts'
+import { demandOf, demandStateOf, type ApplicationRecord } from '../demands.ts'
 
 export type OrderRecord = CashierOrder
 
@@ -80,6 +81,14 @@ function refused(msg: string) {
   return { code: 0, msg, data: '' }
 }
 
+/** The application a publisher signs: one of that publisher's need, for these goods, not yet ordered. */
+function signedApplication(db: Db, applicationId: string, releaseId: unknown, publisher: number, goodsId: number): ApplicationRecord | undefined {
+  const application = demandStateOf(db).applications.find((a) => String(a.id) === applicationId)
+  if (!application || application.goods_id !== goodsId || application.order_sn !== '') return undefined
+  if (text(releaseId) !== '' && text(releaseId) !== String(application.demand_id)) return undefined
+  return demandOf(db, application.demand_id)?.member_id === publisher ? application : undefined
+}
+
 export const goodsRoutes: RouteTable = {
   // code 1 = made, with the order number and the amount to pay; any other code = refused with msg.
   '/order/make': ({ data, user, db }) => {
@@ -92,10 +101,14 @@ export const goodsRoutes: RouteTable = {
     const number = Number(data.number)
     if (!Number.isInteger(number) || number < 1) return refused('购买数量有误')
     if (number > sku.stock) return refused('库存不足')
-    // Signing a worker for a need is priced at the worker's quote.
+    // Signing a worker for a need is priced at the worker's quote as the application holds it, never
+    // at an amount the request names; only the need's publisher signs, and only an application of
+    // that need for these goods.
     const applicationId = text(data.application_id)
     const signing = applicationId !== '' && applicationId !== '0'
-    const price = signing && Number(data.quotation) > 0 ? Number(data.quotation) : sku.price
+    const application = signing ? signedApplication(db, applicationId, data.release_id, user.id, goods._id) : undefined
+    if (signing && !application) return refused('报名信息不存在')
+    const price = application && application.quotation > 0 ? application.quotation : sku.price
     if (!(price > 0)) return refused('当前商品暂不支持下单')
     const address = addressOf(data.address_data)
     if (goods.need_address === 1 && !address) return refused('请选择服务地址')
@@ -115,6 +128,8 @@ export const goodsRoutes: RouteTable = {
       timeDate,
       address,
     })
+    // The application remembers its order: signing again goes to this order's cashier.
+    if (application) application.order_sn = order.o_order_num
     return { code: 1, msg: '下单成功', data: { order_sn: order.o_order_num, pay_price: order.pay_price } }
   },
 

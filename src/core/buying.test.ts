@@ -69,10 +69,11 @@ describe('goByGoods', () => {
 
   it("signing an applicant sends the application, the quote and the need, and flags the need detail", async () => {
     const app = await bootApp({ user: employer })
-    await buy(app, GOODS, choice({ price: 9900 }), 31, 9900, 7)
-    expect(app.requests('/order/make')[0].data).toMatchObject({ application_id: 31, quotation: 9900, release_id: 7 })
+    // 张阿姨's application 8001 to the employer's need 7002, at her quote of 7800.
+    await buy(app, 50002, choice({ _id: 500021, goods_id: 50002, price: 7800 }), 8001, 7800, 7002)
+    expect(app.requests('/order/make')[0].data).toMatchObject({ application_id: 8001, quotation: 7800, release_id: 7002 })
     expect(app.stored('shua_release_detail')).toBe(1)
-    expect(app.stack.at(-1)).toMatch(/^\/pagesA\/order\/zhifu\?order_sn=HD\d{12}&pay_price=9900\.00$/)
+    expect(app.stack.at(-1)).toMatch(/^\/pagesA\/order\/zhifu\?order_sn=HD\d{12}&pay_price=7800\.00$/)
   })
 
   it("a refused order shows the backend's msg and goes nowhere", async () => {
