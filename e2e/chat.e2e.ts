@@ -54,7 +54,9 @@ describe('chat between two people', () => {
     // The nurse sees the conversation in 消息 with one unread message.
     await tab(ayi, '消息').click()
     const list = pageAt(ayi, '/platform/chat/conversations')
-    const row = list.locator('.chat-row', { hasText: '王女士' })
+    // Other browser roads may have left conversations between the same two people: this one is known
+    // by its message.
+    const row = list.locator('.chat-row', { hasText: '王女士' }).filter({ hasText: '您好，想了解一下您的档期' })
     await expect.poll(() => row.locator('.van-badge').innerText(), { timeout: 10000 }).toBe('1')
     expect(await row.locator('.chat-row__last').innerText()).toBe('您好，想了解一下您的档期')
 
@@ -66,11 +68,12 @@ describe('chat between two people', () => {
     await chatPage.getByText('发送', { exact: true }).click()
     await chatPage.locator('.chat__line--mine', { hasText: '您好，下个月还有档期' }).waitFor()
     await ayi.page.locator('.van-nav-bar__left').click()
-    await expect.poll(() => row.locator('.van-badge').count()).toBe(0)
+    const answered = list.locator('.chat-row', { hasText: '王女士' }).filter({ hasText: '您好，下个月还有档期' })
+    await expect.poll(() => answered.locator('.van-badge').count()).toBe(0)
 
     // The employer finds the answer, unread, and reads it.
     await tab(kehu, '消息').click()
-    const theirRow = pageAt(kehu, '/platform/chat/conversations').locator('.chat-row', { hasText: '李阿姨' })
+    const theirRow = pageAt(kehu, '/platform/chat/conversations').locator('.chat-row', { hasText: '李阿姨' }).filter({ hasText: '您好，下个月还有档期' })
     await expect.poll(() => theirRow.locator('.chat-row__last').innerText(), { timeout: 10000 }).toBe('您好，下个月还有档期')
     expect(await theirRow.locator('.van-badge').innerText()).toBe('1')
     await theirRow.click()

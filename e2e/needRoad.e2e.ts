@@ -112,7 +112,9 @@ describe('the road of a need', () => {
     // The detail opened alone from its address: its back button leads to the home tab.
     await pageAt(kehu, '/pagesB/index/releaseDetail').locator('.hd-rdfoot__back').click()
     await kehu.page.locator('.hd-tabbar').getByText('消息', { exact: true }).click()
-    const row = pageAt(kehu, '/platform/chat/conversations').locator('.chat-row', { hasText: '李阿姨' })
+    // Other browser roads may have left conversations between the same two people: this one is known
+    // by its first message.
+    const row = pageAt(kehu, '/platform/chat/conversations').locator('.chat-row', { hasText: '李阿姨' }).filter({ hasText: INTRO })
     await expect.poll(() => row.locator('.chat-row__last').innerText(), { timeout: 10000 }).toBe(INTRO)
   })
 })
