@@ -1,0 +1,57 @@
+// @vitest-environment node
+// Contracts on the local backend: each member sees only their own, a signing flow opens only for
+// their own contract that waits for a signature, and the signing service signs a flow once.
+import { describe, expect, it } from 'vitest'
+import { createBackend } from '../backend.ts'
+import { employer, maternityNurse } from '../seed.ts'
+import { computeSign } from '../signature.ts'
+
+const KEY = 'testSignKey0123456789abcdefABCDE'
+type Backend = ReturnType<typeof createBackend>
+type Answer = { code?: number; msg?: string; data?: unknown }
+
+async function post(backend: Backend, path: string, data: Record<string, unknown>, token?: string): Promise<Answer> {
+  const answer = await backend.handle({
+    method: 'POST',
+    url: `/api${path}`,
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }),
+  })
+  return JSON.parse(String(answer.body)) as Answer
+}
+
+async function cloud(backend: Backend, operation: string, data: Record<string, unknown>) {
+  const answer = await backend.handle({ method: 'POST', url: `/cloud${operation}`, headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
+  return JSON.parse(String(answer.body)) as { errCode: number; errMsg?: string; text?: string }
+}
+
+const flowId = (answer: Answer) => (answer.data as { flow_id: string }).flow_id
+
+describe('contracts on the local backend', () => {
+  it('lists only the caller\'s contracts, newest first, with a downloadable document', async () => {
+    const backend = createBackend({ signKey: KEY })
+    const mine = await post(backend, '/myContract', { page: 1, limit: 20 }, employer.token)
+    const list = mine.data as Array<Record<string, unknown>>
+    expect(list.map((c) => c.contract_id)).toEqual(['HT202701050001', 'HT202611200007', 'HT202608010003'])
+    expect(list[2]).toMatchObject({ viewpdf_url: '', download_url: '' })
+    const file = await backend.handle({ method: 'GET', url: String(list[0].download_url), headers: {}, body: '' })
+    expect(file.status).toBe(200)
+    expect(new TextDecoder().decode(file.body as Uint8Array)).toContain('合同编号：HT202701050001')
+    expect(await post(backend, '/myContract', { page: 1, limit: 20 })).toMatchObject({ code: 0 })
+  })
+
+  it('opens a flow only for the caller\'s own waiting contract, and the service signs it once', async () => {
+    const backend = createBackend({ signKey: KEY })
+    expect(await post(backend, '/contractSignFlow', { contract_id: 'HT202701050002' }, employer.token)).toMatchObject({ code: 0 })
+    expect(await post(backend, '/contractSignFlow', { contract_id: 'HT202611200007' }, employer.token)).toMatchObject({ code: 0, msg: '该合同已签署' })
+    const first = flowId(await post(backend, '/contractSignFlow', { contract_id: 'HT202701050001' }, employer.token))
+    const second = flowId(await post(backend, '/contractSignFlow', {}, employer.token))
+    expect((await cloud(backend, '/esign/flow', { flow_id: first })).text).toContain('母婴护理服务合同')
+    expect(await cloud(backend, '/esign/flow', { flow_id: 'fdd-made-up' })).toMatchObject({ errCode: -1 })
+    expect(await cloud(backend, '/esign/sign', { flow_id: first })).toMatchObject({ errCode: 0 })
+    // Signing ends every flow of that contract, and the other member's copy is still theirs to sign.
+    expect(await cloud(backend, '/esign/sign', { flow_id: second })).toMatchObject({ errCode: -1 })
+    expect(await post(backend, '/contractSignFlow', {}, employer.token)).toMatchObject({ code: 0, msg: '暂无待签署的合同' })
+    expect(await post(backend, '/contractSignFlow', {}, maternityNurse.token)).toMatchObject({ code: 1 })
+  })
+})

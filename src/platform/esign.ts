@@ -1,0 +1,132 @@
+// The e-sign service: a person signs a contract in the service's own signing screen, for a signing
+// flow the backend opened. In the browser the stand-in asks the service's cloud (played by the local
+// backend) for the flow's contract, draws the screen itself with the contract's text, "签署" and
+// "取消", and on "签署" has the cloud sign it, which the backend then sees as signed. It fails with
+// -2 when the person leaves without signing and -1 when the flow cannot be signed.
+import { markRaw, type Component } from 'vue'
+import { ESIGN_CLOUD_BASE } from '@/settings'
+import { httpRequest } from './http'
+import { mountOverlay, type Overlay } from './signin/overlay'
+
+export interface EsignFailure {
+  errCode: number
+  errMsg: string
+}
+
+export const ESIGN_ERRORS = {
+  /** The person left the signing screen without signing. */
+  cancelled: -2,
+  /** The flow is unknown, spent or cannot be reached. */
+  failed: -1,
+} as const
+
+export function isEsignFailure(value: unknown): value is EsignFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as EsignFailure).errCode === 'number' &&
+    typeof (value as EsignFailure).errMsg === 'string'
+  )
+}
+
+const failure = (errCode: number, errMsg: string): EsignFailure => ({ errCode, errMsg })
+
+interface CloudAnswer {
+  errCode: number
+  errMsg?: string
+  [field: string]: unknown
+}
+
+async function callCloud<T extends CloudAnswer>(operation: string, data: Record<string, unknown>): Promise<T> {
+  let response
+  try {
+    response = await httpRequest({ url: `${ESIGN_CLOUD_BASE}${operation}`, method: 'POST', data })
+  } catch (sent) {
+    throw failure(ESIGN_ERRORS.failed, `esign:fail ${(sent as { errMsg?: string }).errMsg ?? 'network failure'}`)
+  }
+  const body = response.data as Partial<CloudAnswer> | null
+  if (response.statusCode !== 200 || typeof body !== 'object' || body === null || body.errCode !== 0) {
+    const why = typeof body?.errMsg === 'string' ? body.errMsg : `status ${response.statusCode}`
+    throw failure(ESIGN_ERRORS.failed, `esign:fail ${why}`)
+  }
+  return body as T
+}
+
+interface FlowAnswer extends CloudAnswer {
+  contract_id: string
+  title: string
+  text: string
+}
+
+/** What the screen's "签署" answers: signed, or why not. */
+export type EsignConfirmOutcome = { ok: true } | { ok: false; errMsg: string }
+
+export interface EsignResult {
+  /** When the service recorded the signature, as it reports it. */
+  signedAt: string
+}
+
+type ScreenModule = { default: Component }
+const loadScreen = (): Promise<ScreenModule> => import('./EsignScreen.vue')
+if (import.meta.env.MODE === 'test') await loadScreen()
+
+type Outcome = { signed: true; result: EsignResult } | { signed: false; failure: EsignFailure }
+let current: { settle(outcome: Outcome): void; signing: boolean } | null = null
+
+/**
+ * Shows the flow's contract for signing. Resolves once the person has signed; rejects with an
+ * EsignFailure when they leave without signing (-2) or the flow cannot be signed (-1).
+ */
+export async function signWithEsign(options: { flowId: string }): Promise<EsignResult> {
+  if (options.flowId === '') throw failure(ESIGN_ERRORS.failed, 'esign:fail missing flow')
+  const flow = await callCloud<FlowAnswer>('/esign/flow', { flow_id: options.flowId })
+  const { default: component } = await loadScreen()
+  if (current?.signing) throw failure(ESIGN_ERRORS.failed, 'esign:fail another signature is in progress')
+  closeEsignScreen()
+  const outcome = await new Promise<Outcome>((resolve) => {
+    let overlay: Overlay | null = null
+    let signedAt = ''
+    const mine = {
+      signing: false,
+      settle(result: Outcome) {
+        if (current !== mine) return
+        current = null
+        overlay?.close()
+        resolve(result)
+      },
+    }
+    current = mine
+    overlay = mountOverlay(markRaw(component), {
+      title: String(flow.title ?? ''),
+      contractId: String(flow.contract_id ?? ''),
+      text: String(flow.text ?? ''),
+      confirm: async (): Promise<EsignConfirmOutcome> => {
+        mine.signing = true
+        try {
+          const signed = await callCloud('/esign/sign', { flow_id: options.flowId })
+          signedAt = typeof signed.signed_at === 'string' ? signed.signed_at : ''
+          return { ok: true }
+        } catch (failed) {
+          return { ok: false, errMsg: isEsignFailure(failed) ? failed.errMsg : 'esign:fail' }
+        } finally {
+          mine.signing = false
+        }
+      },
+      onSigned: () => mine.settle({ signed: true, result: { signedAt } }),
+      onCancel: () => mine.settle({ signed: false, failure: failure(ESIGN_ERRORS.cancelled, 'esign:fail cancel') }),
+      onFailed: (errMsg: string) => mine.settle({ signed: false, failure: failure(ESIGN_ERRORS.failed, errMsg) }),
+    })
+  })
+  if (!outcome.signed) throw outcome.failure
+  return outcome.result
+}
+
+/** Closes the open screen, as a cancel; a signature being recorded is left to finish. */
+export function closeEsignScreen(): void {
+  if (current?.signing) return
+  current?.settle({ signed: false, failure: failure(ESIGN_ERRORS.cancelled, 'esign:fail cancel') })
+}
+
+export function esignScreenOpen(): boolean {
+  return current !== null
+}
