@@ -109,6 +109,19 @@ const SEEDS: OrderSeed[] = [
     line: { g_id: 50101, gd_name: '安心家政·产后修复上门套餐', attr: ['5次'], pic: '/img/store/anxin-xihu.png', single_price: 1980, number: 1 },
     visits: [['2026-12-22', 3, '2026-12-22 14:00:00', '2026-12-22 16:00:00']], visitsTotal: 5,
   },
+  // For the providers' side, bought by another customer so that the employer's lists stay as above:
+  // a service that may be taken only after the order-taking fee, and goods waiting to be shipped.
+  {
+    o_id: 101, o_order_type: 1, o_paystatus: 2, o_ddstatus: 2, provider: 20007, age: 30, buyer: REFERRER, connect_fee_due: true,
+    ...address(), o_name: '周先生', o_tel: '13800000008',
+    line: { g_id: 50004, gd_name: '陈阿姨·住家保姆服务', attr: ['白班'], pic: '/img/avatar/baomu.png', single_price: 4800, number: 1 },
+    visits: [['2027-01-20', 0]],
+  },
+  {
+    o_id: 102, o_order_type: 2, o_paystatus: 2, o_ddstatus: 2, provider: 30003, age: 45, buyer: REFERRER,
+    ...address(), o_name: '周先生', o_tel: '13800000008',
+    line: { g_id: 50104, gd_name: '刘阿姨工作室·婴儿抚触油', attr: ['100ml'], pic: '/img/store/liu-studio.png', single_price: 89, number: 1 },
+  },
 ]
 
 function address(): Partial<StoredOrder> {

@@ -85,6 +85,10 @@ export interface StoredOrder {
   handled: boolean
   /** Removed from the buyer's lists. */
   deleted: boolean
+  /** The provider pays an order-taking fee before accepting it. */
+  connect_fee_due?: boolean
+  /** That fee has been paid. */
+  connect_fee_paid?: boolean
 }
 
 export const UNPAID_CLOSES_AFTER_MS = 30 * 60 * 1000

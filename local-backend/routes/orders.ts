@@ -86,7 +86,7 @@ function orderView(db: Db, order: StoredOrder, side: 'buyer' | 'provider'): Reco
   const web = side === 'buyer' ? buyerWebType(order) : providerWebType(order)
   const state = side === 'buyer' ? buyerText(order, web) : providerText(order, web)
   const left = order.o_paystatus === 1 && order.o_ddstatus === 2 ? Math.max(0, order.createdAt + UNPAID_CLOSES_AFTER_MS - Date.now()) : 0
-  const { buyer, provider, referrer: _referrer, visitsTotal: _total, made: _made, cancelled: _cancelled, handled: _handled, deleted: _deleted, createdAt, pay_price, ...fields } = order
+  const { buyer, provider, referrer: _referrer, visitsTotal: _total, made: _made, cancelled: _cancelled, handled: _handled, deleted: _deleted, connect_fee_due: _due, connect_fee_paid: _feePaid, createdAt, pay_price, ...fields } = order
   return {
     ...structuredClone(fields),
     web_type: web,
@@ -96,9 +96,12 @@ function orderView(db: Db, order: StoredOrder, side: 'buyer' | 'provider'): Reco
     jishi: { minutes: Math.floor(left / 60_000), seconds: Math.floor(left / 1000) % 60 },
     o_price: pay_price,
     o_create_time: displayTime(createdAt),
+    // The buyer's list shows a service order's time from its newest visit.
+    check_date: newestVisit(order)?.check_date ?? '',
     is_apply_fw: mayApplyForVisit(order) ? 2 : 1,
-    user_is_pay: 0,
-    user_is_pay_status: 0,
+    // 1 and 1: the provider pays the order-taking fee before accepting; 1 and 2: it is paid.
+    user_is_pay: order.connect_fee_due ? 1 : 0,
+    user_is_pay_status: order.connect_fee_due ? (order.connect_fee_paid ? 2 : 1) : 0,
     tenants: providerOf(db, provider),
     user: side === 'provider' || order.referrer !== 0 ? buyerOf(db, buyer) : null,
     newest_serve_info: structuredClone(newestVisit(order)),
@@ -226,7 +229,9 @@ function commissionList({ data, user, store, db }: HandlerContext & { user: User
   return { code: 1, msg: 'ok', data: paged(rows, data), uni_im_id: user.uni_im_id }
 }
 
-const FEE_BANDS = [
+/** The order-taking fee of an order not tied to a need, and the bands by the provider's quote. */
+export const CONNECT_PRICE = 10
+export const FEE_BANDS = [
   { price_min: 0, price_max: 5000, connect_price: 10 },
   { price_min: 5000, price_max: 10000, connect_price: 30 },
   { price_min: 10000, price_max: 1000000, connect_price: 50 },
@@ -260,7 +265,7 @@ function providersList({ data, user, store, storeId, db }: HandlerContext & { us
   }
   return {
     code: 1, msg: 'ok', data: paged(rows.sort(newestFirst).map((r) => r.row), data), uni_im_id: user.uni_im_id,
-    connect_price: 10, connect_price_arr: FEE_BANDS,
+    connect_price: CONNECT_PRICE, connect_price_arr: FEE_BANDS,
   }
 }
 

@@ -1,0 +1,56 @@
+// A worker's orders in Chromium: 陈阿姨 opens her order page, taps "接单" on a service that asks for
+// the order-taking fee, pays the fee in the WeChat pay sheet, taps "接单" again once the fee has
+// arrived, then starts and finishes the visit, after which the order waits for the customer.
+import { afterEach, describe, expect, inject, it } from 'vitest'
+import { housekeeper } from '../local-backend/seed'
+import { openPhone, type PhoneSession } from './browser'
+
+const baseUrl = inject('baseUrl')
+let phone: PhoneSession | null = null
+
+afterEach(async () => {
+  const errors = phone?.errors ?? []
+  await phone?.close()
+  phone = null
+  expect(errors, 'console errors').toEqual([])
+})
+
+describe("a worker's orders", () => {
+  it('accepts an order after paying its fee, then starts and finishes its visit', async () => {
+    phone = await openPhone('android')
+    const { page } = phone
+    await page.addInitScript((record) => {
+      if (localStorage.getItem('userInfo') !== null) return
+      localStorage.setItem('userInfo', JSON.stringify(record))
+      localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
+    }, housekeeper)
+    await page.goto(`${baseUrl}#/pagesA/order/indexadmin`)
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+
+    const list = page.locator('.hd-page[data-path="/pagesA/order/indexadmin"]')
+    // The seeded service 周先生 bought, which asks for the fee before it may be accepted.
+    const card = list.locator('.provider-full').filter({ hasText: '周先生 13800000008' })
+    await card.waitFor()
+    const button = (text: string) => card.getByRole('button', { name: text, exact: true })
+
+    const sheet = page.locator('.hd-wxpay')
+    await button('接单').click()
+    await sheet.waitFor()
+    expect(await sheet.locator('.hd-wxpay__amount').innerText()).toBe('￥10.00')
+    const confirmed = page.waitForResponse((response) => response.url().endsWith('/order/getConnectIsPay'))
+    await sheet.getByText('确认支付', { exact: true }).click()
+    await sheet.waitFor({ state: 'detached' })
+    expect(await (await confirmed).json()).toMatchObject({ code: 1 })
+
+    // The fee is in: this tap accepts, without a second charge.
+    const accepted = page.waitForResponse((response) => response.url().endsWith('/adminOrder/shipments'))
+    await button('接单').click()
+    expect(await (await accepted).json()).toMatchObject({ code: 1 })
+    expect(await sheet.count()).toBe(0)
+
+    await button('开始服务').click()
+    await button('服务完成').click()
+    await card.locator('.provider-buttons__label').getByText('待客户确认完成', { exact: true }).waitFor()
+    expect(await card.getByRole('button').count()).toBe(0)
+  })
+})
