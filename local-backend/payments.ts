@@ -5,8 +5,8 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import type { Db } from './seed.ts'
 
-/** What is being paid: an order, a coin top-up, a contact-card pack, an order-taking fee. */
-export type PaymentKind = 'order' | 'coins' | 'contactCards' | 'connect'
+/** What is being paid: an order, a coin top-up, a contact-card pack, an order-taking fee, a verification fee. */
+export type PaymentKind = 'order' | 'coins' | 'contactCards' | 'connect' | 'verification'
 
 /** The seven fields WeChat's app payment takes, as the backend issues them. */
 export interface WechatPayParams {

@@ -1,0 +1,116 @@
+// A new worker verifies in Chromium: chooses the occupation, passes the real-name check, fills in
+// the occupation's field, crops an avatar with the real cropper, uploads five life photos, writes an
+// introduction and submits; the bottom bar then shows the review.
+import { deflateSync } from 'node:zlib'
+import { afterEach, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { referrer } from '../local-backend/seed'
+import { seedIdentities } from '../local-backend/verification'
+import { openPhone, type PhoneSession } from './browser'
+
+const baseUrl = inject('baseUrl')
+let phone: PhoneSession | null = null
+
+afterEach(async () => {
+  const errors = phone?.errors ?? []
+  await phone?.close()
+  phone = null
+  expect(errors, 'console errors').toEqual([])
+})
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+const crc32 = (bytes: Buffer) => {
+  let c = 0xffffffff
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+/** A real, decodable PNG of one colour. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3).fill(Buffer.from(rgb))])
+  const raw = Buffer.concat(Array.from({ length: height }, () => row))
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+async function pickFiles(page: Page, open: () => Promise<void>, files: Array<{ name: string; buffer: Buffer }>) {
+  const chooser = page.waitForEvent('filechooser')
+  await open()
+  await (await chooser).setFiles(files.map((file) => ({ ...file, mimeType: 'image/png' })))
+}
+
+describe('worker verification', () => {
+  it('a new worker goes through the four steps and submits', async () => {
+    phone = await openPhone('android')
+    const { page } = phone
+    // A plain member signed in on an earlier run, acting as their person, with the privacy terms agreed.
+    await page.addInitScript((record) => {
+      if (localStorage.getItem('userInfo') !== null) return
+      localStorage.setItem('userInfo', JSON.stringify(record))
+      localStorage.setItem('userSelectPersonageData', JSON.stringify(record.personage))
+      localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
+    }, referrer)
+    await page.goto(`${baseUrl}#/pagesA/info/authentication`)
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+    const wizard = page.locator('.hd-page[data-path="/pagesA/info/authentication"]')
+    await wizard.waitFor()
+    // The page asks for the position to fill in the address.
+    await page.locator('.van-dialog').getByText('允许', { exact: true }).click()
+
+    // Step 0: the occupation.
+    await wizard.getByText('请选择', { exact: true }).click()
+    const picker = page.locator('.van-popup .van-picker')
+    await picker.getByText('摄影', { exact: true }).click()
+    await picker.getByText('摄影师', { exact: true }).click()
+    await picker.getByText('确认', { exact: true }).click()
+    await expect.poll(() => wizard.locator('.auth__value').innerText()).toBe('摄影/摄影师')
+    await wizard.getByText('下一步', { exact: true }).click()
+
+    // Step 1: the real-name check fills in the domicile.
+    const person = seedIdentities[2]
+    await wizard.locator('input[placeholder="身份证件姓名"]').fill(person.name)
+    await wizard.locator('input[placeholder="身份证号码"]').fill(person.idcard)
+    await wizard.getByText('下一步', { exact: true }).click()
+
+    // Step 2: the occupation's own field.
+    const style = wizard.locator('input[placeholder="如：纪实"]')
+    await style.waitFor()
+    await style.fill('纪实')
+    await wizard.getByText('下一步', { exact: true }).click()
+
+    // Step 3: an avatar cropped to 400 by 400, five life photos and an introduction.
+    const submit = wizard.getByText('提交认证', { exact: true })
+    await submit.waitFor()
+    await pickFiles(page, () => wizard.locator('.auth__tile--avatar').click(), [{ name: 'me.png', buffer: png(900, 700, [200, 120, 90]) }])
+    const cropper = page.locator('.hd-cropper')
+    await cropper.locator('.cropper-container').waitFor()
+    await cropper.getByText('确定', { exact: true }).click()
+    await cropper.waitFor({ state: 'detached' })
+    await wizard.locator('.auth__avatar').waitFor()
+    await pickFiles(
+      page,
+      () => wizard.locator('.auth__tile--photos').click(),
+      Array.from({ length: 5 }, (_, i) => ({ name: `life${i}.png`, buffer: png(640, 640, [40 * i, 160, 200]) })),
+    )
+    await expect.poll(() => wizard.locator('.auth__photo').count(), { timeout: 10000 }).toBe(5)
+    await wizard.locator('textarea[placeholder="填写介绍,让大家认识你"]').fill('拍过两百场婚礼，擅长纪实。')
+
+    await submit.click()
+    await wizard.locator('.auth__foot').getByText('审核中', { exact: true }).waitFor()
+  })
+})

@@ -1,0 +1,84 @@
+// The current position with reverse geocoding. A phone asks the person once whether the app may use
+// the position, takes a fix and lets the map service name the place. A browser has no fix it may
+// rely on, so the stand-in reads the device's position from a setting, asks the same question in the
+// system's dialog (remembered once allowed), and has the map service's cloud (the local backend)
+// name the place. It fails like the phone's call: denied, no fix, or the place service unreachable.
+import { DEVICE_POSITION, MAP_CLOUD_BASE, APP_ID } from '@/settings'
+import { httpRequest } from './http'
+import { getStorageSync, setStorageSync } from './storage'
+import { showModal } from './ui'
+
+export interface PositionAddress {
+  province: string
+  city: string
+  district: string
+  /** The street line; the map service writes it in full, province and city included. */
+  street: string
+}
+
+export interface CurrentPosition {
+  longitude: number
+  latitude: number
+  /** Only when geocoding was asked for and the map service knows the place. */
+  address?: PositionAddress
+}
+
+export interface GetLocationOptions {
+  /** Coordinates in World Geodetic System 1984, the only kind this stand-in gives. */
+  type?: 'wgs84'
+  geocode?: boolean
+}
+
+/** How the call fails: "getLocation:fail auth deny" when the person said no. */
+export interface PositionFailure {
+  errMsg: string
+}
+
+const PERMISSION_KEY = '__platform_location_permission'
+export const LOCATION_DENIED = 'getLocation:fail auth deny'
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+function devicePosition(): { longitude: number; latitude: number } | null {
+  const [longitude, latitude] = DEVICE_POSITION.split(',').map((part) => Number(part.trim()))
+  if (!Number.isFinite(longitude) || !Number.isFinite(latitude) || Math.abs(longitude) > 180 || Math.abs(latitude) > 90) return null
+  return { longitude, latitude }
+}
+
+async function allowed(): Promise<boolean> {
+  if (getStorageSync(PERMISSION_KEY) === 'granted') return true
+  const answer = await showModal({
+    title: '使用你的位置',
+    content: '允许“Hendora”使用你的位置吗？位置用于填写你的接单地址。',
+    cancelText: '不允许',
+    confirmText: '允许',
+  })
+  if (answer.confirm) setStorageSync(PERMISSION_KEY, 'granted')
+  return answer.confirm
+}
+
+async function placeOf(point: { longitude: number; latitude: number }): Promise<PositionAddress | undefined> {
+  let response
+  try {
+    response = await httpRequest({ url: `${MAP_CLOUD_BASE}/map/regeo`, method: 'POST', data: { appid: APP_ID, ...point } })
+  } catch {
+    throw { errMsg: 'getLocation:fail geocode' } satisfies PositionFailure
+  }
+  const body = response.data as { errCode?: unknown; address?: unknown } | null
+  if (response.statusCode !== 200 || typeof body !== 'object' || body === null || body.errCode !== 0) {
+    throw { errMsg: 'getLocation:fail geocode' } satisfies PositionFailure
+  }
+  if (typeof body.address !== 'object' || body.address === null) return undefined
+  const found = body.address as Record<string, unknown>
+  return { province: text(found.province), city: text(found.city), district: text(found.district), street: text(found.street) }
+}
+
+/** The device's position, and with `geocode` the place the map service names there. */
+export async function getLocation(options: GetLocationOptions = {}): Promise<CurrentPosition> {
+  if (!(await allowed())) throw { errMsg: LOCATION_DENIED } satisfies PositionFailure
+  const point = devicePosition()
+  if (!point) throw { errMsg: 'getLocation:fail no position' } satisfies PositionFailure
+  if (!options.geocode) return point
+  const address = await placeOf(point)
+  return address ? { ...point, address } : point
+}
