@@ -37,4 +37,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_MEETING_APP_ID?: string
   readonly VITE_MEETING_CLOUD_BASE?: string
+  readonly VITE_ESIGN_CLOUD_BASE?: string
+  readonly VITE_REFERRAL_BANNER_MEMBERS?: string
+  readonly VITE_SUPPORT_WECHAT_ID?: string
+  readonly VITE_DEVICE_POSITION?: string
 }

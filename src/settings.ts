@@ -99,3 +99,18 @@ export const APP_VERSION_CODE = text(env.VITE_APP_VERSION_CODE, '100')
 export const MEETING_MINI_PROGRAM_ID = text(env.VITE_MEETING_APP_ID, 'wx_meeting_local')
 /** The meeting service's cloud, which the meeting stand-in asks to open a meeting by its number. */
 export const MEETING_CLOUD_BASE = stripTrailingSlash(text(env.VITE_MEETING_CLOUD_BASE, '/cloud'))
+
+/** The e-sign service's cloud, which shows the signer a contract's signing flow and signs it. */
+export const ESIGN_CLOUD_BASE = stripTrailingSlash(text(env.VITE_ESIGN_CLOUD_BASE, '/cloud'))
+
+/** Worker verification: the referrers whose shares show a banner (first id: banner 1, second: banner 2). */
+export const REFERRAL_BANNER_MEMBERS = text(env.VITE_REFERRAL_BANNER_MEMBERS, '10008,10009')
+  .split(',')
+  .map((id) => Number(id.trim()))
+  .filter((id) => Number.isInteger(id) && id > 0)
+/** The support WeChat id that a verified worker is told to add to change their data. */
+export const SUPPORT_WECHAT_ID = text(env.VITE_SUPPORT_WECHAT_ID, 'hendora_kefu')
+/** The default head picture of a new member: counts as no avatar. */
+export const DEFAULT_HEAD_IMAGE = `${IMG_HOST}/images/default-head.png`
+/** Where this device is, "longitude,latitude" (WGS 84); a browser without a position fix uses it. */
+export const DEVICE_POSITION = text(env.VITE_DEVICE_POSITION, '120.0824,30.2706')

@@ -8,6 +8,8 @@ import { signinCloudRoutes } from './signin.ts'
 import { placesCloudRoutes } from '../routes/places.ts'
 import { payCloudRoutes } from './pay.ts'
 import { meetingCloudRoutes } from '../routes/reservation.ts'
+import { esignCloudRoutes } from './esign.ts'
+import { locationCloudRoutes } from './location.ts'
 
 export const cloudRoutes: RouteTable = {
   ...chatCloudRoutes,
@@ -15,4 +17,6 @@ export const cloudRoutes: RouteTable = {
   ...placesCloudRoutes,
   ...payCloudRoutes,
   ...meetingCloudRoutes,
+  ...esignCloudRoutes,
+  ...locationCloudRoutes,
 }

@@ -15,6 +15,9 @@ import { paymentRoutes } from './payments.ts'
 import { coinRoutes } from './coins.ts'
 import { reservationRoutes } from './reservation.ts'
 import { skuRoutes } from './sku.ts'
+import { contractRoutes } from './contracts.ts'
+import { providerOrderRoutes } from './providerOrders.ts'
+import { verificationRoutes } from './verification.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -32,4 +35,7 @@ export const routes: RouteTable = {
   ...coinRoutes,
   ...reservationRoutes,
   ...skuRoutes,
+  ...contractRoutes,
+  ...providerOrderRoutes,
+  ...verificationRoutes,
 }

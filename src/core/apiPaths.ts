@@ -80,6 +80,12 @@ export const API_PATHS = [
   '/getDemandContactPrice',
   '/order/wxPayContactNumber',
   '/order/getContactNumberIsPay',
+  // the provider's order actions and the order-taking fee
+  '/adminOrder/shipments',
+  '/adminOrder/disposeAfterSale',
+  '/order/verifyCode',
+  '/order/connectPay',
+  '/order/getConnectIsPay',
   // homepages, goods, discovery, posting
   '/tenantsDetail',
   '/getSkuInfo',
@@ -87,6 +93,15 @@ export const API_PATHS = [
   '/industryCategory',
   '/other/getDtTagXz',
   '/other/getFabuImg',
+  // contracts and their signing
+  '/myContract',
+  '/contractSignFlow',
+  // worker verification
+  '/getOccupation',
+  '/updateOccId',
+  '/checkIdcard',
+  '/getCity',
+  '/imgUrlJc',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

@@ -134,3 +134,23 @@ export {
   type MiniProgramOptions,
   type MiniProgramFailure,
 } from './meeting'
+// the QR-code drawing control: a text drawn as a QR code of a given size
+export { QrCode, qrCodeImage } from './qrcode'
+// documents: download into a temporary file, keep among the saved files, open in the document viewer
+export {
+  downloadFile,
+  saveFile,
+  openDocument,
+  closeDocumentViewer,
+  documentViewerOpen,
+  type DownloadResult,
+  type DocumentFile,
+} from './documents'
+// the e-sign service's signing screen
+export { signWithEsign, closeEsignScreen, esignScreenOpen, isEsignFailure, ESIGN_ERRORS, type EsignFailure, type EsignResult } from './esign'
+// the current position with reverse geocoding, a picture's pixel size, and the image cropper
+export { getLocation, LOCATION_DENIED, type CurrentPosition, type PositionAddress, type PositionFailure } from './location'
+export { getImageInfo, type ImageInfo } from './imageInfo'
+export { openImageCropper, closeImageCropper, type CropperSession, type CropperOptions } from './imageCropper'
+// the code scanner (camera only where asked)
+export { scanCode, closeScanner, scannerOpen, isScanCancel, SCAN_CANCEL_MSG, type ScanCodeOptions, type ScanCodeResult, type ScanFailure } from './scanner'
