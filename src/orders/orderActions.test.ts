@@ -132,7 +132,7 @@ describe('order actions', () => {
     expect(app.requests('/afterSale/apply').map((r) => [r.data.ov_id, r.data.content])).toEqual([[31, ' 阿姨临时有事 ']])
     expect(app.toasts.at(-1)).toBe('申请成功')
     expect(app.loading).toBeNull()
-    expect(document.querySelector<HTMLElement>('.order-after-sale')?.style.display).toBe('none')
+    expect(document.querySelector<HTMLElement>('.od-after-sale')?.style.display).toBe('none')
     expect(app.requests('/order/myList')).toHaveLength(1)
   })
 
@@ -142,7 +142,7 @@ describe('order actions', () => {
     await app.type('请填写您申请售后的原因', '不想要了')
     await app.tap('提交')
     expect(app.toasts.at(-1)).toBe('该订单已超过售后期')
-    expect(document.querySelector<HTMLElement>('.order-after-sale')?.style.display).not.toBe('none')
+    expect(document.querySelector<HTMLElement>('.od-after-sale')?.style.display).not.toBe('none')
   })
 
   it('confirms receipt without a dialog, for the whole order, and reloads the list', async () => {
