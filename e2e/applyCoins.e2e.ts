@@ -3,14 +3,13 @@
 // goes through: the popup saves it, the detail reloads and offers the chat with the employer.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import { housekeeper } from '../local-backend/seed'
-import { openPhone, type PhoneSession } from './browser'
+import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
 let phone: PhoneSession | null = null
 
 afterEach(async () => {
-  const errors = phone?.errors ?? []
-  await phone?.close()
+  const errors = await closePhones([phone])
   phone = null
   expect(errors, 'console errors').toEqual([])
 })
@@ -21,14 +20,7 @@ describe('applying short of coins', () => {
   it('a worker short of coins tops up from the apply road with the pay stand-in, and the application then goes through', async () => {
     phone = await openPhone('android')
     const { page } = phone
-    // The privacy terms were agreed and the housekeeper signed in on an earlier run.
-    await page.addInitScript((record) => {
-      if (localStorage.getItem('userInfo') !== null) return
-      localStorage.setItem('userInfo', JSON.stringify(record))
-      localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
-    }, housekeeper)
-    await page.goto(`${baseUrl}#/pagesB/index/releaseDetail?id=${NEED}`)
-    await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+    await openSignedIn(page, baseUrl, housekeeper, `/pagesB/index/releaseDetail?id=${NEED}`)
     // The chat login is renewed at start-up; the group made after applying needs it.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token_type')), { timeout: 10000 }).toBe('2')
 

@@ -59,3 +59,30 @@ export async function openPhone(system: Exclude<TestSystem, 'other'> = 'ios'): P
     },
   }
 }
+
+/**
+ * Opens the app at `address` (a page path with its query; "" for the home tab) on a phone on which
+ * `user` signed in on an earlier run and the privacy terms were agreed; resolves once the splash is
+ * gone. `stored` adds further values that run left behind, by key.
+ */
+export async function openSignedIn(page: Page, baseUrl: string, user: object, address = '', stored: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(
+    ({ record, more }) => {
+      if (localStorage.getItem('userInfo') !== null) return
+      localStorage.setItem('userInfo', JSON.stringify(record))
+      localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
+      for (const [key, value] of Object.entries(more)) localStorage.setItem(key, JSON.stringify(value))
+    },
+    { record: user, more: stored },
+  )
+  await page.goto(address === '' ? baseUrl : `${baseUrl}#${address}`)
+  await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+}
+
+/** Closes the phones and answers the console errors they saw. */
+export async function closePhones(phones: Array<PhoneSession | null>): Promise<string[]> {
+  const open = phones.filter((phone): phone is PhoneSession => phone !== null)
+  const errors = open.flatMap((phone) => phone.errors)
+  await Promise.all(open.map((phone) => phone.close()))
+  return errors
+}

@@ -4,14 +4,13 @@
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { employer } from '../local-backend/seed'
-import { openPhone, type PhoneSession } from './browser'
+import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
 let phone: PhoneSession | null = null
 
 afterEach(async () => {
-  const errors = phone?.errors ?? []
-  await phone?.close()
+  const errors = await closePhones([phone])
   phone = null
   expect(errors, 'console errors').toEqual([])
 })
@@ -22,14 +21,7 @@ describe("the buyer's orders", () => {
   it('cancels and deletes one order, asks for after-sale on another, and pays a third through the cashier', async () => {
     phone = await openPhone('android')
     const { page } = phone
-    // The privacy terms were agreed and the employer signed in on an earlier run.
-    await page.addInitScript((record) => {
-      if (localStorage.getItem('userInfo') !== null) return
-      localStorage.setItem('userInfo', JSON.stringify(record))
-      localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
-    }, employer)
-    await page.goto(`${baseUrl}#/pagesB/index/orderIndex`)
-    await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+    await openSignedIn(page, baseUrl, employer, '/pagesB/index/orderIndex')
 
     const list = pageAt(page, '/pagesB/index/orderIndex')
     const card = (title: string, holding: string) =>

@@ -3,14 +3,13 @@
 // the backend has the payment.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import { employer } from '../local-backend/seed'
-import { openPhone, type PhoneSession } from './browser'
+import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
 let phone: PhoneSession | null = null
 
 afterEach(async () => {
-  const errors = phone?.errors ?? []
-  await phone?.close()
+  const errors = await closePhones([phone])
   phone = null
   expect(errors, 'console errors').toEqual([])
 })
@@ -19,14 +18,7 @@ describe('the cashier', () => {
   it('a cancelled payment can be paid on the second try, and the paid order opens the orders tab', async () => {
     phone = await openPhone('android')
     const { page } = phone
-    // The privacy terms were agreed and the employer signed in on an earlier run.
-    await page.addInitScript((record) => {
-      if (localStorage.getItem('userInfo') !== null) return
-      localStorage.setItem('userInfo', JSON.stringify(record))
-      localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
-    }, employer)
-    await page.goto(baseUrl)
-    await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+    await openSignedIn(page, baseUrl, employer)
 
     // Buying 张阿姨's month (goods 50002, its one choice 500021 at 7800) makes the order.
     await page.evaluate(() => {

@@ -3,29 +3,20 @@
 // first message, as the app's chat flows do; the nurse finds it in 消息, reads it and answers.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import { employer, maternityNurse, type UserRecord } from '../local-backend/seed'
-import { openPhone, type PhoneSession } from './browser'
+import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
 const phones: PhoneSession[] = []
 
 afterEach(async () => {
-  const errors = phones.map((phone) => phone.errors)
-  await Promise.all(phones.splice(0).map((phone) => phone.close()))
-  expect(errors.flat(), 'console errors').toEqual([])
+  expect(await closePhones(phones.splice(0)), 'console errors').toEqual([])
 })
 
 /** A phone on which `user` signed in on an earlier run; resolves once its chat client is signed in. */
 async function signedInPhone(user: UserRecord): Promise<PhoneSession> {
   const phone = await openPhone('android')
   phones.push(phone)
-  // The privacy terms were agreed and the user signed in on an earlier run.
-  await phone.page.addInitScript((record) => {
-    if (localStorage.getItem('userInfo') !== null) return
-    localStorage.setItem('userInfo', JSON.stringify(record))
-    localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
-  }, user)
-  await phone.page.goto(baseUrl)
-  await phone.page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+  await openSignedIn(phone.page, baseUrl, user)
   // Start-up renews the chat login: a chat token of the app's own login is stored.
   await expect
     .poll(() => phone.page.evaluate(() => localStorage.getItem('token_type')), { timeout: 10000 })

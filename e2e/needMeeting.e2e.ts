@@ -5,28 +5,20 @@
 // and signs her through the specification popup up to the cashier.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import { employer, nanny, type UserRecord } from '../local-backend/seed'
-import { openPhone, type PhoneSession } from './browser'
+import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
 const phones: PhoneSession[] = []
 
 afterEach(async () => {
-  const errors = phones.map((phone) => phone.errors)
-  await Promise.all(phones.splice(0).map((phone) => phone.close()))
-  expect(errors.flat(), 'console errors').toEqual([])
+  expect(await closePhones(phones.splice(0)), 'console errors').toEqual([])
 })
 
 /** A phone on which `user` signed in on an earlier run, opened at `address`, its chat signed in. */
 async function signedInPhone(user: UserRecord, address: string): Promise<PhoneSession> {
   const phone = await openPhone('android')
   phones.push(phone)
-  await phone.page.addInitScript((record) => {
-    if (localStorage.getItem('userInfo') !== null) return
-    localStorage.setItem('userInfo', JSON.stringify(record))
-    localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
-  }, user)
-  await phone.page.goto(`${baseUrl}#${address}`)
-  await phone.page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+  await openSignedIn(phone.page, baseUrl, user, address)
   // Start-up renews the chat login; the chat group made from the need needs it.
   await expect.poll(() => phone.page.evaluate(() => localStorage.getItem('token_type')), { timeout: 10000 }).toBe('2')
   return phone

@@ -3,15 +3,13 @@
 // on the way to applying and applies with a quote; the employer's detail then shows the applicant's
 // card with its actions, and the chat group opens with the worker's introduction.
 import { afterEach, describe, expect, inject, it } from 'vitest'
-import { openPhone, type PhoneSession } from './browser'
+import { closePhones, openPhone, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
 const phones: PhoneSession[] = []
 
 afterEach(async () => {
-  const errors = phones.map((phone) => phone.errors)
-  await Promise.all(phones.splice(0).map((phone) => phone.close()))
-  expect(errors.flat(), 'console errors').toEqual([])
+  expect(await closePhones(phones.splice(0)), 'console errors').toEqual([])
 })
 
 /** A phone on which the privacy terms were agreed on an earlier run and nobody is signed in. */

@@ -3,14 +3,13 @@
 // arrived, then starts and finishes the visit, after which the order waits for the customer.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import { housekeeper } from '../local-backend/seed'
-import { openPhone, type PhoneSession } from './browser'
+import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
 let phone: PhoneSession | null = null
 
 afterEach(async () => {
-  const errors = phone?.errors ?? []
-  await phone?.close()
+  const errors = await closePhones([phone])
   phone = null
   expect(errors, 'console errors').toEqual([])
 })
@@ -19,13 +18,7 @@ describe("a worker's orders", () => {
   it('accepts an order after paying its fee, then starts and finishes its visit', async () => {
     phone = await openPhone('android')
     const { page } = phone
-    await page.addInitScript((record) => {
-      if (localStorage.getItem('userInfo') !== null) return
-      localStorage.setItem('userInfo', JSON.stringify(record))
-      localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
-    }, housekeeper)
-    await page.goto(`${baseUrl}#/pagesA/order/indexadmin`)
-    await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+    await openSignedIn(page, baseUrl, housekeeper, '/pagesA/order/indexadmin')
 
     const list = page.locator('.hd-page[data-path="/pagesA/order/indexadmin"]')
     // The seeded service 周先生 bought, which asks for the fee before it may be accepted.

@@ -6,14 +6,13 @@ import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { referrer } from '../local-backend/seed'
 import { seedIdentities } from '../local-backend/verification'
-import { openPhone, type PhoneSession } from './browser'
+import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
 let phone: PhoneSession | null = null
 
 afterEach(async () => {
-  const errors = phone?.errors ?? []
-  await phone?.close()
+  const errors = await closePhones([phone])
   phone = null
   expect(errors, 'console errors').toEqual([])
 })
@@ -58,15 +57,7 @@ describe('worker verification', () => {
   it('a new worker goes through the four steps and submits', async () => {
     phone = await openPhone('android')
     const { page } = phone
-    // A plain member signed in on an earlier run, acting as their person, with the privacy terms agreed.
-    await page.addInitScript((record) => {
-      if (localStorage.getItem('userInfo') !== null) return
-      localStorage.setItem('userInfo', JSON.stringify(record))
-      localStorage.setItem('userSelectPersonageData', JSON.stringify(record.personage))
-      localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
-    }, referrer)
-    await page.goto(`${baseUrl}#/pagesA/info/authentication`)
-    await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+    await openSignedIn(page, baseUrl, referrer, '/pagesA/info/authentication', { userSelectPersonageData: referrer.personage })
     const wizard = page.locator('.hd-page[data-path="/pagesA/info/authentication"]')
     await wizard.waitFor()
     // The page asks for the position to fill in the address.
