@@ -15,6 +15,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'test/**/*.test.ts', '*.test.ts'],
     reporters: ['default', './test/summaryReporter.ts'],
+    setupFiles: ['./test/setup.ts'],
     restoreMocks: true,
     // Vant's components import their own style sheets; let Vite handle them.
     server: { deps: { inline: ['vant'] } },

@@ -3,11 +3,12 @@
 // file APIs and viewer; in the browser the download is an HTTP GET through the host, the saved files
 // live in the device's storage, and the viewer is a screen of our own drawn over the app (with its
 // menu: keep a copy on this computer, close).
-import { markRaw, type Component } from 'vue'
+import { markRaw } from 'vue'
 import { host } from './host'
 import { setTimeout, clearTimeout } from './timers'
 import { NETWORK_TIMEOUT_MS, type HttpFailure } from './http'
 import { mountOverlay, type Overlay } from './signin/overlay'
+import { lazyScreen } from './lazyScreen'
 
 export interface DownloadResult {
   /** The answer's HTTP status; the temporary file holds whatever body came with it. */
@@ -137,10 +138,7 @@ export function readSavedFile(path: string): DocumentFile | null {
   }
 }
 
-type ViewerModule = { default: Component }
-const loadViewer = (): Promise<ViewerModule> => import('./DocumentViewer.vue')
-// Tests look at the viewer straight after opening it; the app fetches it on first use.
-if (import.meta.env.MODE === 'test') await loadViewer()
+const loadViewer = lazyScreen(() => import('./DocumentViewer.vue'))
 
 let viewer: Overlay | null = null
 

@@ -3,10 +3,11 @@
 // backend) for the flow's contract, draws the screen itself with the contract's text, "签署" and
 // "取消", and on "签署" has the cloud sign it, which the backend then sees as signed. It fails with
 // -2 when the person leaves without signing and -1 when the flow cannot be signed.
-import { markRaw, type Component } from 'vue'
+import { markRaw } from 'vue'
 import { ESIGN_CLOUD_BASE } from '@/settings'
 import { httpRequest } from './http'
 import { mountOverlay, type Overlay } from './signin/overlay'
+import { lazyScreen } from './lazyScreen'
 
 export interface EsignFailure {
   errCode: number
@@ -66,9 +67,7 @@ export interface EsignResult {
   signedAt: string
 }
 
-type ScreenModule = { default: Component }
-const loadScreen = (): Promise<ScreenModule> => import('./EsignScreen.vue')
-if (import.meta.env.MODE === 'test') await loadScreen()
+const loadScreen = lazyScreen(() => import('./EsignScreen.vue'))
 
 type Outcome = { signed: true; result: EsignResult } | { signed: false; failure: EsignFailure }
 let current: { settle(outcome: Outcome): void; signing: boolean } | null = null

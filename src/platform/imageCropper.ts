@@ -3,8 +3,9 @@
 // local path (the uploader reads it like a picked file); the sheet stays open until the caller closes
 // it, so an upload that fails can be tried again from the same crop. The cropping itself is a
 // well-kept library's, loaded with the sheet.
-import { markRaw, type Component } from 'vue'
+import { markRaw } from 'vue'
 import { mountOverlay, type Overlay } from './signin/overlay'
+import { lazyScreen } from './lazyScreen'
 
 export interface CropFrame {
   width: number
@@ -53,9 +54,7 @@ export function setCropEngine(next: CropEngine | null): void {
   engine = next ?? libraryEngine
 }
 
-type SheetModule = { default: Component }
-const loadSheet = (): Promise<SheetModule> => import('./ImageCropperSheet.vue')
-if (import.meta.env.MODE === 'test') await loadSheet()
+const loadSheet = lazyScreen(() => import('./ImageCropperSheet.vue'))
 
 let current: Overlay | null = null
 

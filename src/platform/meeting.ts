@@ -4,10 +4,11 @@
 // the local backend) for the meeting the path names, and on "加入会议" has the cloud let the
 // person in. Like WeChat it fails with -8 when WeChat is not installed, -2 when the person leaves
 // without joining, and -1 when the mini-program or the meeting cannot be opened.
-import { markRaw, type Component } from 'vue'
+import { markRaw } from 'vue'
 import { MEETING_CLOUD_BASE, MEETING_MINI_PROGRAM_ID, WECHAT_INSTALLED } from '@/settings'
 import { httpRequest } from './http'
 import { mountOverlay, type Overlay } from './signin/overlay'
+import { lazyScreen } from './lazyScreen'
 
 export interface MiniProgramOptions {
   /** The mini-program's app id. */
@@ -114,10 +115,7 @@ export function meetingNumberOf(path: string): string {
   return /^\d+$/.test(value) ? value : ''
 }
 
-type SheetModule = { default: Component }
-const loadSheet = (): Promise<SheetModule> => import('./MeetingSheet.vue')
-// Tests look at the screen straight after opening it; the app fetches it when a meeting is opened.
-if (import.meta.env.MODE === 'test') await loadSheet()
+const loadSheet = lazyScreen(() => import('./MeetingSheet.vue'))
 
 type Outcome = { joined: true } | { joined: false; failure: MiniProgramFailure }
 let current: { settle(outcome: Outcome): void; overlay: Overlay | null } | null = null

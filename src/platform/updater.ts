@@ -2,7 +2,7 @@
 // version, install and restart. In the browser a full update opens the package's address for the
 // browser to download, and a resource update downloads its package only to see that it arrived:
 // installing it reloads the app from its own origin. No downloaded code is ever run.
-import { markRaw, type Component } from 'vue'
+import { markRaw } from 'vue'
 import { APP_VERSION, APP_VERSION_CODE } from '@/settings'
 import { host } from './host'
 import { NETWORK_TIMEOUT_MS } from './http'
@@ -10,6 +10,7 @@ import { showModal, showToast } from './ui'
 import { isWebAddress, openWebPage } from './webview'
 import { setTimeout, clearTimeout } from './timers'
 import { mountOverlay } from './signin/overlay'
+import { lazyScreen } from './lazyScreen'
 
 export interface FullUpdateOptions {
   title: string
@@ -42,9 +43,7 @@ export interface UpdaterClose {
 
 type CloseListener = (result: UpdaterClose) => void
 
-type SheetModule = { default: Component }
-const loadSheet = (): Promise<SheetModule> => import('./updaterProgress')
-if (import.meta.env.MODE === 'test') await loadSheet()
+const loadSheet = lazyScreen(() => import('./updaterProgress'))
 
 /** The public downloads folder as the runtime names it, and the short form of paths inside it. */
 const DOWNLOADS_FOLDER = '/hendora/downloads/'

@@ -2,10 +2,11 @@
 // chooser is a searchable list of the places the map service knows (its cloud: the local backend),
 // each with its name, address and coordinates. Like the phone's chooser it resolves with the chosen
 // place and rejects with "chooseLocation:fail cancel" when the person closes it.
-import { markRaw, type Component } from 'vue'
+import { markRaw } from 'vue'
 import { httpRequest } from '../http'
 import { mountOverlay, type Overlay } from '../signin/overlay'
 import { APP_ID, MAP_CLOUD_BASE } from '@/settings'
+import { lazyScreen } from '../lazyScreen'
 
 export interface ChosenLocation {
   name: string
@@ -46,9 +47,7 @@ export async function searchPlaces(keyword: string): Promise<MapPlace[]> {
   return (Array.isArray(body.places) ? body.places : []).map(placeOf).filter((place): place is MapPlace => place !== null)
 }
 
-type SheetModule = { default: Component }
-const loadSheet = (): Promise<SheetModule> => import('./PlaceSheet.vue')
-if (import.meta.env.MODE === 'test') await loadSheet()
+const loadSheet = lazyScreen(() => import('./PlaceSheet.vue'))
 
 let current: { settle(place: ChosenLocation | null): void } | null = null
 

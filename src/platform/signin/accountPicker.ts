@@ -1,6 +1,7 @@
 // The account sheet shared by the WeChat and Apple stand-ins.
-import { markRaw, type Component } from 'vue'
+import { markRaw } from 'vue'
 import { mountOverlay, type Overlay } from './overlay'
+import { lazyScreen } from '../lazyScreen'
 
 export interface PickerAccount {
   id: string
@@ -18,9 +19,7 @@ export interface PickerLook {
   icon: string
 }
 
-type PickerModule = { default: Component }
-const loadPicker = (): Promise<PickerModule> => import('./AccountPicker.vue')
-if (import.meta.env.MODE === 'test') await loadPicker()
+const loadPicker = lazyScreen(() => import('./AccountPicker.vue'))
 
 let current: { settle(id: string | null): void } | null = null
 

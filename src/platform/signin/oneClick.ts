@@ -3,11 +3,12 @@
 // to confirm; a confirmation answers an authorisation result, issued by the service's cloud for that
 // number, which the backend checks. Everything else the screen reports as an error code. In a
 // browser there is no SIM: the settings say whether the stand-in plays one, and which number it has.
-import { markRaw, type Component } from 'vue'
+import { markRaw } from 'vue'
 import { systemName } from '../device'
 import { ONE_CLICK_PHONE, ONE_CLICK_SIGN_IN } from '@/settings'
 import { callSigninCloud, type CloudAnswer } from './cloud'
 import { mountOverlay, type Overlay } from './overlay'
+import { lazyScreen } from '../lazyScreen'
 
 export const ONE_CLICK_ERRORS = {
   /** The second button ("微信登录"). */
@@ -75,10 +76,7 @@ export async function preLogin(): Promise<void> {
   }
 }
 
-type ScreenModule = { default: Component }
-const loadScreen = (): Promise<ScreenModule> => import('./QuickLoginScreen.vue')
-// Tests look at the screen straight after opening it; the app fetches it on its first use.
-if (import.meta.env.MODE === 'test') await loadScreen()
+const loadScreen = lazyScreen(() => import('./QuickLoginScreen.vue'))
 
 interface TokenAnswer extends CloudAnswer {
   authResult: OneClickAuthResult

@@ -4,10 +4,11 @@
 // for the payment the parameters name, draws the sheet itself with "确认支付" and "取消", and on
 // confirm has the cloud take the payment, which the backend then sees as paid. Like WeChat it fails
 // with -2 on a cancel, -1 when the payment cannot be made, and -8 when WeChat is not installed.
-import { markRaw, type Component } from 'vue'
+import { markRaw } from 'vue'
 import { APP_ID, PAY_CLOUD_BASE, WECHAT_INSTALLED } from '@/settings'
 import { httpRequest } from '../http'
 import { mountOverlay, type Overlay } from '../signin/overlay'
+import { lazyScreen } from '../lazyScreen'
 
 /** What the app hands to the payment: the provider and the backend's parameter set. */
 export interface WechatPaymentOptions {
@@ -95,10 +96,7 @@ interface PaymentAnswer extends PayCloudAnswer {
 /** What the sheet's confirm answers: paid, or why not. */
 export type PayConfirmOutcome = { ok: true } | { ok: false; errMsg: string }
 
-type SheetModule = { default: Component }
-const loadSheet = (): Promise<SheetModule> => import('./PaySheet.vue')
-// Tests look at the sheet straight after opening it; the app fetches it on its first payment.
-if (import.meta.env.MODE === 'test') await loadSheet()
+const loadSheet = lazyScreen(() => import('./PaySheet.vue'))
 
 type Outcome = { paid: true } | { paid: false; failure: WechatPayFailure }
 let current: { settle(outcome: Outcome): void; confirming: boolean } | null = null

@@ -3,9 +3,10 @@
 // there is no WeChat: the stand-in's sheet shows the card as WeChat would and, on send, copies the
 // address at which this app opens that path, so the shared page can be opened from anywhere. Like
 // WeChat it fails with -8 when it is not installed, and a cancelled sheet fails as WeChat's does.
-import { markRaw, type Component } from 'vue'
+import { markRaw } from 'vue'
 import { WECHAT_INSTALLED } from '@/settings'
 import { mountOverlay, type Overlay } from '../signin/overlay'
+import { lazyScreen } from '../lazyScreen'
 
 /** What the app hands to WeChat's share: a mini-program card sent into a chat. */
 export interface WechatShareOptions {
@@ -104,10 +105,7 @@ async function copyText(text: string): Promise<boolean> {
   }
 }
 
-type SheetModule = { default: Component }
-const loadSheet = (): Promise<SheetModule> => import('./ShareSheet.vue')
-// Tests look at the sheet straight after opening it; the app fetches it on its first share.
-if (import.meta.env.MODE === 'test') await loadSheet()
+const loadSheet = lazyScreen(() => import('./ShareSheet.vue'))
 
 let current: { settle(outcome: 'send' | 'cancel'): void } | null = null
 

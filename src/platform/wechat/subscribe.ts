@@ -3,10 +3,11 @@
 // browser there is no WeChat: the stand-in keeps the switch on this device, draws WeChat's request
 // dialog ("允许" / "取消") and its settings screen (the switch and "完成") itself, and fails as WeChat
 // does: -8 when WeChat is not installed, 20004 with the switch off, 10001 without a template.
-import { markRaw, type Component } from 'vue'
+import { markRaw } from 'vue'
 import { WECHAT_INSTALLED } from '@/settings'
 import { getStorageSync, setStorageSync } from '../storage'
 import { mountOverlay, type Overlay } from '../signin/overlay'
+import { lazyScreen } from '../lazyScreen'
 
 /** WeChat's subscription settings as the app reads them. */
 export interface SubscriptionsSetting {
@@ -78,10 +79,7 @@ export function setSubscribeMainSwitch(on: boolean): void {
   setStorageSync(SWITCH_KEY, { mainSwitch: on })
 }
 
-type DialogModule = { default: Component }
-const loadDialog = (): Promise<DialogModule> => import('./SubscribeDialog.vue')
-// Tests look at the dialog straight after opening it; the app fetches it on its first use.
-if (import.meta.env.MODE === 'test') await loadDialog()
+const loadDialog = lazyScreen(() => import('./SubscribeDialog.vue'))
 
 let current: { cancel(): void } | null = null
 
