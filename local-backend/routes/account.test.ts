@@ -2,23 +2,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { employer, maternityNurse } from '../seed.ts'
-import { computeSign } from '../signature.ts'
-
-const KEY = 'testSignKey0123456789abcdefABCDE'
-
-async function post(backend: ReturnType<typeof createBackend>, path: string, data: Record<string, unknown>, token?: string) {
-  const answer = await backend.handle({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }),
-  })
-  return JSON.parse(String(answer.body)) as { code?: number; status?: number; msg?: string }
-}
+import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
 
 function fresh() {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  return createBackend({ signKey: KEY })
+  return createBackend({ signKey: TEST_SIGN_KEY })
 }
 
 describe('/appVerification', () => {

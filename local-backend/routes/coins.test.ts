@@ -4,23 +4,11 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { employer, maternityNurse } from '../seed.ts'
-import { computeSign } from '../signature.ts'
+import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
 import { coinsOf } from '../coinBalances.ts'
 import { contactCardsOf } from './coins.ts'
 
-const KEY = 'testSignKey0123456789abcdefABCDE'
 type Backend = ReturnType<typeof createBackend>
-type Answer = { code?: number; msg?: string; order_sn?: string; data?: unknown }
-
-async function post(backend: Backend, path: string, data: Record<string, unknown>, token?: string): Promise<Answer> {
-  const answer = await backend.handle({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }),
-  })
-  return JSON.parse(String(answer.body)) as Answer
-}
 
 /** WeChat's cloud taking the payment, as the pay stand-in's confirm does. */
 async function payInWechat(backend: Backend, params: unknown) {
@@ -33,7 +21,7 @@ async function payInWechat(backend: Backend, params: unknown) {
   return JSON.parse(String(answer.body)) as { errCode: number; errMsg?: string }
 }
 
-const fresh = () => createBackend({ signKey: KEY })
+const fresh = () => createBackend({ signKey: TEST_SIGN_KEY })
 const WECHAT_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign']
 
 describe('coin top-ups', () => {

@@ -4,21 +4,9 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { employer, maternityNurse } from '../seed.ts'
-import { computeSign } from '../signature.ts'
+import { signedPost as post, TEST_SIGN_KEY, type Answer } from '../testing.ts'
 
-const KEY = 'testSignKey0123456789abcdefABCDE'
 type Backend = ReturnType<typeof createBackend>
-type Answer = { code?: number; msg?: string; data?: unknown }
-
-async function post(backend: Backend, path: string, data: Record<string, unknown>, token?: string): Promise<Answer> {
-  const answer = await backend.handle({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }),
-  })
-  return JSON.parse(String(answer.body)) as Answer
-}
 
 async function cloud(backend: Backend, operation: string, data: Record<string, unknown>) {
   const answer = await backend.handle({ method: 'POST', url: `/cloud${operation}`, headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
@@ -29,7 +17,7 @@ const flowId = (answer: Answer) => (answer.data as { flow_id: string }).flow_id
 
 describe('contracts on the local backend', () => {
   it('lists only the caller\'s contracts, newest first, with a downloadable document', async () => {
-    const backend = createBackend({ signKey: KEY })
+    const backend = createBackend({ signKey: TEST_SIGN_KEY })
     const mine = await post(backend, '/myContract', { page: 1, limit: 20 }, employer.token)
     const list = mine.data as Array<Record<string, unknown>>
     expect(list.map((c) => c.contract_id)).toEqual(['HT202701050001', 'HT202611200007', 'HT202608010003'])
@@ -41,7 +29,7 @@ describe('contracts on the local backend', () => {
   })
 
   it('opens a flow only for the caller\'s own waiting contract, and the service signs it once', async () => {
-    const backend = createBackend({ signKey: KEY })
+    const backend = createBackend({ signKey: TEST_SIGN_KEY })
     expect(await post(backend, '/contractSignFlow', { contract_id: 'HT202701050002' }, employer.token)).toMatchObject({ code: 0 })
     expect(await post(backend, '/contractSignFlow', { contract_id: 'HT202611200007' }, employer.token)).toMatchObject({ code: 0, msg: '该合同已签署' })
     const first = flowId(await post(backend, '/contractSignFlow', { contract_id: 'HT202701050001' }, employer.token))

@@ -2,31 +2,15 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { employer, housekeeper, maternityNurse, merchant, nanny, photographer, referrer, seedCoinBalances } from '../seed.ts'
-import { computeSign } from '../signature.ts'
+import { signedPostOk as post, TEST_SIGN_KEY } from '../testing.ts'
 import { addCoins, coinsOf } from '../coinBalances.ts'
 import { demandOf } from '../demands.ts'
 import { isFieldType, tagItemsOf, type DemandField } from '../../src/demand/fieldForm/fieldRecord.ts'
 import { checkFieldForm } from '../../src/demand/fieldForm/validation.ts'
 
-const KEY = 'testSignKey0123456789abcdefABCDE'
 type Backend = ReturnType<typeof createBackend>
-interface Answer {
-  code?: number
-  msg?: string
-  id?: number
-  data?: any // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read field by field
-}
 
-async function post(backend: Backend, path: string, data: Record<string, unknown>, token?: string, storeId?: number): Promise<Answer> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers.token = token
-  if (storeId) headers.storeid = String(storeId)
-  const answer = await backend.handle({ method: 'POST', url: `/api${path}`, headers, body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }) })
-  expect(answer.status).toBe(200)
-  return JSON.parse(String(answer.body)) as Answer
-}
-
-const fresh = () => createBackend({ signKey: KEY })
+const fresh = () => createBackend({ signKey: TEST_SIGN_KEY })
 /** The maternity nurse's seeded coins, which cover one application to a need of hers. */
 const NURSE_COINS = seedCoinBalances[maternityNurse.id]
 

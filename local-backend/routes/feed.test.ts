@@ -2,28 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { employer, maternityNurse, nanny } from '../seed.ts'
-import { computeSign } from '../signature.ts'
+import { signedPostOk as post, TEST_SIGN_KEY } from '../testing.ts'
 import { demandOf } from '../demands.ts'
 import { UNVERIFIED_LIMIT } from './feed.ts'
 
-const KEY = 'testSignKey0123456789abcdefABCDE'
 type Backend = ReturnType<typeof createBackend>
-interface Answer {
-  code?: number
-  msg?: string
-  data?: any // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read field by field
-  [field: string]: any // eslint-disable-line @typescript-eslint/no-explicit-any -- the feed's answer has top-level fields
-}
 
-async function post(backend: Backend, path: string, data: Record<string, unknown>, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers.token = token
-  const answer = await backend.handle({ method: 'POST', url: `/api${path}`, headers, body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }) })
-  expect(answer.status).toBe(200)
-  return JSON.parse(String(answer.body)) as Answer
-}
-
-const fresh = () => createBackend({ signKey: KEY })
+const fresh = () => createBackend({ signKey: TEST_SIGN_KEY })
 const feedPage = (backend: Backend, pageNum: number, token = maternityNurse.token, extra: Record<string, unknown> = {}) =>
   post(backend, '/releaseList', { occ_id: '', pageNum, is_my: 0, city: 'hangzhou', limit: 20, ...extra }, token)
 

@@ -3,29 +3,19 @@ import { describe, expect, it, vi } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { employer, merchant } from '../seed.ts'
 import { computeSign } from '../signature.ts'
+import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
 import { ordersOf } from './goods.ts'
 import { applicationsOf } from '../demands.ts'
 
-const KEY = 'testSignKey0123456789abcdefABCDE'
 type Backend = ReturnType<typeof createBackend>
 
-async function post(backend: Backend, path: string, data: Record<string, unknown>, token?: string) {
-  const answer = await backend.handle({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }),
-  })
-  return JSON.parse(String(answer.body)) as { code?: number; status?: number; msg?: string; data?: Record<string, unknown> }
-}
-
 async function get(backend: Backend, path: string, data: Record<string, string>) {
-  const query = new URLSearchParams({ ...data, sign: computeSign(data, KEY) })
+  const query = new URLSearchParams({ ...data, sign: computeSign(data, TEST_SIGN_KEY) })
   const answer = await backend.handle({ method: 'GET', url: `/api${path}?${query}`, headers: {}, body: '' })
   return { status: answer.status, body: String(answer.body) }
 }
 
-const fresh = () => createBackend({ signKey: KEY })
+const fresh = () => createBackend({ signKey: TEST_SIGN_KEY })
 
 describe('/order/make', () => {
   // 李阿姨's service, no address needed: 12800 a unit, two in stock.

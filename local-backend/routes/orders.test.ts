@@ -2,23 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { employer, maternityNurse, merchant, nanny, referrer } from '../seed.ts'
-import { computeSign } from '../signature.ts'
+import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
 import { markOrderPaid, UNPAID_CLOSES_AFTER_MS } from '../orders.ts'
 
-const KEY = 'testSignKey0123456789abcdefABCDE'
 type Backend = ReturnType<typeof createBackend>
 type Item = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-type Answer = { code?: number; msg?: string; data?: any; [field: string]: unknown } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function post(backend: Backend, path: string, data: Record<string, unknown>, token?: string, storeId?: number): Promise<Answer> {
-  const answer = await backend.handle({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}), ...(storeId ? { storeid: String(storeId) } : {}) },
-    body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }),
-  })
-  return JSON.parse(String(answer.body)) as Answer
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -28,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const fresh = () => createBackend({ signKey: KEY })
+const fresh = () => createBackend({ signKey: TEST_SIGN_KEY })
 const orderOf = (item: Item): Item => (item.is_release === 1 ? item.order_data : item)
 
 async function myList(backend: Backend, data: Record<string, unknown> = {}, token = employer.token): Promise<Item[]> {

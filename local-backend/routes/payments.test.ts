@@ -4,24 +4,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { employer, merchant } from '../seed.ts'
-import { computeSign } from '../signature.ts'
+import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
 import { isPaid } from '../payments.ts'
 import { UNPAID_CLOSES_AFTER_MS } from '../orders.ts'
 import { payTipsOf } from './payments.ts'
 
-const KEY = 'testSignKey0123456789abcdefABCDE'
 type Backend = ReturnType<typeof createBackend>
-type Answer = { code?: number; msg?: string; data?: Record<string, unknown> }
-
-async function post(backend: Backend, path: string, data: Record<string, unknown>, token?: string): Promise<Answer> {
-  const answer = await backend.handle({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }),
-  })
-  return JSON.parse(String(answer.body)) as Answer
-}
 
 async function cloud(backend: Backend, operation: string, data: Record<string, unknown>) {
   const answer = await backend.handle({ method: 'POST', url: `/cloud${operation}`, headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
@@ -30,7 +18,7 @@ async function cloud(backend: Backend, operation: string, data: Record<string, u
 
 /** A backend with one unpaid order of the employer's: 张阿姨's month, 7800. */
 async function withOrder() {
-  const backend = createBackend({ signKey: KEY })
+  const backend = createBackend({ signKey: TEST_SIGN_KEY })
   const made = await post(backend, '/order/make', { goods_id: 50002, id: 500021, number: 1, address_data: '{}' }, employer.token)
   const order_sn = String(made.data?.order_sn)
   const goPay = () => post(backend, '/order/goPay', { order_sn, pay_type: 2, js_code: '' }, employer.token)

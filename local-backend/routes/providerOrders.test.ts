@@ -2,24 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { housekeeper, maternityNurse, merchant, nanny, photographer } from '../seed.ts'
-import { computeSign } from '../signature.ts'
+import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
 import { allOrders } from '../orders.ts'
 import { takePayment } from '../payments.ts'
 import { connectFeeOf } from './providerOrders.ts'
 
-const KEY = 'testSignKey0123456789abcdefABCDE'
 type Backend = ReturnType<typeof createBackend>
-type Answer = { code?: number; msg?: string; data?: any; [field: string]: unknown } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function post(backend: Backend, path: string, data: Record<string, unknown>, token: string, storeId?: number): Promise<Answer> {
-  const answer = await backend.handle({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { 'content-type': 'application/json', token, ...(storeId ? { storeid: String(storeId) } : {}) },
-    body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }),
-  })
-  return JSON.parse(String(answer.body)) as Answer
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -27,7 +15,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const fresh = () => createBackend({ signKey: KEY })
+const fresh = () => createBackend({ signKey: TEST_SIGN_KEY })
 const order = (backend: Backend, oId: number) => allOrders(backend.db).find((o) => o.o_id === oId)!
 
 describe('the order steps', () => {

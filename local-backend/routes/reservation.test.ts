@@ -5,24 +5,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { employer, maternityNurse, merchant, nanny } from '../seed.ts'
-import { computeSign } from '../signature.ts'
+import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
 import { setCoins } from '../coinBalances.ts'
 import { applicationsOf, demandStateOf } from '../demands.ts'
 import { setInterviewPrice } from '../reservations.ts'
 
-const KEY = 'testSignKey0123456789abcdefABCDE'
 type Backend = ReturnType<typeof createBackend>
-type Answer = { code?: number; msg?: string; data?: Record<string, unknown> & { data?: Record<string, unknown>[] } }
-
-async function post(backend: Backend, path: string, data: Record<string, unknown>, token?: string): Promise<Answer> {
-  const answer = await backend.handle({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }),
-  })
-  return JSON.parse(String(answer.body)) as Answer
-}
 
 async function cloud(backend: Backend, operation: string, data: Record<string, unknown>) {
   const answer = await backend.handle({ method: 'POST', url: `/cloud${operation}`, headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
@@ -34,7 +22,7 @@ const BOOKING = { member_id: employer.id, b_member_id: nanny.id, date: '2027-01-
 const MEETING_APP = { appid: 'wx_meeting_local' }
 
 function setup() {
-  const backend = createBackend({ signKey: KEY })
+  const backend = createBackend({ signKey: TEST_SIGN_KEY })
   const save = (change: Record<string, unknown> = {}, token: string | undefined = employer.token) => post(backend, '/reservation/saveRecord', { ...BOOKING, ...change }, token)
   const detail = (id: unknown, token?: string) => post(backend, '/reservation/getReservationDetail', { id }, token)
   const update = (id: unknown, status: number, token: string = nanny.token) => post(backend, '/reservation/updateReservation', { id, status }, token)

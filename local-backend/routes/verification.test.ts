@@ -4,25 +4,16 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { referrer } from '../seed.ts'
-import { computeSign } from '../signature.ts'
+import { signedPost, TEST_SIGN_KEY } from '../testing.ts'
 import { seedIdentities, verificationOf } from '../verification.ts'
 
-const KEY = 'testSignKey0123456789abcdefABCDE'
 type Backend = ReturnType<typeof createBackend>
-type Answer = { code?: number; msg?: string; isPay?: number; data?: Record<string, unknown>; buzhou?: number; operate?: number }
 const [person] = seedIdentities
 
-async function post(backend: Backend, path: string, data: Record<string, unknown>, token: string | null = referrer.token): Promise<Answer> {
-  const answer = await backend.handle({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }),
-  })
-  return JSON.parse(String(answer.body)) as Answer
-}
+/** Signed in as the referrer unless told otherwise; null for a signed-out request. */
+const post = (backend: Backend, path: string, data: Record<string, unknown>, token: string | null = referrer.token) => signedPost(backend, path, data, token)
 
-const fresh = () => createBackend({ signKey: KEY })
+const fresh = () => createBackend({ signKey: TEST_SIGN_KEY })
 const rhData = (photos: number) =>
   JSON.stringify([
     { field: 'real_name', defaultVal: person.name },
