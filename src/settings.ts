@@ -114,3 +114,7 @@ export const SUPPORT_WECHAT_ID = text(env.VITE_SUPPORT_WECHAT_ID, 'hendora_kefu'
 export const DEFAULT_HEAD_IMAGE = `${IMG_HOST}/images/default-head.png`
 /** Where this device is, "longitude,latitude" (WGS 84); a browser without a position fix uses it. */
 export const DEVICE_POSITION = text(env.VITE_DEVICE_POSITION, '120.0824,30.2706')
+/** Recruiting: the invitation card's picture when the tenant gives none of its own. */
+export const RECRUIT_SHARE_COVER = `${IMG_HOST}/images/recruit-share-cover.png`
+/** Recruiting: the picture of the popup that announces a newly paid reward. */
+export const RECRUIT_ARRIVAL_PICTURE = `${IMG_HOST}/images/recruit-arrival.png`

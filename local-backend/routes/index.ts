@@ -18,6 +18,13 @@ import { skuRoutes } from './sku.ts'
 import { contractRoutes } from './contracts.ts'
 import { providerOrderRoutes } from './providerOrders.ts'
 import { verificationRoutes } from './verification.ts'
+import { coinTaskRoutes } from './coinTasks.ts'
+import { recruitingRoutes } from './recruiting.ts'
+import { quoteRoutes } from './quote.ts'
+import { withdrawalRoutes } from './withdrawals.ts'
+import { dailyReportRoutes } from './dailyReports.ts'
+import { onDutyRoutes } from './onDuty.ts'
+import { restDayRoutes } from './restDays.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -38,4 +45,11 @@ export const routes: RouteTable = {
   ...contractRoutes,
   ...providerOrderRoutes,
   ...verificationRoutes,
+  ...coinTaskRoutes,
+  ...recruitingRoutes,
+  ...quoteRoutes,
+  ...withdrawalRoutes,
+  ...dailyReportRoutes,
+  ...onDutyRoutes,
+  ...restDayRoutes,
 }

@@ -58,6 +58,9 @@ export const API_PATHS = [
   '/other/getAuthenticationScore',
   '/other/getJinbi',
   '/other/getTaskAward',
+  // the coin task centre and recruiting
+  '/getZyzIndexData',
+  '/getBasicsSystem',
   // orders and payments
   '/order/myList',
   '/adminOrder/list',
@@ -102,6 +105,24 @@ export const API_PATHS = [
   '/checkIdcard',
   '/getCity',
   '/imgUrlJc',
+  // daily reports
+  '/daily/getDailyDetail',
+  '/daily/dailySave',
+  '/daily/getDailyData',
+  // the worker's quote and skills
+  '/getZyzBaojiaXinxi',
+  '/getStyleTag',
+  '/upOccQuote',
+  // withdrawals of rewards and of the wallet
+  '/getWithdrawal',
+  '/withdrawalSave',
+  '/qbWithdrawalSave',
+  // on-duty periods and the days already taken
+  '/getServiceType',
+  '/dangqiUpdate',
+  '/other/getTemporarily',
+  // rest days (the tenant record with its lists is shared with the on-duty schedule)
+  '/jiedanUpdate',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

@@ -38,6 +38,10 @@ export type StorageKey =
   | 'shua_release_detail'
   | 'checkedAddressTmp'
   | 'checkedTimeTmp'
+  // the on-duty calendar hands the chosen day back to the schedule
+  | 'shanghuTimeTmp'
+  // the rest-day calendar hands its dates back to the rest-day page
+  | 'jiedanTimeTmp'
   // the login page hands a merchant subscription it was asked to make to the page below
   | 'isAutoSubscribeMerchant'
   | 'isAutoSubscribeMerchantData'
