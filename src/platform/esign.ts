@@ -5,7 +5,7 @@
 // -2 when the person leaves without signing and -1 when the flow cannot be signed.
 import { markRaw } from 'vue'
 import { ESIGN_CLOUD_BASE } from '@/settings'
-import { httpRequest } from './http'
+import { failureText, postToCloud, type CloudAnswer } from './cloudCall'
 import { mountOverlay, type Overlay } from './signin/overlay'
 import { lazyScreen } from './lazyScreen'
 
@@ -32,25 +32,8 @@ export function isEsignFailure(value: unknown): value is EsignFailure {
 
 const failure = (errCode: number, errMsg: string): EsignFailure => ({ errCode, errMsg })
 
-interface CloudAnswer {
-  errCode: number
-  errMsg?: string
-  [field: string]: unknown
-}
-
-async function callCloud<T extends CloudAnswer>(operation: string, data: Record<string, unknown>): Promise<T> {
-  let response
-  try {
-    response = await httpRequest({ url: `${ESIGN_CLOUD_BASE}${operation}`, method: 'POST', data })
-  } catch (sent) {
-    throw failure(ESIGN_ERRORS.failed, `esign:fail ${(sent as { errMsg?: string }).errMsg ?? 'network failure'}`)
-  }
-  const body = response.data as Partial<CloudAnswer> | null
-  if (response.statusCode !== 200 || typeof body !== 'object' || body === null || body.errCode !== 0) {
-    const why = typeof body?.errMsg === 'string' ? body.errMsg : `status ${response.statusCode}`
-    throw failure(ESIGN_ERRORS.failed, `esign:fail ${why}`)
-  }
-  return body as T
+function callCloud<T extends CloudAnswer>(operation: string, data: Record<string, unknown>): Promise<T> {
+  return postToCloud<T>(`${ESIGN_CLOUD_BASE}${operation}`, data, (why) => failure(ESIGN_ERRORS.failed, `esign:fail ${failureText(why)}`))
 }
 
 interface FlowAnswer extends CloudAnswer {

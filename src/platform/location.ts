@@ -4,7 +4,7 @@
 // system's dialog (remembered once allowed), and has the map service's cloud (the local backend)
 // name the place. It fails like the phone's call: denied, no fix, or the place service unreachable.
 import { DEVICE_POSITION, MAP_CLOUD_BASE, APP_ID } from '@/settings'
-import { httpRequest } from './http'
+import { postToCloud } from './cloudCall'
 import { getStorageSync, setStorageSync } from './storage'
 import { showModal } from './ui'
 
@@ -58,16 +58,7 @@ async function allowed(): Promise<boolean> {
 }
 
 async function placeOf(point: { longitude: number; latitude: number }): Promise<PositionAddress | undefined> {
-  let response
-  try {
-    response = await httpRequest({ url: `${MAP_CLOUD_BASE}/map/regeo`, method: 'POST', data: { appid: APP_ID, ...point } })
-  } catch {
-    throw { errMsg: 'getLocation:fail geocode' } satisfies PositionFailure
-  }
-  const body = response.data as { errCode?: unknown; address?: unknown } | null
-  if (response.statusCode !== 200 || typeof body !== 'object' || body === null || body.errCode !== 0) {
-    throw { errMsg: 'getLocation:fail geocode' } satisfies PositionFailure
-  }
+  const body = await postToCloud(`${MAP_CLOUD_BASE}/map/regeo`, { appid: APP_ID, ...point }, () => ({ errMsg: 'getLocation:fail geocode' }) satisfies PositionFailure)
   if (typeof body.address !== 'object' || body.address === null) return undefined
   const found = body.address as Record<string, unknown>
   return { province: text(found.province), city: text(found.city), district: text(found.district), street: text(found.street) }

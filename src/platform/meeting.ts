@@ -6,7 +6,7 @@
 // without joining, and -1 when the mini-program or the meeting cannot be opened.
 import { markRaw } from 'vue'
 import { MEETING_CLOUD_BASE, MEETING_MINI_PROGRAM_ID, WECHAT_INSTALLED } from '@/settings'
-import { httpRequest } from './http'
+import { postToCloud } from './cloudCall'
 import { mountOverlay, type Overlay } from './signin/overlay'
 import { lazyScreen } from './lazyScreen'
 
@@ -65,17 +65,12 @@ export function resetMeeting(): void {
   closeMeetingSheet()
 }
 
-async function callMeetingCloud(operation: string, meeting: string): Promise<Record<string, unknown>> {
-  let response
-  try {
-    response = await httpRequest({ url: `${MEETING_CLOUD_BASE}${operation}`, method: 'POST', data: { appid: MEETING_MINI_PROGRAM_ID, meeting } })
-  } catch (sent) {
-    throw new Error((sent as { errMsg?: string }).errMsg ?? '网络连接失败')
-  }
-  const body = response.data as Record<string, unknown> | null
-  if (response.statusCode !== 200 || typeof body !== 'object' || body === null) throw new Error('会议服务暂不可用')
-  if (body.errCode !== 0) throw new Error(typeof body.errMsg === 'string' ? body.errMsg : '会议服务暂不可用')
-  return body
+function callMeetingCloud(operation: string, meeting: string): Promise<Record<string, unknown>> {
+  return postToCloud(`${MEETING_CLOUD_BASE}${operation}`, { appid: MEETING_MINI_PROGRAM_ID, meeting }, (why) => {
+    if (!why.answered) return new Error(why.errMsg ?? '网络连接失败')
+    // The service's own reason when it gave one with its answer; anything else is the service being down.
+    return new Error(why.status === 200 && why.errMsg !== null ? why.errMsg : '会议服务暂不可用')
+  })
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')

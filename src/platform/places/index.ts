@@ -3,7 +3,7 @@
 // each with its name, address and coordinates. Like the phone's chooser it resolves with the chosen
 // place and rejects with "chooseLocation:fail cancel" when the person closes it.
 import { markRaw } from 'vue'
-import { httpRequest } from '../http'
+import { postToCloud } from '../cloudCall'
 import { mountOverlay, type Overlay } from '../signin/overlay'
 import { APP_ID, MAP_CLOUD_BASE } from '@/settings'
 import { lazyScreen } from '../lazyScreen'
@@ -39,11 +39,7 @@ function placeOf(raw: unknown): MapPlace | null {
 
 /** The map service's places matching a keyword (all of them for an empty one); rejects when it fails. */
 export async function searchPlaces(keyword: string): Promise<MapPlace[]> {
-  const response = await httpRequest({ url: `${MAP_CLOUD_BASE}/map/places`, method: 'POST', data: { appid: APP_ID, keyword } })
-  const body = response.data as { errCode?: unknown; places?: unknown } | null
-  if (response.statusCode !== 200 || typeof body !== 'object' || body === null || body.errCode !== 0) {
-    throw { errMsg: 'chooseLocation:fail search' } satisfies LocationFailure
-  }
+  const body = await postToCloud(`${MAP_CLOUD_BASE}/map/places`, { appid: APP_ID, keyword }, () => ({ errMsg: 'chooseLocation:fail search' }) satisfies LocationFailure)
   return (Array.isArray(body.places) ? body.places : []).map(placeOf).filter((place): place is MapPlace => place !== null)
 }
 

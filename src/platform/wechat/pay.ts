@@ -6,7 +6,7 @@
 // with -2 on a cancel, -1 when the payment cannot be made, and -8 when WeChat is not installed.
 import { markRaw } from 'vue'
 import { APP_ID, PAY_CLOUD_BASE, WECHAT_INSTALLED } from '@/settings'
-import { httpRequest } from '../http'
+import { failureText, postToCloud, type CloudAnswer } from '../cloudCall'
 import { mountOverlay, type Overlay } from '../signin/overlay'
 import { lazyScreen } from '../lazyScreen'
 
@@ -65,26 +65,11 @@ export function resetWechatPay(): void {
   closePaySheet()
 }
 
-interface PayCloudAnswer {
-  errCode: number
-  errMsg?: string
-  [field: string]: unknown
-}
+type PayCloudAnswer = CloudAnswer
 
 /** One operation of the pay cloud; resolves with its answer, rejects with a WechatPayFailure. */
-async function callPayCloud<T extends PayCloudAnswer>(operation: string, data: Record<string, unknown>): Promise<T> {
-  let response
-  try {
-    response = await httpRequest({ url: `${PAY_CLOUD_BASE}${operation}`, method: 'POST', data })
-  } catch (sent) {
-    throw failure(WECHAT_PAY_ERRORS.failed, `requestPayment:fail ${(sent as { errMsg?: string }).errMsg ?? 'network failure'}`)
-  }
-  const body = response.data as Partial<PayCloudAnswer> | null
-  if (response.statusCode !== 200 || typeof body !== 'object' || body === null || body.errCode !== 0) {
-    const why = typeof body?.errMsg === 'string' ? body.errMsg : `status ${response.statusCode}`
-    throw failure(WECHAT_PAY_ERRORS.failed, `requestPayment:fail ${why}`)
-  }
-  return body as T
+function callPayCloud<T extends PayCloudAnswer>(operation: string, data: Record<string, unknown>): Promise<T> {
+  return postToCloud<T>(`${PAY_CLOUD_BASE}${operation}`, data, (why) => failure(WECHAT_PAY_ERRORS.failed, `requestPayment:fail ${failureText(why)}`))
 }
 
 interface PaymentAnswer extends PayCloudAnswer {
