@@ -2,8 +2,8 @@
 // A browser picks files with a file input; each chosen file gets a local path (an object address the
 // page can show at once) under which the uploader finds it again. A closed picker rejects the way the
 // phone's own pickers do, with "…:fail cancel".
-import { imageSize } from 'image-size'
 import { showToast } from './ui'
+import { lazyModule } from './lazyScreen'
 
 /** One chosen picture: its local path, its size in bytes and its width and height in pixels. */
 export interface ChosenImage {
@@ -101,12 +101,16 @@ function shownSize(size: { width?: number; height?: number; orientation?: number
   return (size.orientation ?? 1) >= 5 ? { width: height, height: width } : { width, height }
 }
 
+// The header reader is fetched with the first picture, so the app's entry does not carry it.
+const loadImageSize = lazyModule(() => import('image-size'))
+
 /**
  * Width and height as shown, read from the file's own header (every format a browser shows, and
  * more); 0 and 0 when it cannot be read.
  */
 export async function pictureSize(file: Blob): Promise<{ width: number; height: number }> {
   try {
+    const { imageSize } = await loadImageSize()
     return shownSize(imageSize(new Uint8Array(await file.arrayBuffer())))
   } catch {
     return { width: 0, height: 0 }

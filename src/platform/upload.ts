@@ -2,9 +2,8 @@
 // The form carries a policy (what may be stored, and until when) signed with the upload credential's
 // secret; the bucket checks the signature with its copy of the secret. The secret itself never leaves
 // this module: it is not sent, logged, shown or kept in storage, and no failure message names it.
-import { hmac } from '@noble/hashes/hmac.js'
-import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
+import { lazyModule } from './lazyScreen'
 import { UPLOAD_DOMAIN, UPLOAD_KEY_ID, UPLOAD_KEY_SECRET, UPLOAD_POLICY_SECONDS, UPLOAD_URL } from '@/settings'
 import { NETWORK_TIMEOUT_MS } from './http'
 import type { TransportResponse } from './host'
@@ -86,8 +85,14 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary)
 }
 
-/** The policy of one upload, base64 of its JSON, and its signature: base64 of HMAC-SHA1 under the secret. */
-export function signedPolicy(key: string, at: number): { policy: string; signature: string } {
+const loadHashing = lazyModule(() => Promise.all([import('@noble/hashes/hmac.js'), import('@noble/hashes/legacy.js')]))
+
+/**
+ * The policy of one upload, base64 of its JSON, and its signature: base64 of HMAC-SHA1 under the
+ * secret. The hashing is fetched with the first upload, so the app's entry does not carry it.
+ */
+async function signedPolicy(key: string, at: number): Promise<{ policy: string; signature: string }> {
+  const [{ hmac }, { sha1 }] = await loadHashing()
   const document = {
     expiration: new Date(at + UPLOAD_POLICY_SECONDS * 1000).toISOString(),
     conditions: [['eq', '$key', key], ['content-length-range', 1, MAX_UPLOAD_BYTES]],
@@ -138,7 +143,7 @@ export async function uploadToObjectStorage(upload: ObjectUpload): Promise<{ url
   const type = file.type || (upload.kind === 2 ? 'video/mp4' : 'image/jpeg')
   const name = `${at}${randomPart()}.${extensionOf(file, upload.kind)}`
   const key = `${upload.folder}${name}`
-  const { policy, signature } = signedPolicy(key, at)
+  const { policy, signature } = await signedPolicy(key, at)
   const form = formBody(
     [
       ['key', key],
@@ -151,6 +156,8 @@ export async function uploadToObjectStorage(upload: ObjectUpload): Promise<{ url
     { name, type, bytes: new Uint8Array(await file.arrayBuffer()) },
   )
 
+  // The caller may have cancelled while the form was being made.
+  if (upload.signal?.aborted) throw failure('uploadFile:fail abort')
   const controller = new AbortController()
   const onAbort = () => controller.abort()
   upload.signal?.addEventListener('abort', onAbort)
