@@ -2,7 +2,7 @@
 // the road of a need ends: the employer's need 7002 has the nanny 张阿姨 as applicant (quote 7800).
 // The employer books a video interview from her card; she confirms it on the answer page and both
 // see the meeting page with the same meeting number; the employer then chats with her from the need
-// and signs her through the specification popup up to the cashier.
+// and signs her through the product options popup up to the cashier.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import { employer, nanny, type UserRecord } from '../local-backend/seed'
 import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
@@ -73,7 +73,7 @@ describe('from a need to a meeting', () => {
     expect(await kehu.page.evaluate(() => window.location.hash)).toMatch(/^#\/platform\/chat\/chat\?conversation_id=group_\d+$/)
     await kehu.page.locator('.hd-page .van-nav-bar__left').last().click()
 
-    // ---- and signs her through the specification popup, up to the cashier ----
+    // ---- and signs her through the product options popup, up to the cashier ----
     await card().getByText('签约成交', { exact: true }).click()
     const popup = kehu.page.locator('.hd-sku')
     await popup.getByText('立即购买', { exact: true }).waitFor()

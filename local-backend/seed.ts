@@ -414,7 +414,7 @@ export const seedCityAreas: readonly CityArea[] = deepFreeze([
   { province: '四川省', city: '成都市', latitude: 30.5728, longitude: 104.0668, radius: 0.6 },
 ])
 
-// Goods of the seeded workers and stores, in the form the goods-specification popup reads. The
+// Goods of the seeded workers and stores, in the form the product options popup reads. The
 // workers' services are agreed in chat and done where the need says, so they ask for no address or
 // date; the stores' packages are delivered at the buyer's home on a chosen date. One package has no
 // price yet (it is quoted after a consultation) and one combination is sold out.

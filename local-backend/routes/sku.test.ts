@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The specification data of a product before buying: a need's signing gets the worker's product in
+// The options of a product before buying: a need's signing gets the worker's product in
 // the popup's own layout, priced at the quote; goods that cannot be sold here say so.
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../backend.ts'
@@ -38,7 +38,7 @@ describe('/getSkuInfo', () => {
     ['goods without a price', { id: 50102 }, 1],
     ['goods without a price, signed at a quote', { id: 50102, is_demand: 1, quotation: 5000 }, 2],
     ['a quote only counts for a signing', { id: 50102, quotation: 5000 }, 1],
-    ['goods with specifications', { id: 50001, is_demand: 1, quotation: 19800 }, 2],
+    ['goods with options', { id: 50001, is_demand: 1, quotation: 19800 }, 2],
   ])('%s: isSku %i', async (_case, data, isSku) => {
     const answer = await getSkuInfo(data)
     expect(answer.code).toBe(1)

@@ -1,4 +1,4 @@
-// The specification data of a product before buying, as the goods-specification popup is drawn from
+// The options of a product before buying, as the product options popup is drawn from
 // it. A need's signing asks for the worker's product priced at the worker's quote (`is_demand` 1).
 import type { RouteTable } from '../context.ts'
 import { seedGoods, type GoodsRecord } from '../seed.ts'

@@ -1,4 +1,4 @@
-// Buying a product: the choice made in the goods-specification popup becomes an order, and the
+// Buying a product: the choice made in the product options popup becomes an order, and the
 // buyer goes on to the cashier. Signing a worker for a need is the same purchase, with the
 // application, the worker's quote and the need attached.
 import { navigateTo, setStorageSync, showToast, withQuery, type SkuChoice } from '@/platform'

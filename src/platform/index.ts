@@ -118,7 +118,7 @@ export {
   type ChosenLocation,
   type LocationFailure,
 } from './places'
-// leaving the app: phone calls and other apps; the goods-specification popup
+// leaving the app: phone calls and other apps; the product options popup
 export { makePhoneCall, openAppAddress, isAppAddress } from './apps'
 export { GoodsSkuPopup } from './goods'
 export type { SkuChoice, SkuAddress, SkuTime, GoodsSkuPopupHandle } from './goods/skuRules'

@@ -28,7 +28,7 @@ const popupText = () => (popup()?.textContent ?? '').replace(/\s+/g, '')
 // The popup is fetched with the first page that shows it; the kit waits for pages, not for it.
 beforeAll(() => import('@/platform/goods/GoodsSkuPopup.vue'))
 
-describe('signing through the specification popup', () => {
+describe('signing through the product options popup', () => {
   it('buys the applicant’s product at the quote, goes to the cashier, and the detail reloads once on return', async () => {
     const app = await openNeed()
     await app.tap('签约成交')

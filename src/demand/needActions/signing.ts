@@ -1,7 +1,7 @@
 // "签约成交" on an applicant's card: the publisher signs the applicant by buying the applicant's
 // product at the applicant's quote. A need that is signed, closed or deleted is refused; an
 // application whose order was made earlier goes straight to the cashier for that order; otherwise
-// the product's specifications come from the backend and the goods-specification popup takes the
+// the product's options come from the backend and the product options popup takes the
 // choice, which the buying function turns into an order.
 //
 // The popup's state is the page's (a record made by `signingState`), so it ends with the page:
@@ -31,7 +31,7 @@ export interface SigningState {
   isSku: number
   /** Whether the popup is open. */
   skuKey: boolean
-  /** The specification data handed to the popup. */
+  /** The product options handed to the popup. */
   goodsInfo: Record<string, unknown> | null
   /** The product, the application and the quote of the signing under way. */
   goods_id: number

@@ -1,5 +1,5 @@
-// The specification data of a worker's product before the publisher signs the worker: the goods
-// record the goods-specification popup is drawn from, and whether it can be bought now.
+// The options of a worker's product before the publisher signs the worker: the goods
+// record the product options popup is drawn from, and whether it can be bought now.
 import { answerCodeIs, request } from '@/core/utils/request'
 import { isRecord, numberOf } from '../demandRecord'
 

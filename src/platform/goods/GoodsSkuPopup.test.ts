@@ -53,7 +53,7 @@ function bought(w: VueWrapper): SkuChoice[] {
   return (w.emitted('buy-now') ?? []).map(([choice]) => choice as SkuChoice)
 }
 
-describe('the goods-specification popup', () => {
+describe('the product options popup', () => {
   it('opens on the first SKU in stock and follows the values tapped, skipping sold-out ones', async () => {
     const w = open(photo)
     expect(w.text()).toContain('¥699.00')

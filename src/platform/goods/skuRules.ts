@@ -1,8 +1,8 @@
-// The rules of the goods-specification popup, apart from its drawing: reading the goods record the
+// The rules of the product options popup, apart from its drawing: reading the goods record the
 // backend gives for it, which values can still be chosen, the SKU a choice lands on, the price, what
 // stops a purchase and the product choice (`skuChoice`) that buy-now hands to the host.
 
-/** One value of a specification group, such as "大月42天" in the group "套餐". */
+/** One value of an option group, such as "大月42天" in the group "套餐". */
 export interface SkuSpecValue {
   name: string
 }
@@ -112,9 +112,9 @@ export function readSkuGoods(raw: unknown): SkuGoods {
   const goods = isRecord(raw) ? raw : {}
   const spec_list = list(goods.spec_list)
     .filter(isRecord)
-    .map((spec) => ({
-      name: text(spec.name),
-      list: list(spec.list)
+    .map((optionGroup) => ({
+      name: text(optionGroup.name),
+      list: list(optionGroup.list)
         .filter(isRecord)
         .map((value) => ({ name: text(value.name) }))
         .filter((value) => value.name !== ''),
