@@ -3,6 +3,7 @@
 // backend) for the flow's contract, draws the screen itself with the contract's text, "签署" and
 // "取消", and on "签署" has the cloud sign it, which the backend then sees as signed. It fails with
 // -2 when the person leaves without signing and -1 when the flow cannot be signed.
+import type { ConfirmOutcome } from './confirmSheet'
 import { markRaw } from 'vue'
 import { ESIGN_CLOUD_BASE } from '@/settings'
 import { failureText, postToCloud, type CloudAnswer } from './cloudCall'
@@ -43,7 +44,7 @@ interface FlowAnswer extends CloudAnswer {
 }
 
 /** What the screen's "签署" answers: signed, or why not. */
-export type EsignConfirmOutcome = { ok: true } | { ok: false; errMsg: string }
+export type EsignConfirmOutcome = ConfirmOutcome
 
 export interface EsignResult {
   /** When the service recorded the signature, as it reports it. */

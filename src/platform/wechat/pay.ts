@@ -4,6 +4,7 @@
 // for the payment the parameters name, draws the sheet itself with "确认支付" and "取消", and on
 // confirm has the cloud take the payment, which the backend then sees as paid. Like WeChat it fails
 // with -2 on a cancel, -1 when the payment cannot be made, and -8 when WeChat is not installed.
+import type { ConfirmOutcome } from '../confirmSheet'
 import { markRaw } from 'vue'
 import { APP_ID, PAY_CLOUD_BASE, WECHAT_INSTALLED } from '@/settings'
 import { failureText, postToCloud, type CloudAnswer } from '../cloudCall'
@@ -79,7 +80,7 @@ interface PaymentAnswer extends PayCloudAnswer {
 }
 
 /** What the sheet's confirm answers: paid, or why not. */
-export type PayConfirmOutcome = { ok: true } | { ok: false; errMsg: string }
+export type PayConfirmOutcome = ConfirmOutcome
 
 const loadSheet = lazyScreen(() => import('./PaySheet.vue'))
 

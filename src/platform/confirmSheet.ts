@@ -1,0 +1,36 @@
+// The confirm-or-leave logic the stand-ins' sheets share (the pay sheet, the e-sign screen): one
+// confirmation at a time; a refused confirmation stays on the sheet with its reason and leaving
+// then reports that failure; nothing leaves while a confirmation is under way.
+import { ref } from 'vue'
+
+export type ConfirmOutcome = { ok: true } | { ok: false; errMsg: string }
+
+export function useConfirmSheet(
+  confirm: () => Promise<ConfirmOutcome>,
+  on: { confirmed(): void; cancel(): void; failed(errMsg: string): void },
+) {
+  const busy = ref(false)
+  const failedMsg = ref<string | null>(null)
+
+  async function run(): Promise<void> {
+    if (busy.value || failedMsg.value !== null) return
+    busy.value = true
+    const outcome = await confirm()
+    busy.value = false
+    if (outcome.ok) on.confirmed()
+    else failedMsg.value = outcome.errMsg
+  }
+
+  function leave(): void {
+    if (busy.value) return
+    if (failedMsg.value !== null) on.failed(failedMsg.value)
+    else on.cancel()
+  }
+
+  /** For the popup's `update:show`: closing it (overlay, back button) is leaving. */
+  function onShow(show: boolean): void {
+    if (!show) leave()
+  }
+
+  return { busy, failedMsg, run, leave, onShow }
+}
