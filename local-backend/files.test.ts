@@ -39,20 +39,6 @@ describe('the image host', () => {
   it('serves a file of the images folder', async () => {
     expect(await get('/img/avatar/a.png?v=2')).toEqual({ status: 200, type: 'image/png', body: 'avatar-bytes' })
   })
-
-  it('answers a missing picture with a placeholder naming it', async () => {
-    const { status, type, body } = await get('/img/static/banner-home.jpg')
-    expect(status).toBe(200)
-    expect(type).toBe('image/svg+xml')
-    expect(body).toMatch(/^<svg[^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/)
-    expect(body).toContain('>banner-home</text>')
-  })
-
-  it('escapes the name it draws into the placeholder', async () => {
-    const { body } = await get('/img/%3Cscript%3Ex%26y.png')
-    expect(body).not.toContain('<script')
-    expect(body).toContain('>&#60;script&#62;x&#38;y</text>')
-  })
 })
 
 describe('the web host', () => {
@@ -107,10 +93,10 @@ describe('paths that try to leave their folder', () => {
     '/img/..%2f..%2fdist%2findex.html',
     '/img//' + join(root, 'secret.txt'),
     '/web/../secret.txt',
-  ])('%s answers 404, the app or a placeholder, never the file', async (url) => {
-    const { status, body } = await get(url)
+  ])('%s answers 404, the app or a drawn picture, never the file', async (url) => {
+    const { status, type, body } = await get(url)
     expect(body).not.toContain(SECRET)
-    if (url.startsWith('/img/')) expect(status === 404 || body.startsWith('<svg')).toBe(true)
+    if (url.startsWith('/img/')) expect(status === 404 || type === 'image/png').toBe(true)
     else expect(status === 404 || body === INDEX).toBe(true)
   })
 })

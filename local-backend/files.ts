@@ -1,8 +1,10 @@
 // Files served from folders: the image host and the built app. Every path comes from outside, so it is
 // decoded with a guard, refused when it tries to climb out, and checked once more after resolving.
 import { readFile, realpath, stat } from 'node:fs/promises'
-import { extname, join, relative, resolve, sep, isAbsolute, basename } from 'node:path'
+import { extname, join, relative, resolve, sep, isAbsolute } from 'node:path'
 import type { BackendResponse } from './context.ts'
+import { drawingPng } from './drawPicture.ts'
+import { pictureFor, unmappedPicture } from './pictures.ts'
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -75,36 +77,23 @@ export function fileAnswer(path: string, bytes: Uint8Array, extra: Record<string
   return { status: 200, headers, body: bytes }
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-/** A soft grey box naming the picture, for every image address that has no file behind it. */
-export function placeholderSvg(fileName: string): string {
-  const stem = basename(fileName, extname(fileName)) || 'image'
-  const label = escapeXml(stem.length > 24 ? stem.slice(0, 23) + '…' : stem)
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">' +
-    '<rect width="240" height="240" rx="12" fill="#eeeeee"/>' +
-    '<rect x="90" y="70" width="60" height="46" rx="6" fill="none" stroke="#c8c8c8" stroke-width="5"/>' +
-    '<circle cx="108" cy="88" r="6" fill="#c8c8c8"/>' +
-    `<text x="120" y="160" text-anchor="middle" font-family="sans-serif" font-size="18" fill="#999999">${label}</text>` +
-    '</svg>'
-  )
-}
-
 export function notFound(): BackendResponse {
   return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not found' }
 }
 
-/** The image host: a file of the images folder, else a generated placeholder. */
+/**
+ * The image host: a file of the images folder, else the picture the table gives the name, else a
+ * picture generated from the name. A processing suffix ("a.png!q128") names the same picture.
+ */
 export async function serveImage(imagesDir: string, urlPath: string): Promise<BackendResponse> {
   const segments = safeSegments(urlPath)
   if (segments === null || segments.length === 0) return notFound()
   const file = await readInside(imagesDir, segments)
   if (file) return fileAnswer(file.path, file.bytes)
-  const svg = placeholderSvg(segments[segments.length - 1])
-  return fileAnswer('placeholder.svg', new TextEncoder().encode(svg))
+  const name = segments.join('/').replace(/![^/]*$/, '')
+  const png = drawingPng(name, pictureFor(name) ?? unmappedPicture(name))
+  // Drawn pictures never change for a name; the cache may keep them.
+  return fileAnswer('picture.png', png, { 'cache-control': 'public, max-age=86400' })
 }
 
 /** The built app: files by path, index.html for "/" and for every path that names no file. */

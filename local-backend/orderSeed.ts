@@ -36,52 +36,52 @@ interface OrderSeed extends Partial<Omit<StoredOrder, 'vice'>> {
 const SEEDS: OrderSeed[] = [
   {
     o_id: 1, o_order_type: 1, o_paystatus: 1, o_ddstatus: 2, provider: 20004, age: 5,
-    line: { g_id: 50003, gd_name: '陈摄影·新生儿上门拍摄', attr: ['基础版', '20张'], pic: '/img/avatar/photographer.png', single_price: 699, number: 1 },
+    line: { g_id: 50003, gd_name: '陈摄影·新生儿上门拍摄', attr: ['基础版', '20张'], pic: '/img/goods/50003.png', single_price: 699, number: 1 },
     visits: [['2027-01-10', 0]], o_beizhu: '宝宝满月当天拍',
   },
   {
     o_id: 2, o_order_type: 1, o_paystatus: 1, o_ddstatus: 3, provider: 30001, age: 3 * DAY, cancelled: true,
-    line: { g_id: 50101, gd_name: '安心家政·产后修复上门套餐', attr: ['5次'], pic: '/img/store/anxin-xihu.png', single_price: 1980, number: 1 },
+    line: { g_id: 50101, gd_name: '安心家政·产后修复上门套餐', attr: ['5次'], pic: '/img/goods/50101.png', single_price: 1980, number: 1 },
     visits: [['2027-01-05', 0]], visitsTotal: 5, ...address(),
   },
   {
     o_id: 3, o_order_type: 1, o_paystatus: 2, o_ddstatus: 2, provider: 20002, age: 2 * DAY,
-    line: { g_id: 50001, gd_name: '李阿姨·高级月嫂上户服务', attr: ['短月26天'], pic: '/img/avatar/yuesao.png', single_price: 12800, number: 1 },
+    line: { g_id: 50001, gd_name: '李阿姨·高级月嫂上户服务', attr: ['短月26天'], pic: '/img/goods/50001.png', single_price: 12800, number: 1 },
     visits: [['2027-02-20', 0]], o_beizhu: null,
   },
   {
     o_id: 4, o_order_type: 1, o_paystatus: 2, o_ddstatus: 2, provider: 20003, age: 20 * DAY, handled: true, referrer: REFERRER,
     ov_presenter_gather_money: 390,
-    line: { g_id: 50002, gd_name: '张阿姨·育儿嫂包月服务', attr: [], pic: '/img/avatar/yuersao.png', single_price: 7800, number: 1 },
+    line: { g_id: 50002, gd_name: '张阿姨·育儿嫂包月服务', attr: [], pic: '/img/goods/50002.png', single_price: 7800, number: 1 },
     visits: [['2026-12-12', 2, '2026-12-12 08:30:00', '2026-12-31 18:00:00']],
   },
   {
     o_id: 5, o_order_type: 2, o_paystatus: 2, o_ddstatus: 2, provider: 30003, age: 4 * DAY, handled: true, ...address(),
-    line: { g_id: 50104, gd_name: '刘阿姨工作室·婴儿抚触油', attr: ['100ml'], pic: '/img/store/liu-studio.png', single_price: 89, number: 2 },
+    line: { g_id: 50104, gd_name: '刘阿姨工作室·婴儿抚触油', attr: ['100ml'], pic: '/img/goods/50104.png', single_price: 89, number: 2 },
     lineExtra: { logistics_name: '顺丰速运', logistics: 'SF1403928817265' },
   },
   {
     o_id: 6, o_order_type: 3, o_paystatus: 2, o_ddstatus: 2, provider: 30001, age: 6 * DAY,
-    line: { g_id: 50101, gd_name: '安心家政·产后修复上门套餐', attr: ['10次'], pic: '/img/store/anxin-xihu.png', single_price: 3580, number: 1 },
+    line: { g_id: 50101, gd_name: '安心家政·产后修复上门套餐', attr: ['10次'], pic: '/img/goods/50101.png', single_price: 3580, number: 1 },
     lineExtra: { verification_code: '880123456789' },
   },
   {
     o_id: 7, o_order_type: 1, o_paystatus: 2, o_ddstatus: 2, provider: 20004, age: 8 * DAY,
-    line: { g_id: 50003, gd_name: '陈摄影·新生儿上门拍摄', attr: ['精修版', '20张'], pic: '/img/avatar/photographer.png', single_price: 1299, number: 1 },
+    line: { g_id: 50003, gd_name: '陈摄影·新生儿上门拍摄', attr: ['精修版', '20张'], pic: '/img/goods/50003.png', single_price: 1299, number: 1 },
     visits: [['2027-01-08', 0]],
     o_order_sernum: 'SH202612240007', s_status: 1, s_status_value: '售后处理中', explain: '拍摄时间无法协调',
     is_return_price: 1, retreat_price: 1299,
   },
   {
     o_id: 8, o_order_type: 1, o_paystatus: 2, o_ddstatus: 2, provider: 20007, age: 15 * DAY, handled: true,
-    line: { g_id: 50004, gd_name: '陈阿姨·住家保姆服务', attr: ['白班'], pic: '/img/avatar/baomu.png', single_price: 4800, number: 1 },
+    line: { g_id: 50004, gd_name: '陈阿姨·住家保姆服务', attr: ['白班'], pic: '/img/goods/50004.png', single_price: 4800, number: 1 },
     visits: [['2026-12-18', 2, '2026-12-18 08:00:00']],
     o_order_sernum: 'SH202612280008', s_status: 3, s_status_value: '已拒绝', explain: '阿姨临时请假三天',
     s_status_refuse: '已上户服务十天，不支持全额退款', is_return_price: 1, retreat_price: 4800,
   },
   {
     o_id: 9, o_order_type: 1, o_paystatus: 3, o_ddstatus: 3, provider: 30001, age: 25 * DAY, ...address(),
-    line: { g_id: 50101, gd_name: '安心家政·产后修复上门套餐', attr: ['5次'], pic: '/img/store/anxin-xihu.png', single_price: 1980, number: 1 },
+    line: { g_id: 50101, gd_name: '安心家政·产后修复上门套餐', attr: ['5次'], pic: '/img/goods/50101.png', single_price: 1980, number: 1 },
     visits: [['2026-12-10', 0]], visitsTotal: 5,
     o_order_sernum: 'SH202612100009', s_status: 2, s_status_value: '已退款', explain: '行程有变，暂不需要',
     is_return_price: 2, retreat_price: 1980, reality_retreat_price: 1980, rollback_paytype: 1, o_return_price: 1980,
@@ -89,24 +89,24 @@ const SEEDS: OrderSeed[] = [
   {
     o_id: 10, o_order_type: 1, o_paystatus: 4, o_ddstatus: 2, provider: 30001, age: 1 * DAY, ...address(),
     earnest_price: 500, balance_payment: 3080,
-    line: { g_id: 50101, gd_name: '安心家政·产后修复上门套餐', attr: ['10次'], pic: '/img/store/anxin-xihu.png', single_price: 3580, number: 1 },
+    line: { g_id: 50101, gd_name: '安心家政·产后修复上门套餐', attr: ['10次'], pic: '/img/goods/50101.png', single_price: 3580, number: 1 },
     visits: [['2027-01-12', 0]], visitsTotal: 10,
   },
   {
     o_id: 11, o_order_type: 1, o_paystatus: 2, o_ddstatus: 1, provider: 20007, age: 60 * DAY, handled: true, referrer: REFERRER,
     ov_presenter_gather_money: 650, o_sub_addtime: '2026-12-20 18:00:00',
-    line: { g_id: 50004, gd_name: '陈阿姨·住家保姆服务', attr: ['住家'], pic: '/img/avatar/baomu.png', single_price: 6500, number: 1 },
+    line: { g_id: 50004, gd_name: '陈阿姨·住家保姆服务', attr: ['住家'], pic: '/img/goods/50004.png', single_price: 6500, number: 1 },
     visits: [['2026-11-20', 3, '2026-11-20 08:00:00', '2026-12-20 18:00:00']],
   },
   {
     o_id: 12, o_order_type: 3, o_paystatus: 2, o_ddstatus: 1, provider: 30002, age: 90 * DAY, handled: true,
     o_sub_addtime: '2026-10-15 10:30:00',
-    line: { g_id: 50102, gd_name: '安心家政·金牌月嫂（面议）', attr: [], pic: '/img/store/anxin-binjiang.png', single_price: 2000, number: 1 },
+    line: { g_id: 50102, gd_name: '安心家政·金牌月嫂（面议）', attr: [], pic: '/img/goods/50102.png', single_price: 2000, number: 1 },
     lineExtra: { gd_comment: 1, is_show_user_homepage: 1, verification_code: '880100000012' },
   },
   {
     o_id: 13, o_order_type: 1, o_paystatus: 2, o_ddstatus: 2, provider: 30001, age: 12 * DAY, handled: true, ...address(),
-    line: { g_id: 50101, gd_name: '安心家政·产后修复上门套餐', attr: ['5次'], pic: '/img/store/anxin-xihu.png', single_price: 1980, number: 1 },
+    line: { g_id: 50101, gd_name: '安心家政·产后修复上门套餐', attr: ['5次'], pic: '/img/goods/50101.png', single_price: 1980, number: 1 },
     visits: [['2026-12-22', 3, '2026-12-22 14:00:00', '2026-12-22 16:00:00']], visitsTotal: 5,
   },
   // For the providers' side, bought by another customer so that the employer's lists stay as above:
@@ -114,13 +114,13 @@ const SEEDS: OrderSeed[] = [
   {
     o_id: 101, o_order_type: 1, o_paystatus: 2, o_ddstatus: 2, provider: 20007, age: 30, buyer: REFERRER, connect_fee_due: true,
     ...address(), o_name: '周先生', o_tel: '13800000008',
-    line: { g_id: 50004, gd_name: '陈阿姨·住家保姆服务', attr: ['白班'], pic: '/img/avatar/baomu.png', single_price: 4800, number: 1 },
+    line: { g_id: 50004, gd_name: '陈阿姨·住家保姆服务', attr: ['白班'], pic: '/img/goods/50004.png', single_price: 4800, number: 1 },
     visits: [['2027-01-20', 0]],
   },
   {
     o_id: 102, o_order_type: 2, o_paystatus: 2, o_ddstatus: 2, provider: 30003, age: 45, buyer: REFERRER,
     ...address(), o_name: '周先生', o_tel: '13800000008',
-    line: { g_id: 50104, gd_name: '刘阿姨工作室·婴儿抚触油', attr: ['100ml'], pic: '/img/store/liu-studio.png', single_price: 89, number: 1 },
+    line: { g_id: 50104, gd_name: '刘阿姨工作室·婴儿抚触油', attr: ['100ml'], pic: '/img/goods/50104.png', single_price: 89, number: 1 },
   },
 ]
 

@@ -451,7 +451,7 @@ function sku(goods_id: number, n: number, goods_name: string, price: number, sto
 
 export const seedGoods: readonly GoodsRecord[] = deepFreeze([
   {
-    _id: 50001, tid: 20002, belong_type: 2, name: '李阿姨·高级月嫂上户服务', goods_thumb: avatar('yuesao'),
+    _id: 50001, tid: 20002, belong_type: 2, name: '李阿姨·高级月嫂上户服务', goods_thumb: '/img/goods/50001.png',
     shoptype: '', third_party_url: '', need_address: 0, need_time: 0,
     spec_list: [{ name: '服务周期', list: [{ name: '短月26天' }, { name: '大月42天' }, { name: '长月52天' }] }],
     sku_list: [
@@ -461,13 +461,13 @@ export const seedGoods: readonly GoodsRecord[] = deepFreeze([
     ],
   },
   {
-    _id: 50002, tid: 20003, belong_type: 2, name: '张阿姨·育儿嫂包月服务', goods_thumb: avatar('yuersao'),
+    _id: 50002, tid: 20003, belong_type: 2, name: '张阿姨·育儿嫂包月服务', goods_thumb: '/img/goods/50002.png',
     shoptype: '', third_party_url: '', need_address: 0, need_time: 0,
     spec_list: [],
     sku_list: [sku(50002, 1, '张阿姨·育儿嫂包月服务', 7800, 3, [])],
   },
   {
-    _id: 50003, tid: 20004, belong_type: 2, name: '陈摄影·新生儿上门拍摄', goods_thumb: avatar('photographer'),
+    _id: 50003, tid: 20004, belong_type: 2, name: '陈摄影·新生儿上门拍摄', goods_thumb: '/img/goods/50003.png',
     shoptype: '', third_party_url: '', need_address: 0, need_time: 0,
     spec_list: [
       { name: '套餐', list: [{ name: '基础版' }, { name: '精修版' }] },
@@ -481,7 +481,7 @@ export const seedGoods: readonly GoodsRecord[] = deepFreeze([
     ],
   },
   {
-    _id: 50004, tid: 20007, belong_type: 2, name: '陈阿姨·住家保姆服务', goods_thumb: avatar('baomu'),
+    _id: 50004, tid: 20007, belong_type: 2, name: '陈阿姨·住家保姆服务', goods_thumb: '/img/goods/50004.png',
     shoptype: '', third_party_url: '', need_address: 0, need_time: 0,
     spec_list: [{ name: '服务方式', list: [{ name: '住家' }, { name: '白班' }] }],
     sku_list: [
@@ -490,7 +490,7 @@ export const seedGoods: readonly GoodsRecord[] = deepFreeze([
     ],
   },
   {
-    _id: 50101, tid: 30001, belong_type: 1, name: '安心家政·产后修复上门套餐', goods_thumb: '/img/store/anxin-xihu.png',
+    _id: 50101, tid: 30001, belong_type: 1, name: '安心家政·产后修复上门套餐', goods_thumb: '/img/goods/50101.png',
     shoptype: '', third_party_url: '', need_address: 1, need_time: 1,
     spec_list: [{ name: '次数', list: [{ name: '5次' }, { name: '10次' }] }],
     sku_list: [
@@ -499,13 +499,13 @@ export const seedGoods: readonly GoodsRecord[] = deepFreeze([
     ],
   },
   {
-    _id: 50102, tid: 30002, belong_type: 1, name: '安心家政·金牌月嫂（面议）', goods_thumb: '/img/store/anxin-binjiang.png',
+    _id: 50102, tid: 30002, belong_type: 1, name: '安心家政·金牌月嫂（面议）', goods_thumb: '/img/goods/50102.png',
     shoptype: '', third_party_url: '', need_address: 1, need_time: 0,
     spec_list: [],
     sku_list: [sku(50102, 1, '安心家政·金牌月嫂（面议）', 0, 5, [])],
   },
   {
-    _id: 50103, tid: 30003, belong_type: 1, name: '刘阿姨工作室·产康精油套装', goods_thumb: '/img/store/liu-studio.png',
+    _id: 50103, tid: 30003, belong_type: 1, name: '刘阿姨工作室·产康精油套装', goods_thumb: '/img/goods/50103.png',
     shoptype: 'taobao', third_party_url: '//item.taobao.com/item.htm?id=50103', need_address: 0, need_time: 0,
     spec_list: [],
     sku_list: [sku(50103, 1, '刘阿姨工作室·产康精油套装', 168, 50, [])],

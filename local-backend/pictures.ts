@@ -1,0 +1,126 @@
+// The image host's one table of pictures: every name the pages ask for below the host (the static
+// names below "static/", the app's own "images/") and every address the seeded data gives out. A page
+// that starts using a new picture name gets a failing test until the name has its line here.
+import type { Drawing } from './drawPicture.ts'
+
+// The app's pink, its text greys and a few companions for tiles and banners.
+const PINK = '#F50062'
+const PINK_SOFT = '#ffe3ee'
+const GREY = '#5c5c5c'
+const GREY_SOFT = '#eef0f4'
+const GREEN = '#07a35a'
+const GREEN_SOFT = '#ddf5e7'
+const RED = '#d91f3a'
+const RED_SOFT = '#fde2e6'
+const GOLD = '#e08a00'
+const GOLD_SOFT = '#fff0d1'
+const BLUE = '#2f6fe0'
+const WHITE = '#ffffff'
+
+const icon = (name: string, colour: string, extra: { tile?: string; size?: number; stroke?: number } = {}): Drawing => ({ kind: 'icon', icon: name, colour, ...extra })
+const spot = (name: string, colour = PINK, backdrop = PINK_SOFT): Drawing => ({ kind: 'spot', icon: name, colour, backdrop })
+const scene = (name: string, from: string, to: string, width = 750, height = 300): Drawing => ({ kind: 'scene', icon: name, from, to, width, height })
+const avatar = (seed: string): Drawing => ({ kind: 'avatar', seed })
+const badge = (seed: string, name: string): Drawing => ({ kind: 'badge', seed, icon: name })
+
+export const PICTURES: Readonly<Record<string, Drawing>> = {
+  // Marks and controls.
+  'static/guanbi.png': icon('x', GREY, { size: 64 }),
+  'images/close.png': icon('x', WHITE, { tile: 'rgba(0,0,0,0.45)', size: 64 }),
+  'static/black1.png': icon('chevron-left', WHITE, { tile: 'rgba(0,0,0,0.42)', size: 88, stroke: 2.6 }),
+  'static/2022-03-25/shanchu.png': icon('trash-2', WHITE, { tile: RED, size: 64 }),
+  'static/shezhi-xy.png': icon('chevron-right', GREY, { size: 48 }),
+  'static/tubiao/dian-ji.png': icon('circle-chevron-right', PINK, { size: 60 }),
+  'static/tubiao/fabu-tishi.png': icon('info', PINK, { size: 42 }),
+  'static/tubiao/price-zhong.png': icon('check', WHITE, { tile: PINK, size: 60, stroke: 3 }),
+  'static/tubiao/price-xuan.png': icon('circle', '#8a8a8a', { size: 60 }),
+  'static/tubiao/price-1.png': icon('circle-check', PINK, { size: 42 }),
+  'static/tubiao/sj-tubiao.png': icon('smartphone', GREY, { size: 60 }),
+  'static/tubiao/yz-tubiao.png': icon('shield-check', GREY, { size: 60 }),
+  'static/tubiao/gongsi.png': icon('building-2', PINK, { size: 48 }),
+  'static/tubiao/dingdan-zixun.png': icon('message-circle-more', PINK, { size: 48 }),
+  'static/tubiao/zhiye-renzheng.png': icon('badge-check', WHITE, { tile: BLUE, size: 48 }),
+  'static/tubiao/yiqianyue.png': icon('stamp', RED, { tile: RED_SOFT, size: 192, stroke: 1.6 }),
+  // Pay and coins.
+  'static/zhifu/weixinzhifu.png': icon('wallet', WHITE, { tile: GREEN, size: 96 }),
+  'static/jinbi.png': icon('coins', GOLD, { tile: GOLD_SOFT, size: 96 }),
+  'static/tubiao/jbicon.png': icon('coins', GOLD, { size: 48 }),
+  'static/tubiao/duihuan.png': scene('gift', '#ff7a45', PINK, 690, 200),
+  // Occupations on the posting page.
+  'static/tubiao/sy-yuesao1.png': icon('baby', WHITE, { tile: PINK, size: 132 }),
+  'static/tubiao/sy-yuezi.png': icon('heart-handshake', WHITE, { tile: '#ff7a45', size: 132 }),
+  'static/tubiao/sheyingshi-1.png': icon('camera', WHITE, { tile: BLUE, size: 132 }),
+  // Logos and the placeholder person.
+  'static/tubiao/hendora.png': icon('house-heart', WHITE, { tile: PINK, size: 128 }),
+  'static/tubiao/xuni.png': icon('user-round', GREY, { tile: GREY_SOFT, size: 96 }),
+  'images/default-head.png': icon('user-round', '#8a8a8a', { tile: '#e4e7ec', size: 160 }),
+  // Empty lists and results.
+  'static/tubiao/zanwu-dingdan.png': spot('clipboard-list'),
+  'static/tubiao/kong.png': spot('package-open'),
+  'static/tubiao/zanwu.png': spot('inbox', GREY, GREY_SOFT),
+  'static/2022-03-25/zanwugoumai.png': spot('shopping-bag'),
+  'static/2022-05-12/zanwu.png': spot('file-x', GREY, GREY_SOFT),
+  'static/index_default.png': spot('image', '#8a8a8a', GREY_SOFT),
+  'static/tubiao/success.png': spot('circle-check-big', GREEN, GREEN_SOFT),
+  'static/tubiao/fail.png': spot('circle-x', RED, RED_SOFT),
+  'static/tubiao/yuyue.png': spot('calendar-clock'),
+  'static/wenti/duibi.png': spot('scale', BLUE, '#e3edff'),
+  // Banners, covers and backgrounds.
+  'static/tubiao/zy-banner.jpg': scene('badge-check', PINK, '#ff7a45'),
+  'static/tubiao/bg-head3.jpeg': scene('house-heart', '#ff5b8f', PINK, 750, 1334),
+  'static/tubiao/fuwu-bg.png': scene('map-pin', '#fff3f7', '#ffe0ea', 690, 120),
+  'static/tubiao/banner/paidan-1.png': scene('megaphone', '#ff7a45', '#ff4e56', 750, 220),
+  'static/tubiao/banner/paidan-2.png': scene('hand-coins', '#7b5cff', PINK, 750, 220),
+  'images/recruit-share-cover.png': scene('user-plus', PINK, '#ff7a45', 500, 400),
+  'images/recruit-arrival.png': scene('party-popper', '#ff7a45', PINK, 400, 400),
+  'banner/hangzhou-yuesao.png': scene('baby', PINK, '#ff8a65'),
+  'banner/hangzhou-baozhang.png': scene('shield-check', '#2f6fe0', '#6a5cff'),
+  'banner/shanghai-yuesao.png': scene('heart-handshake', '#ff7a45', '#e0306a'),
+  // Coin tasks and the daily report.
+  'images/task-post.png': icon('megaphone', WHITE, { tile: '#ff7a45', size: 96 }),
+  'images/task-invite.png': icon('user-plus', WHITE, { tile: BLUE, size: 96 }),
+  'daily/feed.png': scene('milk', '#ffb36b', '#ff7a45', 480, 320),
+  'daily/sleep.png': scene('bed', '#6a8cff', '#7b5cff', 480, 320),
+  'daily/house.png': scene('house', GREEN, '#2fb8a0', 480, 320),
+  // The order states' banner marks, by the list's display state.
+  'order/state-0.png': icon('circle-x', WHITE, { tile: 'rgba(255,255,255,0.22)', size: 96 }),
+  'order/state-1.png': icon('wallet', WHITE, { tile: 'rgba(255,255,255,0.22)', size: 96 }),
+  'order/state-2.png': icon('clock', WHITE, { tile: 'rgba(255,255,255,0.22)', size: 96 }),
+  'order/state-3.png': icon('life-buoy', WHITE, { tile: 'rgba(255,255,255,0.22)', size: 96 }),
+  'order/state-4.png': icon('circle-check', WHITE, { tile: 'rgba(255,255,255,0.22)', size: 96 }),
+  'order/state-5.png': icon('star', WHITE, { tile: 'rgba(255,255,255,0.22)', size: 96 }),
+  'order/state-7.png': icon('truck', WHITE, { tile: 'rgba(255,255,255,0.22)', size: 96 }),
+  // Stores.
+  'store/anxin-xihu.png': badge('anxin-xihu', 'store'),
+  'store/anxin-binjiang.png': badge('anxin-binjiang', 'store'),
+  'store/liu-studio.png': badge('liu-studio', 'flower-2'),
+  // Goods: the workers' services and the stores' packages and products.
+  'goods/50001.png': badge('goods-50001', 'baby'),
+  'goods/50002.png': badge('goods-50002', 'hand-heart'),
+  'goods/50003.png': badge('goods-50003', 'camera'),
+  'goods/50004.png': badge('goods-50004', 'spray-can'),
+  'goods/50101.png': badge('goods-50101', 'sparkles'),
+  'goods/50102.png': badge('goods-50102', 'crown'),
+  'goods/50103.png': badge('goods-50103', 'droplets'),
+  'goods/50104.png': badge('goods-50104', 'milk'),
+  // The seeded recruits.
+  'images/recruit-1.png': avatar('recruit-1'),
+  'images/recruit-2.png': avatar('recruit-2'),
+  'images/recruit-3.png': avatar('recruit-3'),
+  'images/recruit-new.png': avatar('recruit-new'),
+}
+
+/**
+ * The drawing for a name below the host, or null when the table has none. Every name below "avatar/"
+ * is a person's face, drawn from the name: members and the feed's posters come and go with the data.
+ */
+export function pictureFor(name: string): Drawing | null {
+  if (Object.hasOwn(PICTURES, name)) return PICTURES[name]
+  const person = /^avatar\/([A-Za-z0-9_-]+)\.png$/.exec(name)
+  return person ? avatar(person[1]) : null
+}
+
+/** A name nobody mapped still gets a picture of its own (generated shapes), never a blank tile. */
+export function unmappedPicture(name: string): Drawing {
+  return badge(name, 'image')
+}
