@@ -27,7 +27,8 @@ function iconFontAsFile(): Plugin {
         if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
         const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
         if (!css.includes('font-family:vant-icon')) continue
-        file.source = css.replace(INLINED_ICON_FONT, (_whole, base64: string) => {
+        // The kit's own rule leaves the font's loading to the browser; icons swap in once it is here.
+        file.source = css.replace(/font-display:auto/g, 'font-display:swap').replace(INLINED_ICON_FONT, (_whole, base64: string) => {
           if (!fontFile) {
             const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(base64, 'base64') })
             fontFile = this.getFileName(ref)

@@ -1,3 +1,4 @@
+import './core/theme.css'
 import { setHost } from '@/platform/host'
 import { createBrowserHost } from '@/platform/browserHost'
 import { createHendora, startHendora } from '@/core/boot'
