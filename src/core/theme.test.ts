@@ -66,7 +66,8 @@ describe('the theme', () => {
     expect(contrast(fg!, bg!)).toBeGreaterThanOrEqual(4.5)
   })
 
-  it('sets the named colours into the kit', () => {
+  it('sets the named colours into the kit, above the defaults the kit loads later', () => {
+    expect(css).toMatch(/^html:root \{/m)
     expect(variables.get('--van-primary-color')).toBe('#F50062')
     expect(variables.get('--van-text-color')).toBe('#252525')
     expect(variables.get('--van-background')).toBe('#eff2f6')
