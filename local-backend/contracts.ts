@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Db } from './seed.ts'
+import { storeOf } from './store.ts'
 
 /** Where the documents are served: the image host's folder of contracts. */
 export const CONTRACT_FILES_URL = '/img/contracts/'
@@ -50,15 +51,8 @@ const SEED: readonly StoredContract[] = [
   { contract_id: 'HT202701050002', member_id: 10002, title: '母婴护理服务合同（王女士）', create_date: '2027-01-05', file: 'yuesao-service-2027.txt', is_need_qianshu: AWAITS_SIGNATURE, signed_at: '' },
 ]
 
-const states = new WeakMap<Db, ContractsState>()
-
 function stateOf(db: Db): ContractsState {
-  let state = states.get(db)
-  if (!state) {
-    state = { contracts: SEED.map((c) => ({ ...c })), flows: new Map() }
-    states.set(db, state)
-  }
-  return state
+  return storeOf(db, 'contracts', () => ({ contracts: SEED.map((c) => ({ ...c })), flows: new Map() }))
 }
 
 /** A member's contracts, newest first. */

@@ -14,6 +14,7 @@ import {
   type UserRecord,
 } from './seed.ts'
 import { applicationFormOf, fillForm, OCCUPATION_NAMES, postingFormOf, type FormField } from './demandForms.ts'
+import { storeOf } from './store.ts'
 
 export interface DemandRecord {
   id: number
@@ -107,8 +108,6 @@ const WORKER_FACTS: Readonly<Record<number, { age: number; nianxian: string; dai
   [housekeeper.id]: { age: 50, nianxian: '6年', daibao: '服务过12个家庭', canshu: ['实名认证', '健康证'] },
 }
 
-const states = new WeakMap<Db, DemandState>()
-
 function seededState(): DemandState {
   const demands = seedDemands.map((seed): DemandRecord => ({
     id: seed.id,
@@ -157,12 +156,7 @@ function seededState(): DemandState {
 }
 
 export function demandStateOf(db: Db): DemandState {
-  let state = states.get(db)
-  if (!state) {
-    state = seededState()
-    states.set(db, state)
-  }
-  return state
+  return storeOf(db, 'demands', seededState)
 }
 
 export function demandOf(db: Db, id: unknown): DemandRecord | undefined {

@@ -5,6 +5,7 @@
 import type { Db, UserRecord } from './seed.ts'
 import { applicationsOf, demandOf, isClosedStatus, nowText, type ApplicationRecord } from './demands.ts'
 import { coinsOf, spendCoins } from './coinBalances.ts'
+import { storeOf } from './store.ts'
 
 /** 1 waiting for the worker, 2 confirmed, 3 refused. */
 export type ReservationStatus = 1 | 2 | 3
@@ -74,15 +75,8 @@ export const STATUS_TEXTS: Readonly<Record<ReservationStatus, string>> = { 1: '�
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 const DAY_REMARKS = ['今天', '明天', '后天']
 
-const states = new WeakMap<Db, ReservationState>()
-
 export function reservationStateOf(db: Db): ReservationState {
-  let state = states.get(db)
-  if (!state) {
-    state = { reservations: [], meetings: [], nextId: 9001, nextMeeting: 612_480_315, price: 0 }
-    states.set(db, state)
-  }
-  return state
+  return storeOf(db, 'reservations', () => ({ reservations: [], meetings: [], nextId: 9001, nextMeeting: 612_480_315, price: 0 }))
 }
 
 /** Makes a booking cost coins (0: free), to try the coins-short answer. */

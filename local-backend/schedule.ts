@@ -4,6 +4,7 @@
 // through these functions so one store holds them and the taken days see every saved period.
 import type { Db } from './seed.ts'
 import type { HandlerContext } from './context.ts'
+import { storeOf } from './store.ts'
 
 export type ScheduleKind = 'onDuty' | 'rest'
 
@@ -25,8 +26,6 @@ export interface ScheduleEntry {
 const DAY_MS = 86_400_000
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
-const lists = new WeakMap<Db, Map<string, ScheduleEntry[]>>()
-
 /** On-duty periods the seeded workers start with, by tenant. */
 const seedOnDuty: Record<number, ScheduleEntry[]> = {
   20003: [
@@ -41,14 +40,12 @@ const seedRest: Record<number, ScheduleEntry[]> = {
   ],
 }
 
-function storeOf(db: Db): Map<string, ScheduleEntry[]> {
-  let map = lists.get(db)
-  if (!map) {
-    map = new Map(Object.entries(seedOnDuty).map(([tenant, list]) => [`${tenant}:onDuty`, structuredClone(list)]))
+function listsOf(db: Db): Map<string, ScheduleEntry[]> {
+  return storeOf(db, 'schedule', () => {
+    const map = new Map(Object.entries(seedOnDuty).map(([tenant, list]) => [`${tenant}:onDuty`, structuredClone(list)]))
     for (const [tenant, list] of Object.entries(seedRest)) map.set(`${tenant}:rest`, structuredClone(list))
-    lists.set(db, map)
-  }
-  return map
+    return map
+  })
 }
 
 /** The tenant a request acts for: the store of the StoreId header, else the member's own tenant. */
@@ -73,7 +70,7 @@ export function spanDays(span: DaySpan | undefined): number {
 
 /** The tenant's list, copied, with the day counts of fixed-date on-duty spans filled in. */
 export function entriesOf(db: Db, tenant: number, kind: ScheduleKind): ScheduleEntry[] {
-  const list = structuredClone(storeOf(db).get(`${tenant}:${kind}`) ?? [])
+  const list = structuredClone(listsOf(db).get(`${tenant}:${kind}`) ?? [])
   if (kind === 'onDuty') for (const entry of list) for (const span of entry.data) span.tian = spanDays(span)
   return list
 }
@@ -120,16 +117,16 @@ export function saveEntries(db: Db, tenant: number, kind: ScheduleKind, sent: un
   for (const entry of list) for (const span of entry.data) delete span.tian
   const why = refusal(list, kind)
   if (why) return why
-  storeOf(db).set(`${tenant}:${kind}`, list)
+  listsOf(db).set(`${tenant}:${kind}`, list)
   return null
 }
 
 /** Drops every entry with this id; answers whether one was there. */
 export function deleteEntry(db: Db, tenant: number, kind: ScheduleKind, id: number): boolean {
   const key = `${tenant}:${kind}`
-  const list = storeOf(db).get(key) ?? []
+  const list = listsOf(db).get(key) ?? []
   const kept = list.filter((entry) => entry.id !== id)
-  storeOf(db).set(key, kept)
+  listsOf(db).set(key, kept)
   return kept.length !== list.length
 }
 

@@ -1,5 +1,5 @@
-// Seed data of the local backend, kept in memory. Every backend instance starts from a fresh deep copy
-// (createDb), so one test's changes never leak into the next. The exported records themselves are
+// Seed data of the local backend. Every backend instance without a data file starts from a fresh deep
+// copy (createDb), so one test's changes never leak into the next. The exported records themselves are
 // frozen: a test that wants different data changes its own db, not the seed.
 import { createChatState, type ChatState } from './chatService.ts'
 import { seedNotices, type SystemNotice } from './systemNotices.ts'
@@ -76,7 +76,7 @@ export interface Activity {
   presence: Record<string, string>
   /** Member id → the push client registered for that member. */
   pushClients: Record<string, { clientid: string; token: string }>
-  /** Phone number → the SMS code last sent to it (see sms.ts). */
+  /** Phone number → the SMS code last sent to it, as the console shows it (the checks are sms.ts's). */
   smsCodes: Record<string, string>
   /** The chat service: accounts, sessions, groups, messages, read marks and pushes (see chatService.ts). */
   chat: ChatState
@@ -84,7 +84,12 @@ export interface Activity {
   imGroups: { kehu: number; ayi: number; group_id: string; demand_id: string }[]
   /** System notices of the members (see systemNotices.ts). */
   notices: SystemNotice[]
+  /** Each module's own state, by the module's name for it (see store.ts). */
+  stores: Record<string, unknown>
 }
+
+/** The longest nickname a member may have, however it was given (the profile, a sign-in service). */
+export const NICKNAME_MAX = 11
 
 /** The in-memory database of one backend instance. */
 export type Db = SeedData & Activity
@@ -370,6 +375,7 @@ export function createDb(source: SeedData = seed): Db {
     chat: createChatState(copy.users),
     imGroups: [],
     notices: seedNotices.map((notice) => ({ ...notice })),
+    stores: {},
   }
 }
 

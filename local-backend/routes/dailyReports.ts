@@ -4,6 +4,7 @@
 import type { HandlerContext, RouteTable } from '../context.ts'
 import type { Db } from '../seed.ts'
 import { coinsOf, spendCoins } from '../coinBalances.ts'
+import { storeOf } from '../store.ts'
 
 const SIGNED_OUT = { code: 1, msg: '请先登录', data: '' }
 
@@ -60,15 +61,8 @@ export const seedReportTypes: readonly ReportType[] = [
   },
 ]
 
-const written = new WeakMap<Db, { next: number; reports: WrittenReport[] }>()
-
 function reportsOf(db: Db) {
-  let state = written.get(db)
-  if (!state) {
-    state = { next: 9001, reports: [] }
-    written.set(db, state)
-  }
-  return state
+  return storeOf(db, 'dailyReports', (): { next: number; reports: WrittenReport[] } => ({ next: 9001, reports: [] }))
 }
 
 /** The reports written on this backend (tests read them). */

@@ -7,6 +7,7 @@ import type { Db, UserRecord } from '../seed.ts'
 import { fillForm, postingFormOf, type FormField } from '../demandForms.ts'
 import { applicationsOf, demandStateOf, demandView, isClosedStatus, isOpen, titleOf, type DemandRecord } from '../demands.ts'
 import { demandRoutes } from './demand.ts'
+import { storeOf } from '../store.ts'
 
 /** Cities the feed pages by their pinyin key. */
 const CITIES: Readonly<Record<string, { name: string; id: number; province: string }>> = {
@@ -131,12 +132,11 @@ function employerRecord(entry: (typeof FEED_EMPLOYERS)[number]): UserRecord {
   }
 }
 
-const joined = new WeakSet<Db>()
-
-/** Adds the feed's employers and their needs to a backend, once. */
+/** Adds the feed's employers and their needs to a backend, once (a restart finds them in its data). */
 export function joinFeedNeeds(db: Db): void {
-  if (joined.has(db)) return
-  joined.add(db)
+  const joined = storeOf(db, 'feedJoined', () => ({ done: false }))
+  if (joined.done) return
+  joined.done = true
   for (const entry of FEED_EMPLOYERS) {
     if (!db.users.some((user) => user.id === entry.id)) db.users.push(employerRecord(entry))
   }

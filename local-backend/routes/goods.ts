@@ -1,9 +1,11 @@
 // Buying, booking, follows and likes, visit records and privacy numbers. Orders are kept by the
-// order store (../orders.ts) in memory, unpaid, for the cashier; each backend instance keeps its own.
+// order store (../orders.ts), unpaid, for the cashier; each backend instance keeps its own.
 import { withStatus, type RouteTable } from '../context.ts'
 import { seedGoods, type Db, type GoodsRecord } from '../seed.ts'
 import { createOrder, madeOrders, type CashierOrder } from '../orders.ts'
 import { demandOf, demandStateOf, type ApplicationRecord } from '../demands.ts'
+import { storeOf } from '../store.ts'
+import { checkSmsCode } from '../sms.ts'
 
 export type OrderRecord = CashierOrder
 
@@ -17,15 +19,8 @@ interface GoodsState {
   privacyNumbers: Map<string, number>
 }
 
-const states = new WeakMap<Db, GoodsState>()
-
 function stateOf(db: Db): GoodsState {
-  let state = states.get(db)
-  if (!state) {
-    state = { actions: new Map(), bookings: new Set(), visits: [], privacyNumbers: new Map() }
-    states.set(db, state)
-  }
-  return state
+  return storeOf(db, 'goods', (): GoodsState => ({ actions: new Map(), bookings: new Set(), visits: [], privacyNumbers: new Map() }))
 }
 
 /** The orders made on this backend, oldest first. */
@@ -144,10 +139,9 @@ export const goodsRoutes: RouteTable = {
       // The short form carries no code: it books only the signed-in member's own phone.
       if (!user || user.phone !== phone) return { status: 3, msg: '预约失败' }
     } else {
-      const expected = db.smsCodes[phone]
-      if (expected === undefined) return { status: 2, msg: '验证码已过期' }
-      if (expected !== text(data.verification)) return { status: 1, msg: '验证码错误' }
-      delete db.smsCodes[phone]
+      const check = checkSmsCode(db, phone, text(data.verification))
+      if (check === 'expired') return { status: 2, msg: '验证码已过期' }
+      if (check === 'wrong') return { status: 1, msg: '验证码错误' }
     }
     if (!MOBILE.test(phone)) return { status: 3, msg: '预约失败' }
     const bookings = stateOf(db).bookings

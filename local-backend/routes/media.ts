@@ -1,6 +1,7 @@
 // Videos stored in the bucket are registered here, so that the backend can make their covers.
 import type { RouteTable } from '../context.ts'
 import type { Db } from '../seed.ts'
+import { storeOf } from '../store.ts'
 
 interface VideoRecord {
   videoId: number
@@ -8,13 +9,8 @@ interface VideoRecord {
   memberId: number
 }
 
-// Kept beside each backend's data, so one test's videos never reach the next.
-const videos = new WeakMap<Db, VideoRecord[]>()
-
 export function registeredVideos(db: Db): VideoRecord[] {
-  let list = videos.get(db)
-  if (!list) videos.set(db, (list = []))
-  return list
+  return storeOf(db, 'videos', (): VideoRecord[] => [])
 }
 
 export const mediaRoutes: RouteTable = {

@@ -3,6 +3,7 @@
 // whatever prices the app sent. `code` 1 = done; any other code = refused with msg.
 import type { Db, UserRecord } from '../seed.ts'
 import type { RouteTable } from '../context.ts'
+import { storeOf } from '../store.ts'
 
 interface QuoteState {
   occ_quote: number
@@ -38,11 +39,8 @@ const OCCUPATIONS: Record<number, Occupation> = {
 
 const SEED_QUOTES: Record<number, number> = { 15: 300 }
 
-const quotes = new WeakMap<Db, Map<number, QuoteState>>()
-
 function quoteOf(db: Db, user: UserRecord): QuoteState {
-  let map = quotes.get(db)
-  if (!map) quotes.set(db, (map = new Map()))
+  const map = storeOf(db, 'quotes', () => new Map<number, QuoteState>())
   let state = map.get(user.id)
   if (!state) map.set(user.id, (state = { occ_quote: SEED_QUOTES[occupationOf(user)] ?? 0, parameter: [] }))
   return state
