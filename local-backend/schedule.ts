@@ -61,6 +61,21 @@ function dayNumber(text: unknown): number {
   return Number.isFinite(ms) && new Date(ms).toISOString().slice(0, 10) === text ? ms / DAY_MS : NaN
 }
 
+/** How far ahead the on-duty calendar reaches, and so how long a span and how late its end may be. */
+export const CALENDAR_MONTHS = 12
+
+function localDay(at: Date): number {
+  const text = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`
+  return dayNumber(text)
+}
+
+/** The calendar's window around now: as far back as ahead, so periods running now stay in it. */
+function calendarWindow(now = new Date()): { first: number; last: number } {
+  const back = new Date(now.getFullYear(), now.getMonth() - CALENDAR_MONTHS, now.getDate())
+  const ahead = new Date(now.getFullYear(), now.getMonth() + CALENDAR_MONTHS, now.getDate())
+  return { first: localDay(back), last: localDay(ahead) }
+}
+
 /** Days of a fixed-date span, both ends counted; 0 for anything that is not such a span. */
 export function spanDays(span: DaySpan | undefined): number {
   const start = dayNumber(span?.start)
@@ -93,6 +108,13 @@ function refusal(list: ScheduleEntry[], kind: ScheduleKind): string | null {
   if (kind === 'rest') return list.some((entry) => Number(entry.type) === 2 && spanDays(entry.data[0]) === 0) ? '请正确选择休息时间' : null
   const fixed = list.filter((entry) => Number(entry.type) === 2)
   if (fixed.some((entry) => spanDays(entry.data[0]) === 0)) return '请正确选择上户时间'
+  // A span the calendar could not have picked (past its last day, or longer than it shows) is refused:
+  // the taken days of such spans run to millions.
+  const { last } = calendarWindow()
+  const longest = last - localDay(new Date()) + 1
+  if (fixed.some((entry) => dayNumber(entry.data[0]!.end) > last || spanDays(entry.data[0]) > longest)) {
+    return `上户时间最多可选${CALENDAR_MONTHS}个月内`
+  }
   const spans = fixed.map((entry) => [dayNumber(entry.data[0]!.start), dayNumber(entry.data[0]!.end)] as const)
   spans.sort((a, b) => a[0] - b[0])
   for (let i = 1; i < spans.length; i++) if (spans[i]![0] <= spans[i - 1]![1]) return '上户时间与已有档期重叠'
@@ -136,12 +158,15 @@ export function deleteEntry(db: Db, tenant: number, kind: ScheduleKind, id: numb
  */
 export function takenDays(db: Db, tenant: number, except: number): string[] {
   const days = new Set<string>()
+  // Only the calendar's window: whatever is stored, the answer stays a few hundred days.
+  const window = calendarWindow()
   entriesOf(db, tenant, 'onDuty').forEach((entry, index) => {
     if (index === except || Number(entry.type) !== 2) return
     const span = entry.data[0]
-    const count = spanDays(span)
-    const first = dayNumber(span?.start)
-    for (let d = 0; d < count; d++) days.add(new Date((first + d) * DAY_MS).toISOString().slice(0, 10))
+    if (spanDays(span) === 0) return
+    const from = Math.max(dayNumber(span?.start), window.first)
+    const to = Math.min(dayNumber(span?.end), window.last)
+    for (let d = from; d <= to; d++) days.add(new Date(d * DAY_MS).toISOString().slice(0, 10))
   })
   return [...days].sort()
 }

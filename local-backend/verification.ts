@@ -141,6 +141,8 @@ export interface VerificationRecord {
   /** The verified occupation; 0 until a reviewer approves one. */
   verifiedOccupation: number
   idCard: string
+  /** The name the real-name check passed with the stored identity number; fixed from then on. */
+  realName: string
   sex: string
   habitation: string
   province: string
@@ -167,6 +169,7 @@ function blank(): VerificationRecord {
     audit_status: 0,
     verifiedOccupation: 0,
     idCard: '',
+    realName: '',
     sex: '',
     habitation: '',
     province: '',
@@ -205,6 +208,12 @@ export function verificationOf(db: Db, memberId: number): VerificationRecord {
 /** The member whose unpaid fee payment this is. */
 export function verificationByFee(db: Db, orderSn: string): VerificationRecord | null {
   for (const record of recordsOf(db).values()) if (record.feeOrderSn === orderSn) return record
+  return null
+}
+
+/** The member whose verification holds this identity number, if any. */
+export function memberWithIdCard(db: Db, idCard: string): number | null {
+  for (const [memberId, record] of recordsOf(db)) if (record.idCard !== '' && record.idCard === idCard.toUpperCase()) return memberId
   return null
 }
 
