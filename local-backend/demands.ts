@@ -15,6 +15,7 @@ import {
 } from './seed.ts'
 import { applicationFormOf, fillForm, OCCUPATION_NAMES, postingFormOf, type FormField } from './demandForms.ts'
 import { storeOf } from './store.ts'
+import { amountOf, amountRefusal } from './amounts.ts'
 
 export interface DemandRecord {
   id: number
@@ -193,6 +194,23 @@ function numberOf(value: unknown): number {
 /** The quote of an application form: the number in "您的报价". */
 export function quoteOf(fields: readonly FormField[]): number {
   return numberOf(fieldNamed(fields, '您的报价')?.defaultVal)
+}
+
+/** Why the quote of an application form is no amount, or null when it is one. */
+export function quoteRefusal(fields: readonly FormField[]): string | null {
+  return amountOf(fieldNamed(fields, '您的报价')?.defaultVal) === null ? amountRefusal('报价') : null
+}
+
+/** Why the budget of a posting form is no amount (or range of amounts), or null: none given is no fault here. */
+export function budgetRefusal(fields: readonly FormField[]): string | null {
+  const field = fieldNamed(fields, '预算费用')
+  if (!field) return null
+  const ends = field.type === '数值区间' ? [field.min, field.max] : [field.defaultVal]
+  const given = ends.filter((end) => end !== undefined && end !== null && String(end).trim() !== '')
+  const amounts = given.map(amountOf)
+  if (amounts.some((amount) => amount === null)) return amountRefusal('预算费用')
+  if (amounts.length === 2 && amounts[0]! > amounts[1]!) return '预算费用的最低价不能高于最高价'
+  return null
 }
 
 /** The budget: the lower end of "预算费用" (or its number), 0 when none is given. */

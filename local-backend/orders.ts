@@ -106,6 +106,18 @@ function stateOf(db: Db): OrderState {
   })
 }
 
+/**
+ * How many of a product's option are held by orders made here: unpaid ones still open, and paid ones
+ * not refunded. Its stock less these is what is left to sell.
+ */
+export function heldCount(db: Db, goodsId: number, optionNames: readonly string[]): number {
+  const option = optionNames.join('|')
+  return allOrders(db)
+    .filter((o) => o.made && !o.cancelled && o.o_ddstatus !== 3)
+    .filter((o) => o.vice[0]?.g_id === goodsId && o.vice[0].gd_attr.map((a) => a.value).join('|') === option)
+    .reduce((held, o) => held + o.o_buy_number, 0)
+}
+
 /** Every order of this backend, seeded and made, oldest first. Unpaid orders past their time are closed. */
 export function allOrders(db: Db): StoredOrder[] {
   const now = Date.now()

@@ -322,3 +322,42 @@ describe('/appGetCity', () => {
     if (grade !== undefined) expect(answer.data.grade).toBe(grade)
   })
 })
+
+describe('amounts a need and an application carry', () => {
+  const BAD = ['0.001', '1e21', '12abc', '-5000', '0', '1000001', 'Infinity', '12.']
+
+  /** A posting form that passes the app's checks, with its budget's two ends then set as a client may. */
+  async function needWithBudget(backend: Backend, min: unknown, max: unknown) {
+    const form = await post(backend, '/getOccupationDemand', { id: '', occ_id: 16, same_id: 0 }, employer.token)
+    const check = checkFieldForm(fill(form.data.occ.find((o: { id: number }) => o.id === 16).demand_data), 'post')
+    if (!check.ok) throw new Error(check.message)
+    const fields = JSON.parse(check.demand_data) as DemandField[]
+    Object.assign(fields.find((f) => f.name === '预算费用')!, { min, max })
+    return post(backend, '/saveDemand', { demand_data: JSON.stringify(fields), id: '', occ_id: 16, title: '', cityDefault: ['浙江省', '杭州市'], is_leixin: 0, jibie: '', pay_type: 1 }, employer.token)
+  }
+
+  it.each(BAD)('refuses a budget of %j with a message', async (amount) => {
+    const backend = fresh()
+    const answer = await needWithBudget(backend, amount, '8000')
+    expect(answer).toMatchObject({ code: 1, msg: '预算费用须为大于0、不超过1000000元且最多两位小数的金额' })
+  })
+
+  it('takes a budget of two decimals, and refuses one whose lower end is above its upper', async () => {
+    expect(await needWithBudget(fresh(), '6000.50', 8000)).toMatchObject({ code: 0, msg: '发布成功' })
+    expect(await needWithBudget(fresh(), '9000', '8000')).toMatchObject({ code: 1, msg: '预算费用的最低价不能高于最高价' })
+  })
+
+  it.each(BAD)('refuses a quote of %j with a message, and charges no coins', async (amount) => {
+    const backend = fresh()
+    const quote = JSON.stringify([{ name: '您的报价', type: '数字输入框', mandatory: '必选', defaultVal: amount }])
+    const answer = await post(backend, '/applicationDemandSave', { id: 7001, occ_id: 15, demand_data: quote, application_price: 0, shareMemberId: 0 }, maternityNurse.token)
+    expect(answer).toMatchObject({ code: 1, msg: expect.stringMatching(/^(报价须为大于0、不超过1000000元且最多两位小数的金额|请填写您的报价)$/) })
+    expect(coinsOf(backend.db, maternityNurse.id)).toBe(NURSE_COINS)
+  })
+
+  it('takes a quote of two decimals', async () => {
+    const backend = fresh()
+    const quote = JSON.stringify([{ name: '您的报价', type: '数字输入框', mandatory: '必选', defaultVal: '8800.50' }])
+    expect(await post(backend, '/applicationDemandSave', { id: 7001, occ_id: 15, demand_data: quote, application_price: 0, shareMemberId: 0 }, maternityNurse.token)).toMatchObject({ code: 0, msg: '报名成功' })
+  })
+})

@@ -22,6 +22,8 @@ import {
   nowText,
   openNeedsOf,
   quoteOf,
+  quoteRefusal,
+  budgetRefusal,
   titleOf,
   type DemandRecord,
 } from '../demands.ts'
@@ -159,6 +161,8 @@ export const demandRoutes: RouteTable = {
     if (store) return refused('请切换到个人身份发布需求')
     const fields = fieldsOf(data.demand_data)
     if (!fields) return refused('需求内容有误')
+    const badBudget = budgetRefusal(fields)
+    if (badBudget) return refused(badBudget)
     const payType = whole(data.pay_type)
     if (text(data.pay_type) === '' || (payType !== 0 && payType !== 1)) return refused('请选择签约付费方式')
     const isLeixin = whole(data.is_leixin) === 1 ? 1 : 0
@@ -310,6 +314,8 @@ export const demandRoutes: RouteTable = {
     if (!fields) return refused('报名信息有误')
     const quotation = quoteOf(fields)
     if (!(quotation > 0)) return refused('请填写您的报价')
+    const badQuote = quoteRefusal(fields)
+    if (badQuote) return refused(badQuote)
     if (!spendCoins(db, worker.id, price)) return shortOf(coinsOf(db, worker.id), price)
 
     const state = demandStateOf(db)

@@ -4,6 +4,7 @@
 import type { Db, UserRecord } from '../seed.ts'
 import type { RouteTable } from '../context.ts'
 import { storeOf } from '../store.ts'
+import { amountRefusal, MAX_AMOUNT } from '../amounts.ts'
 
 interface QuoteState {
   occ_quote: number
@@ -90,6 +91,7 @@ export const quoteRoutes: RouteTable = {
     if (!OCCUPATIONS[occupationOf(user)]) return { code: 0, msg: '您还没有认证职业' }
     const money = typeof data.baojiaMoney === 'string' ? data.baojiaMoney : String(data.baojiaMoney ?? '')
     if (!QUOTE_FORMAT.test(money) || Number(money) <= 0) return { code: 0, msg: '报价格式不正确' }
+    if (Number(money) > MAX_AMOUNT) return { code: 0, msg: amountRefusal('报价') }
     const parameter = parsedList(data.parameter)
     if (parameter === null) return { code: 0, msg: '技能信息格式不正确' }
     const state = quoteOf(db, user)
