@@ -27,6 +27,8 @@ export interface DemandRecord {
   /** 0 none, 1 requested (under review), 2 refunded, 3 refused, 4 settled otherwise. */
   refund_status: number
   refund_invalid: string
+  /** Coins paid to post it: 0 for a need posted within the free ones, which has nothing to refund. */
+  release_fee: number
   pay_type: number
   is_leixin: number
   jibie: string
@@ -118,6 +120,7 @@ function seededState(): DemandState {
     is_del: 0,
     refund_status: 0,
     refund_invalid: '',
+    release_fee: seed.release_fee ?? 0,
     pay_type: seed.pay_type,
     is_leixin: seed.is_leixin,
     jibie: seed.jibie,
@@ -394,7 +397,7 @@ export function detailFor(db: Db, demand: DemandRecord, viewer: UserRecord | nul
     },
     application: applicationsOf(db, demand.id).map((a) => applicationView(db, demand, a, viewer)),
     is_may_operation: isPublisher ? 2 : 1,
-    is_refund: isPublisher && isOpen(demand) ? 1 : 0,
+    is_refund: isPublisher && isOpen(demand) && demand.release_fee > 0 ? 1 : 0,
     // The local backend has no official account to follow, so the reminder always stands.
     is_bing: isPublisher ? 1 : 0,
     is_collect: viewer !== null && demandStateOf(db).collects.has(`${viewer.id}:${demand.id}`) ? 1 : 0,

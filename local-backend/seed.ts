@@ -547,6 +547,8 @@ export interface DemandSeed {
   status: number
   /** 1 paid online through the app, 0 settled with the worker. */
   pay_type: number
+  /** Coins paid to post it; none when it was one of the free postings. */
+  release_fee?: number
   /** 1 when posted from the maternity-nurse price levels, with their care level. */
   is_leixin: number
   jibie: string
@@ -571,7 +573,7 @@ export interface ApplicationSeed {
 
 export const seedDemands: readonly DemandSeed[] = deepFreeze([
   {
-    id: 7001, member_id: employer.id, occ_id: 15, status: 2, pay_type: 1, is_leixin: 1, jibie: '高级',
+    id: 7001, member_id: employer.id, occ_id: 15, status: 2, pay_type: 1, release_fee: 100, is_leixin: 1, jibie: '高级',
     cityDefault: ['浙江省', '杭州市'], is_holidays: 1, holidays: '春节', create_date: '2026-12-28 10:20',
     answers: {
       服务地址: '浙江省杭州市西湖区天目山路518号', 预产期: '2027-02-20', 服务周期: '大月42天',
@@ -579,7 +581,7 @@ export const seedDemands: readonly DemandSeed[] = deepFreeze([
     },
   },
   {
-    id: 7002, member_id: employer.id, occ_id: 16, status: 2, pay_type: 0, is_leixin: 0, jibie: '',
+    id: 7002, member_id: employer.id, occ_id: 16, status: 2, pay_type: 0, release_fee: 100, is_leixin: 0, jibie: '',
     cityDefault: ['浙江省', '杭州市'], is_holidays: 0, holidays: '', create_date: '2026-12-29 14:05',
     answers: {
       服务地址: '浙江省杭州市西湖区文三路100号', 上户日期: '2027-03-01', 宝宝月龄: '6', 住家方式: '住家',
@@ -587,7 +589,7 @@ export const seedDemands: readonly DemandSeed[] = deepFreeze([
     },
   },
   {
-    id: 7003, member_id: employer.id, occ_id: 19, status: 2, pay_type: 1, is_leixin: 0, jibie: '',
+    id: 7003, member_id: employer.id, occ_id: 19, status: 2, pay_type: 1, release_fee: 100, is_leixin: 0, jibie: '',
     cityDefault: ['浙江省', '杭州市'], is_holidays: 0, holidays: '', create_date: '2026-12-30 09:40',
     answers: {
       服务地址: '浙江省杭州市西湖区天目山路518号', 拍摄日期: '2027-03-10', 拍摄类型: '满月照',

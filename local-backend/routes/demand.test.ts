@@ -108,7 +108,8 @@ describe('posting and reading a need across members', () => {
       data: { id: saved.id, occ_id: 16, occ_name: '育儿嫂', member_id: employer.id, status: 2, is_del: 0, yusuan: 9000, fuwuzhouqi: '月', city_name: '杭州市', application_price: 30 },
     })
     expect(worker.data.data_json.find((f: DemandField) => f.name === '服务地址').defaultVal).toBe('浙江省杭州市西湖区天目山路518号')
-    expect(await detail(backend, saved.id!, employer.token)).toMatchObject({ is_may_operation: 2, is_refund: 1, is_bing: 1 })
+    // Posted within the free ones: there is no fee to refund.
+    expect(await detail(backend, saved.id!, employer.token)).toMatchObject({ is_may_operation: 2, is_refund: 0, is_bing: 1 })
     expect((await post(backend, '/getReleaseCount', { occ_id: '' })).data.count).toEqual({ release: 5, order: 0, leiji: 5 })
   })
 
@@ -359,5 +360,27 @@ describe('amounts a need and an application carry', () => {
     const backend = fresh()
     const quote = JSON.stringify([{ name: '您的报价', type: '数字输入框', mandatory: '必选', defaultVal: '8800.50' }])
     expect(await post(backend, '/applicationDemandSave', { id: 7001, occ_id: 15, demand_data: quote, application_price: 0, shareMemberId: 0 }, maternityNurse.token)).toMatchObject({ code: 0, msg: '报名成功' })
+  })
+})
+
+describe('the posting fee and its refund', () => {
+  const refundOffered = async (backend: Backend, id: number) => {
+    const mine = await post(backend, '/releaseList', { is_my: 1, pageNum: 1, limit: 50 }, employer.token)
+    const card = mine.data.find((row: { id: number }) => row.id === id)
+    return [(await detail(backend, id, employer.token)).is_refund, card.is_refund]
+  }
+
+  it('records what a posting cost, offers a refund only of a paid one, and refuses one of a free one', async () => {
+    const backend = fresh()
+    // The employer has four open needs: the fifth is free, the sixth costs coins.
+    addCoins(backend.db, employer.id, 500)
+    const free = (await postNeed(backend, 16)).id as number
+    const paid = (await postNeed(backend, 16)).id as number
+    expect([demandOf(backend.db, free)!.release_fee, demandOf(backend.db, paid)!.release_fee]).toEqual([0, 100])
+    expect(await refundOffered(backend, free)).toEqual([0, 0])
+    expect(await refundOffered(backend, paid)).toEqual([1, 1])
+    expect(await post(backend, '/demandRefund', { id: free }, employer.token)).toMatchObject({ code: 1, msg: '该需求为免费发布，没有可退的费用' })
+    expect(demandOf(backend.db, free)!.refund_status).toBe(0)
+    expect(await post(backend, '/demandRefund', { id: paid }, employer.token)).toMatchObject({ code: 0 })
   })
 })

@@ -180,9 +180,8 @@ export const demandRoutes: RouteTable = {
 
     const occId = whole(data.occ_id)
     if (!postingFormOf(occId)) return refused('请选择需要的人才类型')
-    if (openNeedsOf(db, user.id) >= FREE_OPEN_NEEDS && !spendCoins(db, user.id, RELEASE_PRICE)) {
-      return shortOf(coinsOf(db, user.id), RELEASE_PRICE)
-    }
+    const fee = openNeedsOf(db, user.id) >= FREE_OPEN_NEEDS ? RELEASE_PRICE : 0
+    if (fee > 0 && !spendCoins(db, user.id, fee)) return shortOf(coinsOf(db, user.id), fee)
     const state = demandStateOf(db)
     const demand: DemandRecord = {
       id: state.nextDemandId++,
@@ -192,6 +191,7 @@ export const demandRoutes: RouteTable = {
       is_del: 0,
       refund_status: 0,
       refund_invalid: '',
+      release_fee: fee,
       pay_type: payType,
       is_leixin: isLeixin,
       jibie,
@@ -257,6 +257,7 @@ export const demandRoutes: RouteTable = {
     const demand = ownDemand(ctx)
     if (typeof demand === 'string') return refused(demand)
     if ([1, 2, 4].includes(demand.refund_status)) return refused('已申请过退费')
+    if (demand.release_fee <= 0) return refused('该需求为免费发布，没有可退的费用')
     if (!isOpen(demand)) return refused('当前需求不能退费')
     demand.refund_status = 1
     demand.refund_invalid = ''

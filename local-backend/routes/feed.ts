@@ -151,6 +151,7 @@ export function joinFeedNeeds(db: Db): void {
       is_del: 0,
       refund_status: 0,
       refund_invalid: '',
+      release_fee: 0,
       pay_type: 1,
       is_leixin: 0,
       jibie: '',
@@ -234,8 +235,8 @@ function myNeedCard(db: Db, demand: DemandRecord) {
     fuwudi: fieldValue(demand, '服务地址'),
     create_date: demand.create_date,
     is_del: demand.is_del,
-    // A refund is offered on an open need and stays in view once asked.
-    is_refund: isOpen(demand) || demand.refund_status !== 0 ? 1 : 0,
+    // A refund is offered on an open need whose posting was paid, and stays in view once asked.
+    is_refund: (isOpen(demand) && demand.release_fee > 0) || demand.refund_status !== 0 ? 1 : 0,
     refund_stats_text: REFUND_TEXTS[demand.refund_status] ?? '',
     refund_status: demand.refund_status,
     refund_invalid: demand.refund_invalid,
