@@ -11,6 +11,7 @@ import { notFound, serveApp, serveImage } from './files.ts'
 import { WEB_PAGES } from './webPages.ts'
 import { BUCKET_PREFIX, createBucket, type Bucket, type BucketOptions } from './bucket.ts'
 import { openDataFile } from './dataFile.ts'
+import { DOCUMENTS_PREFIX, serveDocument } from './contracts.ts'
 import { RequestLog } from './requestLog.ts'
 
 export { withStatus, StatusAnswer } from './context.ts'
@@ -183,6 +184,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (pathname.startsWith('/api/')) return handleApi(pathname.slice('/api'.length), request, query).finally(() => dataFile?.changed(db))
     if (pathname.startsWith('/cloud/')) return handleCloud(pathname.slice('/cloud'.length), request).finally(() => dataFile?.changed(db))
     if (pathname.startsWith(BUCKET_PREFIX)) return bucket.handle(request, pathname.slice(BUCKET_PREFIX.length - 1))
+    if (pathname.startsWith(DOCUMENTS_PREFIX)) return serveDocument(db, pathname.slice(DOCUMENTS_PREFIX.length - 1))
     if (pathname.startsWith('/img/')) return serveImage(staticDir, pathname.slice('/img'.length))
     if (pathname.startsWith('/web/')) {
       const name = pathname.slice('/web'.length)
