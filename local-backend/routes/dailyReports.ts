@@ -5,6 +5,7 @@ import type { HandlerContext, RouteTable } from '../context.ts'
 import type { Db } from '../seed.ts'
 import { coinsOf, spendCoins } from '../coinBalances.ts'
 import { storeOf } from '../store.ts'
+import { pictureRefusal } from '../pictures.ts'
 
 const SIGNED_OUT = { code: 1, msg: '请先登录', data: '' }
 
@@ -102,6 +103,8 @@ function dailySave({ user, db, data }: HandlerContext) {
   if (!user) return SIGNED_OUT
   const fields = readFields(data.demand_data)
   if (!fields) return { code: 1, msg: '日报内容有误', data: '' }
+  const foreign = pictureRefusal(fields)
+  if (foreign) return { code: 1, msg: foreign, data: '' }
   const state = reportsOf(db)
   const id = whole(data.id)
   if (id > 0) {

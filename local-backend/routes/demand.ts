@@ -27,6 +27,7 @@ import {
   titleOf,
   type DemandRecord,
 } from '../demands.ts'
+import { pictureRefusal } from '../pictures.ts'
 
 const CARE_LEVELS = ['初级', '中级', '高级', '特级']
 const MAX_FIELDS = 60
@@ -161,7 +162,7 @@ export const demandRoutes: RouteTable = {
     if (store) return refused('请切换到个人身份发布需求')
     const fields = fieldsOf(data.demand_data)
     if (!fields) return refused('需求内容有误')
-    const badBudget = budgetRefusal(fields)
+    const badBudget = budgetRefusal(fields) ?? pictureRefusal(fields)
     if (badBudget) return refused(badBudget)
     const payType = whole(data.pay_type)
     if (text(data.pay_type) === '' || (payType !== 0 && payType !== 1)) return refused('请选择签约付费方式')
@@ -315,7 +316,7 @@ export const demandRoutes: RouteTable = {
     if (!fields) return refused('报名信息有误')
     const quotation = quoteOf(fields)
     if (!(quotation > 0)) return refused('请填写您的报价')
-    const badQuote = quoteRefusal(fields)
+    const badQuote = quoteRefusal(fields) ?? pictureRefusal(fields)
     if (badQuote) return refused(badQuote)
     if (!spendCoins(db, worker.id, price)) return shortOf(coinsOf(db, worker.id), price)
 

@@ -2,6 +2,7 @@
 import type { RouteTable } from '../context.ts'
 import type { Db } from '../seed.ts'
 import { storeOf } from '../store.ts'
+import { pictureRefusal } from '../pictures.ts'
 
 interface VideoRecord {
   videoId: number
@@ -19,6 +20,8 @@ export const mediaRoutes: RouteTable = {
     if (!user) return { code: 0, msg: '请先登录', data: '' }
     const path = typeof data.path === 'string' ? data.path.trim() : ''
     if (path === '') return { code: 0, msg: '缺少参数', data: '' }
+    const foreign = pictureRefusal(path, { addresses: true })
+    if (foreign) return { code: 0, msg: foreign, data: '' }
     const list = registeredVideos(db)
     const record = { videoId: 5000 + list.length + 1, path, memberId: user.id }
     list.push(record)

@@ -5,6 +5,7 @@ import type { Db, UserRecord } from '../seed.ts'
 import type { RouteTable } from '../context.ts'
 import { storeOf } from '../store.ts'
 import { amountRefusal, MAX_AMOUNT } from '../amounts.ts'
+import { pictureRefusal } from '../pictures.ts'
 
 interface QuoteState {
   occ_quote: number
@@ -94,6 +95,8 @@ export const quoteRoutes: RouteTable = {
     if (Number(money) > MAX_AMOUNT) return { code: 0, msg: amountRefusal('报价') }
     const parameter = parsedList(data.parameter)
     if (parameter === null) return { code: 0, msg: '技能信息格式不正确' }
+    const foreign = pictureRefusal(parameter)
+    if (foreign) return { code: 0, msg: foreign }
     const state = quoteOf(db, user)
     state.occ_quote = Number(money)
     state.parameter = parameter

@@ -120,7 +120,8 @@ const kinds: Record<string, (context: HandlerContext) => unknown> = {
     if (!account) return refused('微信账号不存在')
     // The union id alone proves nothing: only one WeChat has just authorised is taken, to sign in or to bind.
     if (!wechatAuthorised(db, account.id)) return refused('微信授权已失效，请重新登录')
-    const profile = { nickname: text(data.name), avatar: text(data.logo) }
+    // The picture is the one WeChat holds for the account, not an address the device names.
+    const profile = { nickname: text(data.name), avatar: account.avatar }
     if (String(data.verify_type) === '1') return bind(db, account, data, profile)
     const member = boundMember(db, account)
     return member ? signedIn(member) : needsPhone({ uniId: account.id })

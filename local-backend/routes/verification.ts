@@ -17,6 +17,7 @@ import {
   verificationOf,
   type VerificationRecord,
 } from '../verification.ts'
+import { isOwnUpload, pictureRefusal } from '../pictures.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const ID_NUMBER = /^(\d{15}|\d{18}|\d{17}[Xx])$/
@@ -102,6 +103,11 @@ function getOccupation({ user, db }: HandlerContext) {
 
 /** The checks a step must pass before it is stored; the refusal's words, or null. */
 function refusalOf(db: Db, memberId: number, step: number, data: Record<string, unknown>, rhData: unknown[], record: VerificationRecord): string | null {
+  // Every picture of every step: the forms' picture fields, the photos, the avatar, the face photo.
+  const foreign =
+    pictureRefusal([listOf(data.zdyData), rhData]) ??
+    pictureRefusal([identityValue(rhData, 'mobile_background'), data.touxiang, data.rlPhoto].flat(), { addresses: true })
+  if (foreign) return foreign
   const name = text(identityValue(rhData, 'real_name'))
   if (step === 1) {
     const idcard = text(data.idcard)
@@ -196,7 +202,7 @@ function checkIdcard({ user, db, data }: HandlerContext) {
 }
 
 /** Only pictures of our own object store are looked at; anything else cannot be checked. */
-const STORED_PICTURE = /^(https?:\/\/[^/]+)?\/bucket\/[\w./-]+\.(png|jpe?g|gif|webp|heic|heif)$/i
+const PICTURE_NAME = /\.(png|jpe?g|gif|webp|heic|heif)$/i
 
 export const verificationRoutes: RouteTable = {
   '/getOccupation': getOccupation,
@@ -205,7 +211,7 @@ export const verificationRoutes: RouteTable = {
   '/getCity': () => ({ code: 1, msg: 'ok', data: { sheng: cityTree() } }),
   '/imgUrlJc': ({ user, data }) => {
     if (!user) return SIGNED_OUT
-    if (!STORED_PICTURE.test(text(data.img))) return { code: 0, msg: '头像图片无法识别，请重新上传', data: '' }
+    if (!isOwnUpload(text(data.img)) || !PICTURE_NAME.test(text(data.img))) return { code: 0, msg: '头像图片无法识别，请重新上传', data: '' }
     return { code: 1, msg: 'ok', data: '' }
   },
 }
