@@ -1,5 +1,6 @@
 // Builds the app when no build is there, then serves it with the local backend on a free port.
-import { existsSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
@@ -8,6 +9,7 @@ import { startServer, type RunningServer } from '../local-backend/server'
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 let server: RunningServer | undefined
+let dataDir: string | undefined
 
 export async function setup(project: TestProject): Promise<void> {
   // HENDORA_DIST_DIR lets a run test a build of its own (two runs side by side never share one).
@@ -16,12 +18,15 @@ export async function setup(project: TestProject): Promise<void> {
     const { build } = await import('vite')
     await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
   }
-  server = await startServer({ port: 0, host: '127.0.0.1', distDir })
+  // Each run starts from the seed in a data folder of its own, and still keeps its data the way npm start does.
+  dataDir = mkdtempSync(join(tmpdir(), 'hendora-e2e-data-'))
+  server = await startServer({ port: 0, host: '127.0.0.1', distDir, dataDir })
   project.provide('baseUrl', server.url)
 }
 
 export async function teardown(): Promise<void> {
   await server?.close()
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true })
 }
 
 declare module 'vitest' {

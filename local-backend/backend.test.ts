@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { createBackend, withStatus, type HandlerContext } from './backend.ts'
 import { createDb, employer, merchant, seed } from './seed.ts'
 import { computeSign } from './signature.ts'
+import { REQUEST_LOG_SIZE } from './requestLog.ts'
 
 const KEY = 'testSignKey0123456789abcdefABCDE'
 
@@ -247,5 +248,22 @@ describe('the outside services’ clouds', () => {
     const missing = await backend.handle({ method: 'POST', url: '/cloud/probe/none', headers: {}, body: '{}' })
     expect(missing.status).toBe(404)
     expect(backend.cloudRequests.map((r) => r.path)).toEqual(['/probe/echo', '/probe/echo', '/probe/echo', '/probe/none'])
+  })
+})
+
+describe('the request record', () => {
+  it('keeps the latest requests only, and a large body without its fields', async () => {
+    const backend = createBackend({ signKey: KEY })
+    const unsigned = (body: string) => backend.handle({ method: 'POST', url: '/api/user/login', headers: {}, body })
+    await unsigned(JSON.stringify({ blob: 'x'.repeat(1_000_000) }))
+    for (let i = 0; i < REQUEST_LOG_SIZE + 50; i++) await unsigned(JSON.stringify({ n: i }))
+    expect(backend.requests).toHaveLength(REQUEST_LOG_SIZE)
+    expect(backend.signatureFailures).toHaveLength(REQUEST_LOG_SIZE)
+    expect(backend.requests[0].data).toEqual({ n: 50 })
+    expect(backend.requests.filter((r) => r.data.n === REQUEST_LOG_SIZE + 49)).toHaveLength(1)
+
+    await unsigned(JSON.stringify({ blob: 'x'.repeat(1_000_000) }))
+    expect(backend.requests.at(-1)?.data).toEqual({ _dropped: expect.stringMatching(/characters$/) })
+    expect(backend.signatureFailures.at(-1)?.data).not.toHaveProperty('blob')
   })
 })

@@ -10,6 +10,9 @@ import { cloudRoutes } from './cloud/index.ts'
 import { notFound, serveApp, serveImage } from './files.ts'
 import { WEB_PAGES } from './webPages.ts'
 import { BUCKET_PREFIX, createBucket, type Bucket, type BucketOptions } from './bucket.ts'
+import { openDataFile } from './dataFile.ts'
+import { DOCUMENTS_PREFIX, serveDocument } from './contracts.ts'
+import { RequestLog } from './requestLog.ts'
 
 export { withStatus, StatusAnswer } from './context.ts'
 export type { BackendRequest, BackendResponse, Handler, HandlerContext } from './context.ts'
@@ -30,6 +33,11 @@ export interface BackendOptions {
   staticDir?: string
   /** The upload credential the bucket takes; default the same settings as the app's. */
   bucket?: BucketOptions
+  /**
+   * The data folder: the db and the bucket's files are kept there and read back at the next start
+   * (seeded only when the folder holds no db). None keeps everything in memory, as the unit tests do.
+   */
+  dataDir?: string
 }
 
 export interface RecordedRequest {
@@ -54,12 +62,15 @@ export interface Backend {
    */
   on(path: string, handler: Handler): void
   off(path: string): void
+  /** The latest requests, oldest first (a bounded record: see requestLog.ts). */
   readonly requests: RecordedRequest[]
   /** Calls of the outside services' clouds, paths without the "/cloud" prefix. */
   readonly cloudRequests: RecordedRequest[]
   readonly signatureFailures: SignatureFailure[]
   /** Handlers that threw; their request was answered with status 500. */
   readonly handlerErrors: { path: string; error: unknown }[]
+  /** Writes a pending change to the data folder now (the server does when it closes). */
+  flush(): void
   readonly db: Db
   /** The object store the uploads go to. */
   readonly bucket: Bucket
@@ -107,25 +118,26 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const signKey = options.signKey ?? (process.env.VITE_SIGN_KEY || DEFAULT_SIGN_KEY)
   const distDir = options.distDir ?? join(REPO_ROOT, 'dist')
   const staticDir = options.staticDir ?? join(REPO_ROOT, 'local-backend', 'images')
-  const db = createDb(options.seed)
-  const bucket = createBucket(options.bucket)
+  const dataFile = options.dataDir === undefined ? null : openDataFile(options.dataDir)
+  const db = dataFile?.load() ?? createDb(options.seed)
+  const bucket = createBucket(options.dataDir === undefined ? options.bucket : { ...options.bucket, dir: join(options.dataDir, 'bucket') })
   const overrides = new Map<string, Handler>()
-  const requests: RecordedRequest[] = []
-  const cloudRequests: RecordedRequest[] = []
-  const signatureFailures: SignatureFailure[] = []
-  const handlerErrors: { path: string; error: unknown }[] = []
+  const requests = new RequestLog<RecordedRequest>()
+  const cloudRequests = new RequestLog<RecordedRequest>()
+  const signatureFailures = new RequestLog<SignatureFailure>()
+  const handlerErrors = new RequestLog<{ path: string; error: unknown }>()
 
   async function handleApi(path: string, request: BackendRequest, query: string): Promise<BackendResponse> {
     const method = request.method.toUpperCase()
     const headers = { ...request.headers }
     if (request.body.length > MAX_BODY_CHARS) return json(413, { code: 413, msg: '请求内容过大' })
     const data = requestData(method, query, request.body)
-    requests.push({ path, method, data: data ?? {}, headers })
+    requests.push({ path, method, data: RequestLog.kept(data ?? {}, request.body), headers })
     if (data === null) return json(400, { code: 400, msg: '请求格式错误' })
 
     const { ok, expected } = checkSign(data, signKey)
     if (!ok) {
-      signatureFailures.push({ path, method, data, headers, sign: data.sign, expected })
+      signatureFailures.push({ path, method, data: RequestLog.kept(data, request.body), headers, sign: data.sign, expected })
       return json(401, { code: 401, msg: '签名错误' })
     }
 
@@ -151,7 +163,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   async function handleCloud(path: string, request: BackendRequest): Promise<BackendResponse> {
     const data = requestData('POST', '', request.body)
     const headers = { ...request.headers }
-    cloudRequests.push({ path, method: request.method.toUpperCase(), data: data ?? {}, headers })
+    cloudRequests.push({ path, method: request.method.toUpperCase(), data: RequestLog.kept(data ?? {}, request.body), headers })
     if (request.method.toUpperCase() !== 'POST') return json(405, { errCode: 405, errMsg: 'POST only' })
     if (data === null) return json(400, { errCode: 400, errMsg: 'bad JSON' })
     const handler = overrides.get(`/cloud${path}`) ?? (Object.hasOwn(cloudRoutes, path) ? cloudRoutes[path] : undefined)
@@ -168,9 +180,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
   async function handle(request: BackendRequest): Promise<BackendResponse> {
     const { pathname, query } = splitUrl(request.url)
-    if (pathname.startsWith('/api/')) return handleApi(pathname.slice('/api'.length), request, query)
-    if (pathname.startsWith('/cloud/')) return handleCloud(pathname.slice('/cloud'.length), request)
+    // Any call of the API or a cloud may change the db; the bucket keeps its own files.
+    if (pathname.startsWith('/api/')) return handleApi(pathname.slice('/api'.length), request, query).finally(() => dataFile?.changed(db))
+    if (pathname.startsWith('/cloud/')) return handleCloud(pathname.slice('/cloud'.length), request).finally(() => dataFile?.changed(db))
     if (pathname.startsWith(BUCKET_PREFIX)) return bucket.handle(request, pathname.slice(BUCKET_PREFIX.length - 1))
+    if (pathname.startsWith(DOCUMENTS_PREFIX)) return serveDocument(db, pathname.slice(DOCUMENTS_PREFIX.length - 1))
     if (pathname.startsWith('/img/')) return serveImage(staticDir, pathname.slice('/img'.length))
     if (pathname.startsWith('/web/')) {
       const name = pathname.slice('/web'.length)
@@ -189,5 +203,6 @@ export function createBackend(options: BackendOptions = {}): Backend {
     handlerErrors,
     db,
     bucket,
+    flush: () => dataFile?.flush(),
   }
 }

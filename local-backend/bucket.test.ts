@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createBackend } from './backend.ts'
 import { DEFAULT_UPLOAD_KEY_ID, DEFAULT_UPLOAD_KEY_SECRET } from './bucket.ts'
@@ -92,6 +95,26 @@ describe('the bucket', () => {
   ])('answers %s %s with %d', async (method, url, status) => {
     const answer = await createBackend().handle({ method, url, headers: {}, body: '' })
     expect(answer.status).toBe(status)
+  })
+
+  it('refuses an upload to a key that holds a file, and keeps the first file', async () => {
+    const backend = createBackend()
+    expect(await post(backend)).toEqual({ status: 200, code: '' })
+    expect(await post(backend, { bytes: new Uint8Array([1, 2, 3]) })).toEqual({ status: 409, code: 'FileAlreadyExists' })
+    expect(backend.bucket.objects.get('2027-1-5/photo.png')?.bytes).toEqual(ALL_BYTES)
+  })
+
+  it('keeps its files in the data folder across a restart', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'hendora-bucket-'))
+    try {
+      await post(createBackend({ dataDir }))
+      const again = createBackend({ dataDir })
+      const served = await again.handle({ method: 'GET', url: '/bucket/2027-1-5/photo.png', headers: {}, body: '' })
+      expect([served.status, served.headers['content-type'], served.body]).toEqual([200, 'image/png', ALL_BYTES])
+      expect((await post(again)).status).toBe(409)
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true })
+    }
   })
 
   it('refuses a body that is no multipart form', async () => {

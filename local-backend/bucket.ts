@@ -1,7 +1,11 @@
 // The object store's bucket: takes signed form uploads (POST /bucket/) and serves what it keeps
 // (GET /bucket/<key>). An upload is taken only with the right access key id, a policy signed with that
-// key's secret, not yet expired, whose every condition the upload meets. Files live in memory.
+// key's secret, not yet expired, whose every condition the upload meets. A key is written once: an
+// upload to a key that holds a file is refused, so nobody with the upload key can replace what another
+// member stored. Files live in memory and, with a folder, also on disk (read back at start).
 import { createHmac, timingSafeEqual } from 'node:crypto'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import type { BackendRequest, BackendResponse } from './context.ts'
 import { safeSegments } from './files.ts'
 
@@ -21,6 +25,8 @@ export interface StoredObject {
 export interface BucketOptions {
   keyId?: string
   keySecret?: string
+  /** The folder the files are kept in; none keeps them in memory only. */
+  dir?: string
 }
 
 export interface Bucket {
@@ -124,6 +130,24 @@ export function createBucket(options: BucketOptions = {}): Bucket {
   const keyId = options.keyId ?? (process.env.VITE_UPLOAD_KEY_ID || DEFAULT_UPLOAD_KEY_ID)
   const keySecret = options.keySecret ?? (process.env.VITE_UPLOAD_KEY_SECRET || DEFAULT_UPLOAD_KEY_SECRET)
   const objects = new Map<string, StoredObject>()
+  const dir = options.dir
+  const indexFile = dir === undefined ? '' : join(dir, 'index.json')
+  if (dir !== undefined && existsSync(indexFile)) {
+    const types = JSON.parse(readFileSync(indexFile, 'utf8')) as Record<string, string>
+    for (const [key, type] of Object.entries(types)) {
+      const file = join(dir, 'files', key)
+      if (existsSync(file)) objects.set(key, { type, bytes: new Uint8Array(readFileSync(file)) })
+    }
+  }
+
+  function keep(key: string, object: StoredObject): void {
+    objects.set(key, object)
+    if (dir === undefined) return
+    const file = join(dir, 'files', key)
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, object.bytes)
+    writeFileSync(indexFile, JSON.stringify(Object.fromEntries([...objects].map(([k, o]) => [k, o.type]))))
+  }
 
   function store(request: BackendRequest): BackendResponse {
     const bytes = request.bytes ?? new TextEncoder().encode(request.body)
@@ -148,7 +172,8 @@ export function createBucket(options: BucketOptions = {}): Bucket {
     if (refusal) return answer(403, 'AccessDenied', `Invalid according to Policy: ${refusal}`)
     const key = fields.get('key') ?? ''
     if (!isObjectKey(key)) return answer(400, 'InvalidObjectName', 'The object key is not valid.')
-    objects.set(key, { type: servedType(fields.get('Content-Type') || file.type), bytes: file.bytes.slice() })
+    if (objects.has(key)) return answer(409, 'FileAlreadyExists', 'The object exists already.')
+    keep(key, { type: servedType(fields.get('Content-Type') || file.type), bytes: file.bytes.slice() })
     const status = fields.get('success_action_status') === '200' ? 200 : 204
     return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '' }
   }

@@ -2,16 +2,10 @@
 // share reward) and whatever spends from it (posting beyond the free needs, applying to a need) goes
 // through these functions, so a top-up is seen by the very next charge. Balances start from the seed.
 import { seedCoinBalances, type Db } from './seed.ts'
-
-const balances = new WeakMap<Db, Map<number, number>>()
+import { storeOf } from './store.ts'
 
 function balancesOf(db: Db): Map<number, number> {
-  let map = balances.get(db)
-  if (!map) {
-    map = new Map(Object.entries(seedCoinBalances).map(([id, coins]) => [Number(id), coins]))
-    balances.set(db, map)
-  }
-  return map
+  return storeOf(db, 'coinBalances', () => new Map(Object.entries(seedCoinBalances).map(([id, coins]) => [Number(id), coins])))
 }
 
 /** The member's coin balance. */

@@ -1,18 +1,23 @@
-// The members' contracts and their electronic signing. A contract's document is a file on the image
-// host (local-backend/images/contracts/), which the app downloads and shows as it is; the signing
-// service reads the same file for the screen on which the member signs. To sign, the backend issues
+// The members' contracts and their electronic signing. A contract's document is a file of
+// local-backend/documents/, which the app downloads and shows as it is; the signing service reads the
+// same file for the screen on which the member signs. A document is served only at an address made
+// with a random token of its contract (/docs/<token>/<file>), which only the contract's party is
+// given: a contract's number or file name is no way to its text. To sign, the backend issues
 // a signing flow for one member's unsigned contract; the signing service (the e-sign stand-in's
 // cloud) accepts only a flow the backend issued and not yet used, and its signature is what turns the
 // contract into a signed one. One store per backend instance, beside the db.
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import type { BackendResponse } from './context.ts'
+import { fileAnswer, notFound } from './files.ts'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Db } from './seed.ts'
+import { storeOf } from './store.ts'
 
-/** Where the documents are served: the image host's folder of contracts. */
-export const CONTRACT_FILES_URL = '/img/contracts/'
-const CONTRACT_FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'images', 'contracts')
+/** Where the documents are served, each below its contract's token. */
+export const DOCUMENTS_PREFIX = '/docs/'
+const CONTRACT_FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'documents')
 
 /** `is_need_qianshu`: 2 waits for the member's signature, 1 needs none (signed, or nothing to sign). */
 export const AWAITS_SIGNATURE = 2
@@ -28,6 +33,8 @@ export interface StoredContract {
   is_need_qianshu: number
   /** When the member signed, as the service reported it; empty until then. */
   signed_at: string
+  /** The random part of the document's address; made with the contract when not given. */
+  doc_token?: string
 }
 
 export interface SigningFlow {
@@ -50,15 +57,12 @@ const SEED: readonly StoredContract[] = [
   { contract_id: 'HT202701050002', member_id: 10002, title: '母婴护理服务合同（王女士）', create_date: '2027-01-05', file: 'yuesao-service-2027.txt', is_need_qianshu: AWAITS_SIGNATURE, signed_at: '' },
 ]
 
-const states = new WeakMap<Db, ContractsState>()
-
 function stateOf(db: Db): ContractsState {
-  let state = states.get(db)
-  if (!state) {
-    state = { contracts: SEED.map((c) => ({ ...c })), flows: new Map() }
-    states.set(db, state)
-  }
-  return state
+  return storeOf(db, 'contracts', () => ({ contracts: SEED.map(withToken), flows: new Map() }))
+}
+
+function withToken(contract: StoredContract): StoredContract {
+  return { ...contract, doc_token: contract.doc_token || randomBytes(16).toString('hex') }
 }
 
 /** A member's contracts, newest first. */
@@ -70,11 +74,27 @@ export function contractsOf(db: Db, memberId: number): StoredContract[] {
 
 /** Adds a contract (tests and the seed of a running backend). */
 export function addContract(db: Db, contract: StoredContract): void {
-  stateOf(db).contracts.push({ ...contract })
+  stateOf(db).contracts.push(withToken(contract))
 }
 
 export function documentUrl(contract: StoredContract): string {
-  return contract.file === '' ? '' : CONTRACT_FILES_URL + encodeURIComponent(contract.file)
+  return contract.file === '' || !contract.doc_token ? '' : `${DOCUMENTS_PREFIX}${contract.doc_token}/${encodeURIComponent(contract.file)}`
+}
+
+/** A GET below /docs/ (the prefix cut to "/"): the document whose token and name the path gives. */
+export function serveDocument(db: Db, path: string): BackendResponse {
+  const match = /^\/([0-9a-f]{32})\/([^/]+)$/.exec(path)
+  let name = ''
+  try {
+    name = match ? decodeURIComponent(match[2]) : ''
+  } catch {
+    return notFound()
+  }
+  const contract = match ? stateOf(db).contracts.find((c) => c.doc_token === match[1] && c.file === name) : undefined
+  const text = contract ? documentText(contract) : null
+  if (!contract || text === null) return notFound()
+  // Nobody's cache keeps it, and it never runs as a page of the app's origin.
+  return fileAnswer(contract.file, new TextEncoder().encode(text), { 'cache-control': 'private, no-store', 'content-security-policy': "default-src 'none'; sandbox" })
 }
 
 /** The document's text, or null when the contract has none or its file cannot be read. */

@@ -14,6 +14,8 @@ import {
   type UserRecord,
 } from './seed.ts'
 import { applicationFormOf, fillForm, OCCUPATION_NAMES, postingFormOf, type FormField } from './demandForms.ts'
+import { storeOf } from './store.ts'
+import { amountOf, amountRefusal } from './amounts.ts'
 
 export interface DemandRecord {
   id: number
@@ -25,6 +27,8 @@ export interface DemandRecord {
   /** 0 none, 1 requested (under review), 2 refunded, 3 refused, 4 settled otherwise. */
   refund_status: number
   refund_invalid: string
+  /** Coins paid to post it: 0 for a need posted within the free ones, which has nothing to refund. */
+  release_fee: number
   pay_type: number
   is_leixin: number
   jibie: string
@@ -107,8 +111,6 @@ const WORKER_FACTS: Readonly<Record<number, { age: number; nianxian: string; dai
   [housekeeper.id]: { age: 50, nianxian: '6年', daibao: '服务过12个家庭', canshu: ['实名认证', '健康证'] },
 }
 
-const states = new WeakMap<Db, DemandState>()
-
 function seededState(): DemandState {
   const demands = seedDemands.map((seed): DemandRecord => ({
     id: seed.id,
@@ -118,6 +120,7 @@ function seededState(): DemandState {
     is_del: 0,
     refund_status: 0,
     refund_invalid: '',
+    release_fee: seed.release_fee ?? 0,
     pay_type: seed.pay_type,
     is_leixin: seed.is_leixin,
     jibie: seed.jibie,
@@ -157,12 +160,7 @@ function seededState(): DemandState {
 }
 
 export function demandStateOf(db: Db): DemandState {
-  let state = states.get(db)
-  if (!state) {
-    state = seededState()
-    states.set(db, state)
-  }
-  return state
+  return storeOf(db, 'demands', seededState)
 }
 
 export function demandOf(db: Db, id: unknown): DemandRecord | undefined {
@@ -199,6 +197,23 @@ function numberOf(value: unknown): number {
 /** The quote of an application form: the number in "您的报价". */
 export function quoteOf(fields: readonly FormField[]): number {
   return numberOf(fieldNamed(fields, '您的报价')?.defaultVal)
+}
+
+/** Why the quote of an application form is no amount, or null when it is one. */
+export function quoteRefusal(fields: readonly FormField[]): string | null {
+  return amountOf(fieldNamed(fields, '您的报价')?.defaultVal) === null ? amountRefusal('报价') : null
+}
+
+/** Why the budget of a posting form is no amount (or range of amounts), or null: none given is no fault here. */
+export function budgetRefusal(fields: readonly FormField[]): string | null {
+  const field = fieldNamed(fields, '预算费用')
+  if (!field) return null
+  const ends = field.type === '数值区间' ? [field.min, field.max] : [field.defaultVal]
+  const given = ends.filter((end) => end !== undefined && end !== null && String(end).trim() !== '')
+  const amounts = given.map(amountOf)
+  if (amounts.some((amount) => amount === null)) return amountRefusal('预算费用')
+  if (amounts.length === 2 && amounts[0]! > amounts[1]!) return '预算费用的最低价不能高于最高价'
+  return null
 }
 
 /** The budget: the lower end of "预算费用" (or its number), 0 when none is given. */
@@ -382,7 +397,7 @@ export function detailFor(db: Db, demand: DemandRecord, viewer: UserRecord | nul
     },
     application: applicationsOf(db, demand.id).map((a) => applicationView(db, demand, a, viewer)),
     is_may_operation: isPublisher ? 2 : 1,
-    is_refund: isPublisher && isOpen(demand) ? 1 : 0,
+    is_refund: isPublisher && isOpen(demand) && demand.release_fee > 0 ? 1 : 0,
     // The local backend has no official account to follow, so the reminder always stands.
     is_bing: isPublisher ? 1 : 0,
     is_collect: viewer !== null && demandStateOf(db).collects.has(`${viewer.id}:${demand.id}`) ? 1 : 0,

@@ -5,6 +5,7 @@
 // can never disagree with the facts. Seeded orders of every state are added on first use.
 import type { Db, UserRecord } from './seed.ts'
 import { seedOrders } from './orderSeed.ts'
+import { storeOf } from './store.ts'
 
 export interface Visit {
   id: number
@@ -98,17 +99,23 @@ interface OrderState {
   nextId: number
 }
 
-const states = new WeakMap<Db, OrderState>()
-
 function stateOf(db: Db): OrderState {
-  let state = states.get(db)
-  if (!state) {
-    const now = Date.now()
-    const orders = seedOrders(now)
-    state = { orders, nextId: Math.max(0, ...orders.map((o) => o.o_id)) + 1 }
-    states.set(db, state)
-  }
-  return state
+  return storeOf(db, 'orders', () => {
+    const orders = seedOrders(Date.now())
+    return { orders, nextId: Math.max(0, ...orders.map((o) => o.o_id)) + 1 }
+  })
+}
+
+/**
+ * How many of a product's option are held by orders made here: unpaid ones still open, and paid ones
+ * not refunded. Its stock less these is what is left to sell.
+ */
+export function heldCount(db: Db, goodsId: number, optionNames: readonly string[]): number {
+  const option = optionNames.join('|')
+  return allOrders(db)
+    .filter((o) => o.made && !o.cancelled && o.o_ddstatus !== 3)
+    .filter((o) => o.vice[0]?.g_id === goodsId && o.vice[0].gd_attr.map((a) => a.value).join('|') === option)
+    .reduce((held, o) => held + o.o_buy_number, 0)
 }
 
 /** Every order of this backend, seeded and made, oldest first. Unpaid orders past their time are closed. */

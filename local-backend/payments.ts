@@ -1,9 +1,10 @@
 // The backend's side of WeChat Pay: for each payment it hands the app a signed parameter set, and
 // WeChat's cloud (the pay stand-in) takes a payment only against a set the backend issued and that
 // is not paid yet. When a payment is taken, the payment's kind decides what paying it does (an order
-// becomes paid, coins are credited, ...). Kept beside the db, one store per backend instance.
+// becomes paid, coins are credited, ...). Kept in the db, one store per backend instance.
 import { createHmac, randomBytes } from 'node:crypto'
 import type { Db } from './seed.ts'
+import { storeOf } from './store.ts'
 
 /** What is being paid: an order, a coin top-up, a contact-card pack, an order-taking fee, a verification fee. */
 export type PaymentKind = 'order' | 'coins' | 'contactCards' | 'connect' | 'verification'
@@ -42,15 +43,8 @@ interface PaymentsState {
   key: string
 }
 
-const states = new WeakMap<Db, PaymentsState>()
-
 function stateOf(db: Db): PaymentsState {
-  let state = states.get(db)
-  if (!state) {
-    state = { issued: new Map(), paid: new Set(), key: randomBytes(16).toString('hex') }
-    states.set(db, state)
-  }
-  return state
+  return storeOf(db, 'payments', () => ({ issued: new Map(), paid: new Set(), key: randomBytes(16).toString('hex') }))
 }
 
 const keyOf = (kind: PaymentKind, orderSn: string) => `${kind}:${orderSn}`

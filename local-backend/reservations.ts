@@ -2,9 +2,11 @@
 // a need for a day and a slot, the worker confirms or refuses, and a confirmed interview gets the
 // number of a video meeting that both join through the meeting service. The meetings themselves
 // live here too, because the meeting service's cloud (played by this backend) opens them by number.
+import { randomInt } from 'node:crypto'
 import type { Db, UserRecord } from './seed.ts'
 import { applicationsOf, demandOf, isClosedStatus, nowText, type ApplicationRecord } from './demands.ts'
 import { coinsOf, spendCoins } from './coinBalances.ts'
+import { storeOf } from './store.ts'
 
 /** 1 waiting for the worker, 2 confirmed, 3 refused. */
 export type ReservationStatus = 1 | 2 | 3
@@ -47,7 +49,6 @@ interface ReservationState {
   reservations: ReservationRecord[]
   meetings: MeetingRecord[]
   nextId: number
-  nextMeeting: number
   /** Coins a booking costs the booker; nothing by default. */
   price: number
 }
@@ -74,15 +75,8 @@ export const STATUS_TEXTS: Readonly<Record<ReservationStatus, string>> = { 1: '�
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 const DAY_REMARKS = ['今天', '明天', '后天']
 
-const states = new WeakMap<Db, ReservationState>()
-
 export function reservationStateOf(db: Db): ReservationState {
-  let state = states.get(db)
-  if (!state) {
-    state = { reservations: [], meetings: [], nextId: 9001, nextMeeting: 612_480_315, price: 0 }
-    states.set(db, state)
-  }
-  return state
+  return storeOf(db, 'reservations', (): ReservationState => ({ reservations: [], meetings: [], nextId: 9001, price: 0 }))
 }
 
 /** Makes a booking cost coins (0: free), to try the coins-short answer. */
@@ -220,8 +214,7 @@ export function answer(db: Db, worker: UserRecord, id: unknown, status: unknown)
   const state = reservationStateOf(db)
   reservation.status = wanted
   if (wanted === 2) {
-    reservation.meeting = String(state.nextMeeting)
-    state.nextMeeting += 7_919
+    reservation.meeting = freshMeetingNumber(state)
     state.meetings.push({
       meeting: reservation.meeting,
       reservation_id: reservation.id,
@@ -237,6 +230,19 @@ export function answer(db: Db, worker: UserRecord, id: unknown, status: unknown)
     if (application && application.reservation_id === reservation.id) application.reservation_id = 0
   }
   return { ok: true }
+}
+
+/** Nine digits at random, as the meeting service gives them: one number tells nothing of the next. */
+function freshMeetingNumber(state: ReservationState): string {
+  for (;;) {
+    const number = String(randomInt(100_000_000, 1_000_000_000))
+    if (!state.meetings.some((m) => m.meeting === number)) return number
+  }
+}
+
+/** The reservation a meeting was booked for. */
+export function reservationOfMeeting(db: Db, meeting: MeetingRecord): ReservationRecord | undefined {
+  return reservationStateOf(db).reservations.find((r) => r.id === meeting.reservation_id)
 }
 
 export function meetingOf(db: Db, number: unknown): MeetingRecord | undefined {

@@ -4,6 +4,7 @@
 // through these functions so one store holds them and the taken days see every saved period.
 import type { Db } from './seed.ts'
 import type { HandlerContext } from './context.ts'
+import { storeOf } from './store.ts'
 
 export type ScheduleKind = 'onDuty' | 'rest'
 
@@ -25,8 +26,6 @@ export interface ScheduleEntry {
 const DAY_MS = 86_400_000
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
-const lists = new WeakMap<Db, Map<string, ScheduleEntry[]>>()
-
 /** On-duty periods the seeded workers start with, by tenant. */
 const seedOnDuty: Record<number, ScheduleEntry[]> = {
   20003: [
@@ -41,14 +40,12 @@ const seedRest: Record<number, ScheduleEntry[]> = {
   ],
 }
 
-function storeOf(db: Db): Map<string, ScheduleEntry[]> {
-  let map = lists.get(db)
-  if (!map) {
-    map = new Map(Object.entries(seedOnDuty).map(([tenant, list]) => [`${tenant}:onDuty`, structuredClone(list)]))
+function listsOf(db: Db): Map<string, ScheduleEntry[]> {
+  return storeOf(db, 'schedule', () => {
+    const map = new Map(Object.entries(seedOnDuty).map(([tenant, list]) => [`${tenant}:onDuty`, structuredClone(list)]))
     for (const [tenant, list] of Object.entries(seedRest)) map.set(`${tenant}:rest`, structuredClone(list))
-    lists.set(db, map)
-  }
-  return map
+    return map
+  })
 }
 
 /** The tenant a request acts for: the store of the StoreId header, else the member's own tenant. */
@@ -64,6 +61,21 @@ function dayNumber(text: unknown): number {
   return Number.isFinite(ms) && new Date(ms).toISOString().slice(0, 10) === text ? ms / DAY_MS : NaN
 }
 
+/** How far ahead the on-duty calendar reaches, and so how long a span and how late its end may be. */
+export const CALENDAR_MONTHS = 12
+
+function localDay(at: Date): number {
+  const text = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`
+  return dayNumber(text)
+}
+
+/** The calendar's window around now: as far back as ahead, so periods running now stay in it. */
+function calendarWindow(now = new Date()): { first: number; last: number } {
+  const back = new Date(now.getFullYear(), now.getMonth() - CALENDAR_MONTHS, now.getDate())
+  const ahead = new Date(now.getFullYear(), now.getMonth() + CALENDAR_MONTHS, now.getDate())
+  return { first: localDay(back), last: localDay(ahead) }
+}
+
 /** Days of a fixed-date span, both ends counted; 0 for anything that is not such a span. */
 export function spanDays(span: DaySpan | undefined): number {
   const start = dayNumber(span?.start)
@@ -73,7 +85,7 @@ export function spanDays(span: DaySpan | undefined): number {
 
 /** The tenant's list, copied, with the day counts of fixed-date on-duty spans filled in. */
 export function entriesOf(db: Db, tenant: number, kind: ScheduleKind): ScheduleEntry[] {
-  const list = structuredClone(storeOf(db).get(`${tenant}:${kind}`) ?? [])
+  const list = structuredClone(listsOf(db).get(`${tenant}:${kind}`) ?? [])
   if (kind === 'onDuty') for (const entry of list) for (const span of entry.data) span.tian = spanDays(span)
   return list
 }
@@ -96,6 +108,13 @@ function refusal(list: ScheduleEntry[], kind: ScheduleKind): string | null {
   if (kind === 'rest') return list.some((entry) => Number(entry.type) === 2 && spanDays(entry.data[0]) === 0) ? '请正确选择休息时间' : null
   const fixed = list.filter((entry) => Number(entry.type) === 2)
   if (fixed.some((entry) => spanDays(entry.data[0]) === 0)) return '请正确选择上户时间'
+  // A span the calendar could not have picked (past its last day, or longer than it shows) is refused:
+  // the taken days of such spans run to millions.
+  const { last } = calendarWindow()
+  const longest = last - localDay(new Date()) + 1
+  if (fixed.some((entry) => dayNumber(entry.data[0]!.end) > last || spanDays(entry.data[0]) > longest)) {
+    return `上户时间最多可选${CALENDAR_MONTHS}个月内`
+  }
   const spans = fixed.map((entry) => [dayNumber(entry.data[0]!.start), dayNumber(entry.data[0]!.end)] as const)
   spans.sort((a, b) => a[0] - b[0])
   for (let i = 1; i < spans.length; i++) if (spans[i]![0] <= spans[i - 1]![1]) return '上户时间与已有档期重叠'
@@ -120,16 +139,16 @@ export function saveEntries(db: Db, tenant: number, kind: ScheduleKind, sent: un
   for (const entry of list) for (const span of entry.data) delete span.tian
   const why = refusal(list, kind)
   if (why) return why
-  storeOf(db).set(`${tenant}:${kind}`, list)
+  listsOf(db).set(`${tenant}:${kind}`, list)
   return null
 }
 
 /** Drops every entry with this id; answers whether one was there. */
 export function deleteEntry(db: Db, tenant: number, kind: ScheduleKind, id: number): boolean {
   const key = `${tenant}:${kind}`
-  const list = storeOf(db).get(key) ?? []
+  const list = listsOf(db).get(key) ?? []
   const kept = list.filter((entry) => entry.id !== id)
-  storeOf(db).set(key, kept)
+  listsOf(db).set(key, kept)
   return kept.length !== list.length
 }
 
@@ -139,12 +158,15 @@ export function deleteEntry(db: Db, tenant: number, kind: ScheduleKind, id: numb
  */
 export function takenDays(db: Db, tenant: number, except: number): string[] {
   const days = new Set<string>()
+  // Only the calendar's window: whatever is stored, the answer stays a few hundred days.
+  const window = calendarWindow()
   entriesOf(db, tenant, 'onDuty').forEach((entry, index) => {
     if (index === except || Number(entry.type) !== 2) return
     const span = entry.data[0]
-    const count = spanDays(span)
-    const first = dayNumber(span?.start)
-    for (let d = 0; d < count; d++) days.add(new Date((first + d) * DAY_MS).toISOString().slice(0, 10))
+    if (spanDays(span) === 0) return
+    const from = Math.max(dayNumber(span?.start), window.first)
+    const to = Math.min(dayNumber(span?.end), window.last)
+    for (let d = from; d <= to; d++) days.add(new Date(d * DAY_MS).toISOString().slice(0, 10))
   })
   return [...days].sort()
 }

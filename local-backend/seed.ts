@@ -1,5 +1,5 @@
-// Seed data of the local backend, kept in memory. Every backend instance starts from a fresh deep copy
-// (createDb), so one test's changes never leak into the next. The exported records themselves are
+// Seed data of the local backend. Every backend instance without a data file starts from a fresh deep
+// copy (createDb), so one test's changes never leak into the next. The exported records themselves are
 // frozen: a test that wants different data changes its own db, not the seed.
 import { createChatState, type ChatState } from './chatService.ts'
 import { seedNotices, type SystemNotice } from './systemNotices.ts'
@@ -76,7 +76,7 @@ export interface Activity {
   presence: Record<string, string>
   /** Member id → the push client registered for that member. */
   pushClients: Record<string, { clientid: string; token: string }>
-  /** Phone number → the SMS code last sent to it (see sms.ts). */
+  /** Phone number → the SMS code last sent to it, as the console shows it (the checks are sms.ts's). */
   smsCodes: Record<string, string>
   /** The chat service: accounts, sessions, groups, messages, read marks and pushes (see chatService.ts). */
   chat: ChatState
@@ -84,7 +84,12 @@ export interface Activity {
   imGroups: { kehu: number; ayi: number; group_id: string; demand_id: string }[]
   /** System notices of the members (see systemNotices.ts). */
   notices: SystemNotice[]
+  /** Each module's own state, by the module's name for it (see store.ts). */
+  stores: Record<string, unknown>
 }
+
+/** The longest nickname a member may have, however it was given (the profile, a sign-in service). */
+export const NICKNAME_MAX = 11
 
 /** The in-memory database of one backend instance. */
 export type Db = SeedData & Activity
@@ -370,6 +375,7 @@ export function createDb(source: SeedData = seed): Db {
     chat: createChatState(copy.users),
     imGroups: [],
     notices: seedNotices.map((notice) => ({ ...notice })),
+    stores: {},
   }
 }
 
@@ -541,6 +547,8 @@ export interface DemandSeed {
   status: number
   /** 1 paid online through the app, 0 settled with the worker. */
   pay_type: number
+  /** Coins paid to post it; none when it was one of the free postings. */
+  release_fee?: number
   /** 1 when posted from the maternity-nurse price levels, with their care level. */
   is_leixin: number
   jibie: string
@@ -565,7 +573,7 @@ export interface ApplicationSeed {
 
 export const seedDemands: readonly DemandSeed[] = deepFreeze([
   {
-    id: 7001, member_id: employer.id, occ_id: 15, status: 2, pay_type: 1, is_leixin: 1, jibie: '高级',
+    id: 7001, member_id: employer.id, occ_id: 15, status: 2, pay_type: 1, release_fee: 100, is_leixin: 1, jibie: '高级',
     cityDefault: ['浙江省', '杭州市'], is_holidays: 1, holidays: '春节', create_date: '2026-12-28 10:20',
     answers: {
       服务地址: '浙江省杭州市西湖区天目山路518号', 预产期: '2027-02-20', 服务周期: '大月42天',
@@ -573,7 +581,7 @@ export const seedDemands: readonly DemandSeed[] = deepFreeze([
     },
   },
   {
-    id: 7002, member_id: employer.id, occ_id: 16, status: 2, pay_type: 0, is_leixin: 0, jibie: '',
+    id: 7002, member_id: employer.id, occ_id: 16, status: 2, pay_type: 0, release_fee: 100, is_leixin: 0, jibie: '',
     cityDefault: ['浙江省', '杭州市'], is_holidays: 0, holidays: '', create_date: '2026-12-29 14:05',
     answers: {
       服务地址: '浙江省杭州市西湖区文三路100号', 上户日期: '2027-03-01', 宝宝月龄: '6', 住家方式: '住家',
@@ -581,7 +589,7 @@ export const seedDemands: readonly DemandSeed[] = deepFreeze([
     },
   },
   {
-    id: 7003, member_id: employer.id, occ_id: 19, status: 2, pay_type: 1, is_leixin: 0, jibie: '',
+    id: 7003, member_id: employer.id, occ_id: 19, status: 2, pay_type: 1, release_fee: 100, is_leixin: 0, jibie: '',
     cityDefault: ['浙江省', '杭州市'], is_holidays: 0, holidays: '', create_date: '2026-12-30 09:40',
     answers: {
       服务地址: '浙江省杭州市西湖区天目山路518号', 拍摄日期: '2027-03-10', 拍摄类型: '满月照',

@@ -38,7 +38,10 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
           new Promise<void>((done) => {
             // Requests a scripted backend never answers would otherwise keep the server open.
             server.closeAllConnections()
-            server.close(() => done())
+            server.close(() => {
+              backend.flush()
+              done()
+            })
           }),
       })
     })
@@ -52,8 +55,18 @@ async function main(): Promise<void> {
   }
   const port = Number(process.env.PORT || 8787)
   const host = process.env.HOST || '127.0.0.1'
-  const { url } = await startServer({ port, host, distDir })
-  console.log(`Hendora is running at ${url}`)
+  const dataDir = defaultDataDir()
+  const running = await startServer({ port, host, distDir, dataDir })
+  console.log(`Hendora is running at ${running.url} (data in ${dataDir})`)
+  // What changed in the last moment is written before the process ends.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void running.close().then(() => process.exit(0)))
+  }
+}
+
+/** The data folder `npm start` and `npm run dev` keep their data in: HENDORA_DATA_DIR, or .data/. */
+export function defaultDataDir(): string {
+  return resolve(process.env.HENDORA_DATA_DIR || join(REPO_ROOT, '.data'))
 }
 
 const entry = process.argv[1]

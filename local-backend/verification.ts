@@ -2,6 +2,7 @@
 // the identity fields, the identities the real-name check knows, the city tree, and per member the
 // saved steps of the wizard. Kept per backend instance, like the other stores.
 import type { Db } from './seed.ts'
+import { storeOf } from './store.ts'
 
 export interface OccupationNode {
   value: number
@@ -140,6 +141,8 @@ export interface VerificationRecord {
   /** The verified occupation; 0 until a reviewer approves one. */
   verifiedOccupation: number
   idCard: string
+  /** The name the real-name check passed with the stored identity number; fixed from then on. */
+  realName: string
   sex: string
   habitation: string
   province: string
@@ -156,8 +159,6 @@ export interface VerificationRecord {
   checked: Set<string>
 }
 
-const stores = new WeakMap<Db, Map<number, VerificationRecord>>()
-
 function blank(): VerificationRecord {
   return {
     occupationId: 0,
@@ -168,6 +169,7 @@ function blank(): VerificationRecord {
     audit_status: 0,
     verifiedOccupation: 0,
     idCard: '',
+    realName: '',
     sex: '',
     habitation: '',
     province: '',
@@ -183,13 +185,13 @@ function blank(): VerificationRecord {
   }
 }
 
+function recordsOf(db: Db): Map<number, VerificationRecord> {
+  return storeOf(db, 'verification', () => new Map<number, VerificationRecord>())
+}
+
 /** The member's record, made on first use. */
 export function verificationOf(db: Db, memberId: number): VerificationRecord {
-  let map = stores.get(db)
-  if (!map) {
-    map = new Map()
-    stores.set(db, map)
-  }
+  const map = recordsOf(db)
   let record = map.get(memberId)
   if (!record) {
     record = blank()
@@ -205,7 +207,13 @@ export function verificationOf(db: Db, memberId: number): VerificationRecord {
 
 /** The member whose unpaid fee payment this is. */
 export function verificationByFee(db: Db, orderSn: string): VerificationRecord | null {
-  for (const record of stores.get(db)?.values() ?? []) if (record.feeOrderSn === orderSn) return record
+  for (const record of recordsOf(db).values()) if (record.feeOrderSn === orderSn) return record
+  return null
+}
+
+/** The member whose verification holds this identity number, if any. */
+export function memberWithIdCard(db: Db, idCard: string): number | null {
+  for (const [memberId, record] of recordsOf(db)) if (record.idCard !== '' && record.idCard === idCard.toUpperCase()) return memberId
   return null
 }
 

@@ -3,9 +3,10 @@
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import { createBackend, type BackendOptions } from './backend.ts'
+import { defaultDataDir } from './server.ts'
 import { serveNode } from './nodeAdapter.ts'
 
-const MOUNTS = ['/api/', '/cloud/', '/img/', '/web/', '/bucket/']
+const MOUNTS = ['/api/', '/cloud/', '/img/', '/web/', '/bucket/', '/docs/']
 
 export function localBackend(options: BackendOptions = {}): Plugin {
   return {
@@ -13,6 +14,7 @@ export function localBackend(options: BackendOptions = {}): Plugin {
     configureServer(server) {
       const backend = createBackend({
         staticDir: join(server.config.root, 'local-backend', 'images'),
+        dataDir: defaultDataDir(),
         ...options,
       })
       // Added before Vite's own middleware, so its page fallback never answers an API path.

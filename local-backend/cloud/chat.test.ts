@@ -141,8 +141,12 @@ describe('the chat cloud acts as its chat user only', () => {
     expect((await cloud(backend, '/push/send', push, asUser(boss))).errCode).toBe(0)
     expect(backend.db.chat.pushes).toEqual([expect.objectContaining({ ...push, from: employer.uni_im_id })])
 
-    await cloud(backend, '/chat/setGroupPicture', { group_id: groupId, logo: '/img/g.png' }, asUser(boss))
-    const list = await cloud(backend, '/chat/conversations', {}, asUser(nurse))
-    expect((list.data as { avatar: string }[])[0].avatar).toBe('/img/g.png')
+    // The worker's own picture, or one of the bucket; an address of anywhere else is refused.
+    const picture = () => cloud(backend, '/chat/conversations', {}, asUser(nurse)).then((list) => (list.data as { avatar: string }[])[0].avatar)
+    expect((await cloud(backend, '/chat/setGroupPicture', { group_id: groupId, logo: 'https://tracker.example/p.png' }, asUser(boss))).errCode).toBe('param-invalid')
+    await cloud(backend, '/chat/setGroupPicture', { group_id: groupId, logo: maternityNurse.head_portrait }, asUser(boss))
+    expect(await picture()).toBe(maternityNurse.head_portrait)
+    await cloud(backend, '/chat/setGroupPicture', { group_id: groupId, logo: '/bucket/2027-1-1/g.png' }, asUser(boss))
+    expect(await picture()).toBe('/bucket/2027-1-1/g.png')
   })
 })

@@ -22,6 +22,7 @@ import {
   unreadTotal,
   type ChatGroup,
 } from '../chatService.ts'
+import { FOREIGN_PICTURE, isOwnUpload } from '../ownUploads.ts'
 
 /** The header that carries the chat session token of the identity service's login. */
 export const CHAT_TOKEN_HEADER = 'x-chat-token'
@@ -92,8 +93,11 @@ export const chatCloudRoutes: RouteTable = {
   }),
 
   // The group-picture function.
-  '/chat/setGroupPicture': inGroup(({ data }, _uid, group) => {
+  // A picture of the bucket, or one member's own picture (a group shows its worker's).
+  '/chat/setGroupPicture': inGroup(({ data, db }, _uid, group) => {
     if (typeof data.logo !== 'string') return { errCode: 'param-invalid', errMsg: '缺少图片' }
+    const membersPictures = group.members.map((uid) => db.users.find((u) => u.uni_im_id === uid)?.head_portrait)
+    if (data.logo !== '' && !isOwnUpload(data.logo) && !membersPictures.includes(data.logo)) return { errCode: 'param-invalid', errMsg: FOREIGN_PICTURE }
     group.logo = data.logo
     return { errCode: 0 }
   }),

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { employer, maternityNurse } from '../seed.ts'
 import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
+import { accountOfMember } from '../chatService.ts'
 
 function fresh() {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -57,6 +58,49 @@ describe('/user/changePhone', () => {
   })
 })
 
+describe('SMS codes', () => {
+  const PHONE = '13912345678'
+  const send = (backend: ReturnType<typeof fresh>) => post(backend, '/appVerification', { phone: PHONE })
+  const useCode = (backend: ReturnType<typeof fresh>, code: string) => post(backend, '/user/changePhone', { phone: PHONE, code }, employer.token)
+
+  it('takes a few wrong tries per code, then not even the right code', async () => {
+    const backend = fresh()
+    await send(backend)
+    const code = backend.db.smsCodes[PHONE]
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 5; i++) expect((await useCode(backend, wrong)).code).toBe(0)
+    expect(await useCode(backend, code)).toMatchObject({ code: 0, msg: '验证码错误或已失效' })
+  })
+
+  it('lets a code expire after five minutes', async () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 1, 9, 0) })
+    try {
+      const backend = fresh()
+      await send(backend)
+      vi.advanceTimersByTime(5 * 60 * 1000 + 1)
+      expect((await useCode(backend, backend.db.smsCodes[PHONE])).code).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('sends a phone five codes an hour, and a resend leaves the code sent before it good', async () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 1, 9, 0) })
+    try {
+      const backend = fresh()
+      await send(backend)
+      const owners = backend.db.smsCodes[PHONE]
+      for (let i = 0; i < 4; i++) expect(await send(backend)).toMatchObject({ status: 200 })
+      expect(await send(backend)).toMatchObject({ status: 3, msg: '验证码发送过于频繁，请稍后再试' })
+      expect((await useCode(backend, owners)).code).toBe(1)
+      vi.advanceTimersByTime(60 * 60 * 1000)
+      expect(await send(backend)).toMatchObject({ status: 200 })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('/user/setUserInfo', () => {
   it("saves the signed-in user's nickname and sex, and nothing else it is sent", async () => {
     const backend = fresh()
@@ -64,6 +108,8 @@ describe('/user/setUserInfo', () => {
     expect(answer).toMatchObject({ code: 1 })
     const saved = backend.db.users.find((u) => u.id === employer.id)
     expect([saved?.nickname, saved?.sex, saved?.phone, saved?.token]).toEqual(['王小姐', 1, employer.phone, employer.token])
+    // The chat shows the other side the new name.
+    expect(accountOfMember(backend.db.chat, employer.id)?.nickname).toBe('王小姐')
   })
 
   it.each([

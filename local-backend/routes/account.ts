@@ -1,6 +1,8 @@
 // The account pages: SMS codes, the phone change and the profile save.
 import type { RouteTable } from '../context.ts'
 import { issueSmsCode, takeSmsCode } from '../sms.ts'
+import { accountOfMember } from '../chatService.ts'
+import { NICKNAME_MAX } from '../seed.ts'
 
 const SIGNED_OUT = { code: 0, msg: '登录已过期，请重新登录', data: '' }
 
@@ -20,7 +22,7 @@ export const accountRoutes: RouteTable = {
     const phone = text(data.phone)
     if (phone === '') return { status: 1, msg: '未获取到手机号' }
     if (!MOBILE.test(phone)) return { status: 3, msg: '发送失败' }
-    issueSmsCode(db, phone)
+    if (issueSmsCode(db, phone) === null) return { status: 3, msg: '验证码发送过于频繁，请稍后再试' }
     return { status: 200, msg: '发送成功' }
   },
 
@@ -38,15 +40,18 @@ export const accountRoutes: RouteTable = {
   },
 
   // Only the nickname and the sex are the user's to change here; other fields are ignored.
-  '/user/setUserInfo': ({ data, user }) => {
+  '/user/setUserInfo': ({ data, user, db }) => {
     if (!user) return SIGNED_OUT
     const nickname = text(data.nickname)
     const sexText = text(data.sex)
     const sex = Object.hasOwn(SEX_CODES, sexText) ? SEX_CODES[sexText] : undefined
-    if (nickname === '' || nickname.length > 11) return { code: 0, msg: '用户名需为1到11个字', data: '' }
+    if (nickname === '' || nickname.length > NICKNAME_MAX) return { code: 0, msg: `用户名需为1到${NICKNAME_MAX}个字`, data: '' }
     if (sex === undefined) return { code: 0, msg: '性别只能是男或女', data: '' }
     user.nickname = nickname
     user.sex = sex
+    // The other side of a chat sees the name the member goes by now.
+    const chatAccount = accountOfMember(db.chat, user.id)
+    if (chatAccount) chatAccount.nickname = nickname
     return { code: 1, msg: '保存成功', data: '' }
   },
 }

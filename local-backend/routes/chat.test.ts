@@ -102,6 +102,27 @@ describe('chat user ids and groups the backend records', () => {
   })
 })
 
+describe('who may record a need\'s chat group', () => {
+  const pair = { kehu: employer.id, ayi: maternityNurse.id, demand_id: 9 }
+
+  it('refuses a stranger, a group holding a third member, and a second group for the same pair and need', async () => {
+    const backend = fresh()
+    const both = [employer.uni_im_id, maternityNurse.uni_im_id]
+    // The nanny makes a group with the pair plus herself, or with just the two, and tries to record it.
+    const withStranger = createGroup(backend.db.chat, nanny.uni_im_id, [...both, nanny.uni_im_id])
+    const justTwo = createGroup(backend.db.chat, nanny.uni_im_id, both)
+    expect(await api(backend, '/uniIm/groupIdSave', { ...pair, group_id: `group_${justTwo.id}` }, nanny.token)).toMatchObject({ code: 0, msg: '只能记录自己的会话' })
+    expect((await api(backend, '/uniIm/groupIdSave', { ...pair, group_id: `group_${withStranger.id}` }, employer.token)).code).toBe(0)
+    expect(backend.db.imGroups).toEqual([])
+
+    const own = createGroup(backend.db.chat, maternityNurse.uni_im_id, both)
+    expect((await api(backend, '/uniIm/groupIdSave', { ...pair, group_id: `group_${own.id}` }, maternityNurse.token)).code).toBe(1)
+    const replace = await api(backend, '/uniIm/groupIdSave', { ...pair, group_id: `group_${justTwo.id}` }, employer.token)
+    expect(replace).toMatchObject({ code: 0, msg: '该会话已存在' })
+    expect(backend.db.imGroups.map((g) => g.group_id)).toEqual([`group_${own.id}`])
+  })
+})
+
 describe('/getSystemNotice', () => {
   it("answers a page of the caller's notices, newest first, with the unread count as weidu", async () => {
     const backend = fresh()

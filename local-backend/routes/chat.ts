@@ -66,19 +66,22 @@ export const chatRoutes: RouteTable = {
     return { code: 0, msg: 'ok', data: [kehu.uni_im_id, ayi.uni_im_id], logo }
   },
 
+  // A need's chat between its employer and a worker: only one of the two may record it, the group must
+  // hold exactly those two, and once recorded it stays, so nobody can slip a chat they read in its place.
   '/uniIm/groupIdSave': ({ data, user, db }: HandlerContext) => {
     if (!user) return SIGNED_OUT
     const kehu = memberById(db, data.kehu)
     const ayi = memberById(db, data.ayi)
-    const group = groupById(db.chat, groupNumber(data.group_id))
-    const holds = (member: UserRecord | undefined) => member !== undefined && group !== undefined && group.members.includes(member.uni_im_id)
-    if (!kehu || !ayi || !String(data.group_id).startsWith('group_') || !holds(kehu) || !holds(ayi)) {
+    if (!kehu || !ayi || kehu.id === ayi.id || (user.id !== kehu.id && user.id !== ayi.id)) return { code: 0, msg: '只能记录自己的会话', data: '' }
+    const group = String(data.group_id).startsWith('group_') ? groupById(db.chat, groupNumber(data.group_id)) : undefined
+    const members = new Set(group?.members ?? [])
+    if (!group || members.size !== 2 || !members.has(kehu.uni_im_id) || !members.has(ayi.uni_im_id)) {
       return { code: 0, msg: '会话不存在', data: '' }
     }
     const record = { kehu: kehu.id, ayi: ayi.id, group_id: String(data.group_id), demand_id: String(data.demand_id ?? '') }
-    const index = db.imGroups.findIndex((g) => g.kehu === record.kehu && g.ayi === record.ayi && g.demand_id === record.demand_id)
-    if (index >= 0) db.imGroups[index] = record
-    else db.imGroups.push(record)
+    const recorded = db.imGroups.find((g) => g.kehu === record.kehu && g.ayi === record.ayi && g.demand_id === record.demand_id)
+    if (recorded) return recorded.group_id === record.group_id ? { code: 1, msg: 'ok', data: '' } : { code: 0, msg: '该会话已存在', data: '' }
+    db.imGroups.push(record)
     return { code: 1, msg: 'ok', data: '' }
   },
 

@@ -57,7 +57,8 @@ describe('coin top-ups', () => {
 })
 
 describe('contact-card packs', () => {
-  const purchase = { type: 1, id: 7, l_id: 3, number: 5, amount: 79, pay_type: 2, js_code: '' }
+  // Need 7001 is a maternity nurse's: its five-contact pack costs 79.
+  const purchase = { type: 1, id: 7001, l_id: 3, number: 5, amount: 79, pay_type: 2, js_code: '' }
 
   it.each<[unknown, number]>([
     [15, 3],
@@ -92,6 +93,9 @@ describe('contact-card packs', () => {
     ['a pack at a price of its own', { ...purchase, amount: 1 }, employer.token, '该服务已下架，请重新选择'],
     ['a count no pack holds', { ...purchase, number: 7 }, employer.token, '该服务已下架，请重新选择'],
     ['nothing chosen', { ...purchase, number: 0, amount: 0 }, employer.token, '该服务已下架，请重新选择'],
+    // 39 buys five contacts for a nanny's need, not for a maternity nurse's.
+    ["another occupation's price", { ...purchase, amount: 39 }, employer.token, '该服务已下架，请重新选择'],
+    ['a need that does not exist', { ...purchase, id: 7 }, employer.token, '需求不存在'],
   ])('refuses %s', async (_case, data, token, msg) => {
     expect(await post(fresh(), '/order/wxPayContactNumber', data, token)).toMatchObject({ code: 0, msg })
   })

@@ -5,6 +5,8 @@ import type { RouteTable } from '../context.ts'
 import { seedContactPacks, type ContactPackSeed, type Db, type UserRecord } from '../seed.ts'
 import { addCoins } from '../coinBalances.ts'
 import { issuePayment, isPaid, whenPaid } from '../payments.ts'
+import { storeOf } from '../store.ts'
+import { demandOf } from '../demands.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 /** `pay_type` of a WeChat payment. */
@@ -39,15 +41,8 @@ interface CoinsState {
   cards: Map<number, number>
 }
 
-const states = new WeakMap<Db, CoinsState>()
-
 function stateOf(db: Db): CoinsState {
-  let state = states.get(db)
-  if (!state) {
-    state = { topUps: new Map(), purchases: new Map(), cards: new Map() }
-    states.set(db, state)
-  }
-  return state
+  return storeOf(db, 'coins', (): CoinsState => ({ topUps: new Map(), purchases: new Map(), cards: new Map() }))
 }
 
 /** The contact cards a member holds. */
@@ -86,12 +81,13 @@ function refused(msg: string) {
 
 const number = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN)
 
-let sequence = 0
-function orderNumber(prefix: string): string {
+// The sequence is kept with the data, so a restart never hands out an order number twice.
+function orderNumber(db: Db, prefix: string): string {
   const day = new Date()
   const date = `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`
-  sequence += 1
-  return `${prefix}${date}${String(sequence).padStart(6, '0')}`
+  const counter = storeOf(db, 'coinOrderSequence', () => ({ last: 0 }))
+  counter.last += 1
+  return `${prefix}${date}${String(counter.last).padStart(6, '0')}`
 }
 
 function paidAnswer(paid: boolean) {
@@ -111,7 +107,7 @@ export const coinRoutes: RouteTable = {
     if (number(data.pay_type) !== WECHAT) return refused('暂不支持该支付方式')
     const amount = number(data.amount)
     if (!COIN_TIERS.includes(amount)) return refused('充值金额有误')
-    const topUp: TopUp = { order_sn: orderNumber('JB'), member_id: user.id, amount, coins: amount * COINS_PER_YUAN }
+    const topUp: TopUp = { order_sn: orderNumber(db, 'JB'), member_id: user.id, amount, coins: amount * COINS_PER_YUAN }
     stateOf(db).topUps.set(topUp.order_sn, topUp)
     const params = issuePayment(db, 'coins', topUp.order_sn, amount.toFixed(2), `充值${topUp.coins}金币`)
     return { code: 1, msg: 'ok', order_sn: topUp.order_sn, data: params }
@@ -139,13 +135,17 @@ export const coinRoutes: RouteTable = {
     if (type !== 1 && type !== 2) return refused('参数错误')
     const count = number(data.number)
     const amount = number(data.amount)
-    // Only a pack on offer can be bought, at its own price.
-    const pack = Object.values(seedContactPacks)
-      .flat()
-      .find((offered) => offered.number === count && offered.value === amount)
+    // Only a pack on offer can be bought, at its own price: for a need, a pack of that need's occupation.
+    let offer: readonly ContactPackSeed[] = Object.values(seedContactPacks).flat()
+    if (type === 1) {
+      const demand = demandOf(db, data.id)
+      if (!demand) return refused('需求不存在')
+      offer = contactPacksOf(demand.occ_id)
+    }
+    const pack = offer.find((offered) => offered.number === count && offered.value === amount)
     if (!pack) return refused('该服务已下架，请重新选择')
     const purchase: CardPurchase = {
-      order_sn: orderNumber('LX'),
+      order_sn: orderNumber(db, 'LX'),
       member_id: user.id,
       type,
       id: number(data.id) || 0,

@@ -28,6 +28,26 @@ describe('contracts on the local backend', () => {
     expect(await post(backend, '/myContract', { page: 1, limit: 20 })).toMatchObject({ code: 0 })
   })
 
+  it('serves a document only at the address its party was given, which names no contract', async () => {
+    const backend = createBackend({ signKey: TEST_SIGN_KEY })
+    const get = async (url: string) => (await backend.handle({ method: 'GET', url, headers: {}, body: '' })).status
+    const own = String((await post(backend, '/myContract', { page: 1, limit: 20 }, employer.token)).data[0].download_url)
+    expect(own).toMatch(/^\/docs\/[0-9a-f]{32}\/yuesao-service-2027\.txt$/)
+    // The nurse's copy of the same file has an address of its own, which the employer never sees.
+    const nurses = String((await post(backend, '/myContract', { page: 1, limit: 20 }, maternityNurse.token)).data[0].download_url)
+    expect(nurses).not.toBe(own)
+    expect(await get(own)).toBe(200)
+    const guessed = ['/img/contracts/yuesao-service-2027.txt', '/docs/yuesao-service-2027.txt', `/docs/${'0'.repeat(32)}/yuesao-service-2027.txt`, own.replace('yuesao-service-2027', 'yuersao-service-2026')]
+    for (const url of guessed) {
+      const answer = await backend.handle({ method: 'GET', url, headers: {}, body: '' })
+      const body = typeof answer.body === 'string' ? answer.body : new TextDecoder().decode(answer.body)
+      expect(body).not.toContain('合同编号')
+    }
+    // Another backend's tokens are its own.
+    const elsewhere = String((await post(createBackend({ signKey: TEST_SIGN_KEY }), '/myContract', { page: 1, limit: 20 }, employer.token)).data[0].download_url)
+    expect(elsewhere).not.toBe(own)
+  })
+
   it('opens a flow only for the caller\'s own waiting contract, and the service signs it once', async () => {
     const backend = createBackend({ signKey: TEST_SIGN_KEY })
     expect(await post(backend, '/contractSignFlow', { contract_id: 'HT202701050002' }, employer.token)).toMatchObject({ code: 0 })

@@ -6,6 +6,9 @@ export const coreRoutes: RouteTable = {
   '/loginOnline': ({ data, user, db }) => {
     if (!user) return { code: 0, msg: '请先登录', data: '' }
     const tid = String(data.nowTid ?? '')
+    // Only a tenant the caller acts as: their own record or one of their stores.
+    const own = [user.tenantsId, user.personage.qid, ...user.store_list.map((store) => store.qid)].map(String)
+    if (tid !== '' && tid !== '0' && !own.includes(tid)) return { code: 0, msg: '无权操作该身份', data: '' }
     if (tid !== '' && tid !== '0') db.presence[tid] = String(data.cc ?? '')
     return { code: 1, msg: 'ok', data: '' }
   },

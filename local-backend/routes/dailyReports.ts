@@ -4,6 +4,8 @@
 import type { HandlerContext, RouteTable } from '../context.ts'
 import type { Db } from '../seed.ts'
 import { coinsOf, spendCoins } from '../coinBalances.ts'
+import { storeOf } from '../store.ts'
+import { pictureRefusal } from '../ownUploads.ts'
 
 const SIGNED_OUT = { code: 1, msg: '请先登录', data: '' }
 
@@ -60,15 +62,8 @@ export const seedReportTypes: readonly ReportType[] = [
   },
 ]
 
-const written = new WeakMap<Db, { next: number; reports: WrittenReport[] }>()
-
 function reportsOf(db: Db) {
-  let state = written.get(db)
-  if (!state) {
-    state = { next: 9001, reports: [] }
-    written.set(db, state)
-  }
-  return state
+  return storeOf(db, 'dailyReports', (): { next: number; reports: WrittenReport[] } => ({ next: 9001, reports: [] }))
 }
 
 /** The reports written on this backend (tests read them). */
@@ -108,6 +103,8 @@ function dailySave({ user, db, data }: HandlerContext) {
   if (!user) return SIGNED_OUT
   const fields = readFields(data.demand_data)
   if (!fields) return { code: 1, msg: '日报内容有误', data: '' }
+  const foreign = pictureRefusal(fields)
+  if (foreign) return { code: 1, msg: foreign, data: '' }
   const state = reportsOf(db)
   const id = whole(data.id)
   if (id > 0) {

@@ -108,7 +108,8 @@ describe('posting and reading a need across members', () => {
       data: { id: saved.id, occ_id: 16, occ_name: '育儿嫂', member_id: employer.id, status: 2, is_del: 0, yusuan: 9000, fuwuzhouqi: '月', city_name: '杭州市', application_price: 30 },
     })
     expect(worker.data.data_json.find((f: DemandField) => f.name === '服务地址').defaultVal).toBe('浙江省杭州市西湖区天目山路518号')
-    expect(await detail(backend, saved.id!, employer.token)).toMatchObject({ is_may_operation: 2, is_refund: 1, is_bing: 1 })
+    // Posted within the free ones: there is no fee to refund.
+    expect(await detail(backend, saved.id!, employer.token)).toMatchObject({ is_may_operation: 2, is_refund: 0, is_bing: 1 })
     expect((await post(backend, '/getReleaseCount', { occ_id: '' })).data.count).toEqual({ release: 5, order: 0, leiji: 5 })
   })
 
@@ -320,5 +321,66 @@ describe('/appGetCity', () => {
     const answer = await post(fresh(), '/appGetCity', { province: '', city }, token)
     expect(answer.code).toBe(code)
     if (grade !== undefined) expect(answer.data.grade).toBe(grade)
+  })
+})
+
+describe('amounts a need and an application carry', () => {
+  const BAD = ['0.001', '1e21', '12abc', '-5000', '0', '1000001', 'Infinity', '12.']
+
+  /** A posting form that passes the app's checks, with its budget's two ends then set as a client may. */
+  async function needWithBudget(backend: Backend, min: unknown, max: unknown) {
+    const form = await post(backend, '/getOccupationDemand', { id: '', occ_id: 16, same_id: 0 }, employer.token)
+    const check = checkFieldForm(fill(form.data.occ.find((o: { id: number }) => o.id === 16).demand_data), 'post')
+    if (!check.ok) throw new Error(check.message)
+    const fields = JSON.parse(check.demand_data) as DemandField[]
+    Object.assign(fields.find((f) => f.name === '预算费用')!, { min, max })
+    return post(backend, '/saveDemand', { demand_data: JSON.stringify(fields), id: '', occ_id: 16, title: '', cityDefault: ['浙江省', '杭州市'], is_leixin: 0, jibie: '', pay_type: 1 }, employer.token)
+  }
+
+  it.each(BAD)('refuses a budget of %j with a message', async (amount) => {
+    const backend = fresh()
+    const answer = await needWithBudget(backend, amount, '8000')
+    expect(answer).toMatchObject({ code: 1, msg: '预算费用须为大于0、不超过1000000元且最多两位小数的金额' })
+  })
+
+  it('takes a budget of two decimals, and refuses one whose lower end is above its upper', async () => {
+    expect(await needWithBudget(fresh(), '6000.50', 8000)).toMatchObject({ code: 0, msg: '发布成功' })
+    expect(await needWithBudget(fresh(), '9000', '8000')).toMatchObject({ code: 1, msg: '预算费用的最低价不能高于最高价' })
+  })
+
+  it.each(BAD)('refuses a quote of %j with a message, and charges no coins', async (amount) => {
+    const backend = fresh()
+    const quote = JSON.stringify([{ name: '您的报价', type: '数字输入框', mandatory: '必选', defaultVal: amount }])
+    const answer = await post(backend, '/applicationDemandSave', { id: 7001, occ_id: 15, demand_data: quote, application_price: 0, shareMemberId: 0 }, maternityNurse.token)
+    expect(answer).toMatchObject({ code: 1, msg: expect.stringMatching(/^(报价须为大于0、不超过1000000元且最多两位小数的金额|请填写您的报价)$/) })
+    expect(coinsOf(backend.db, maternityNurse.id)).toBe(NURSE_COINS)
+  })
+
+  it('takes a quote of two decimals', async () => {
+    const backend = fresh()
+    const quote = JSON.stringify([{ name: '您的报价', type: '数字输入框', mandatory: '必选', defaultVal: '8800.50' }])
+    expect(await post(backend, '/applicationDemandSave', { id: 7001, occ_id: 15, demand_data: quote, application_price: 0, shareMemberId: 0 }, maternityNurse.token)).toMatchObject({ code: 0, msg: '报名成功' })
+  })
+})
+
+describe('the posting fee and its refund', () => {
+  const refundOffered = async (backend: Backend, id: number) => {
+    const mine = await post(backend, '/releaseList', { is_my: 1, pageNum: 1, limit: 50 }, employer.token)
+    const card = mine.data.find((row: { id: number }) => row.id === id)
+    return [(await detail(backend, id, employer.token)).is_refund, card.is_refund]
+  }
+
+  it('records what a posting cost, offers a refund only of a paid one, and refuses one of a free one', async () => {
+    const backend = fresh()
+    // The employer has four open needs: the fifth is free, the sixth costs coins.
+    addCoins(backend.db, employer.id, 500)
+    const free = (await postNeed(backend, 16)).id as number
+    const paid = (await postNeed(backend, 16)).id as number
+    expect([demandOf(backend.db, free)!.release_fee, demandOf(backend.db, paid)!.release_fee]).toEqual([0, 100])
+    expect(await refundOffered(backend, free)).toEqual([0, 0])
+    expect(await refundOffered(backend, paid)).toEqual([1, 1])
+    expect(await post(backend, '/demandRefund', { id: free }, employer.token)).toMatchObject({ code: 1, msg: '该需求为免费发布，没有可退的费用' })
+    expect(demandOf(backend.db, free)!.refund_status).toBe(0)
+    expect(await post(backend, '/demandRefund', { id: paid }, employer.token)).toMatchObject({ code: 0 })
   })
 })

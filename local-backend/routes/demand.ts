@@ -22,9 +22,12 @@ import {
   nowText,
   openNeedsOf,
   quoteOf,
+  quoteRefusal,
+  budgetRefusal,
   titleOf,
   type DemandRecord,
 } from '../demands.ts'
+import { pictureRefusal } from '../ownUploads.ts'
 
 const CARE_LEVELS = ['初级', '中级', '高级', '特级']
 const MAX_FIELDS = 60
@@ -159,6 +162,8 @@ export const demandRoutes: RouteTable = {
     if (store) return refused('请切换到个人身份发布需求')
     const fields = fieldsOf(data.demand_data)
     if (!fields) return refused('需求内容有误')
+    const badBudget = budgetRefusal(fields) ?? pictureRefusal(fields)
+    if (badBudget) return refused(badBudget)
     const payType = whole(data.pay_type)
     if (text(data.pay_type) === '' || (payType !== 0 && payType !== 1)) return refused('请选择签约付费方式')
     const isLeixin = whole(data.is_leixin) === 1 ? 1 : 0
@@ -176,9 +181,8 @@ export const demandRoutes: RouteTable = {
 
     const occId = whole(data.occ_id)
     if (!postingFormOf(occId)) return refused('请选择需要的人才类型')
-    if (openNeedsOf(db, user.id) >= FREE_OPEN_NEEDS && !spendCoins(db, user.id, RELEASE_PRICE)) {
-      return shortOf(coinsOf(db, user.id), RELEASE_PRICE)
-    }
+    const fee = openNeedsOf(db, user.id) >= FREE_OPEN_NEEDS ? RELEASE_PRICE : 0
+    if (fee > 0 && !spendCoins(db, user.id, fee)) return shortOf(coinsOf(db, user.id), fee)
     const state = demandStateOf(db)
     const demand: DemandRecord = {
       id: state.nextDemandId++,
@@ -188,6 +192,7 @@ export const demandRoutes: RouteTable = {
       is_del: 0,
       refund_status: 0,
       refund_invalid: '',
+      release_fee: fee,
       pay_type: payType,
       is_leixin: isLeixin,
       jibie,
@@ -253,6 +258,7 @@ export const demandRoutes: RouteTable = {
     const demand = ownDemand(ctx)
     if (typeof demand === 'string') return refused(demand)
     if ([1, 2, 4].includes(demand.refund_status)) return refused('已申请过退费')
+    if (demand.release_fee <= 0) return refused('该需求为免费发布，没有可退的费用')
     if (!isOpen(demand)) return refused('当前需求不能退费')
     demand.refund_status = 1
     demand.refund_invalid = ''
@@ -310,6 +316,8 @@ export const demandRoutes: RouteTable = {
     if (!fields) return refused('报名信息有误')
     const quotation = quoteOf(fields)
     if (!(quotation > 0)) return refused('请填写您的报价')
+    const badQuote = quoteRefusal(fields) ?? pictureRefusal(fields)
+    if (badQuote) return refused(badQuote)
     if (!spendCoins(db, worker.id, price)) return shortOf(coinsOf(db, worker.id), price)
 
     const state = demandStateOf(db)

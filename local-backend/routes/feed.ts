@@ -7,6 +7,7 @@ import type { Db, UserRecord } from '../seed.ts'
 import { fillForm, postingFormOf, type FormField } from '../demandForms.ts'
 import { applicationsOf, demandStateOf, demandView, isClosedStatus, isOpen, titleOf, type DemandRecord } from '../demands.ts'
 import { demandRoutes } from './demand.ts'
+import { storeOf } from '../store.ts'
 
 /** Cities the feed pages by their pinyin key. */
 const CITIES: Readonly<Record<string, { name: string; id: number; province: string }>> = {
@@ -131,12 +132,11 @@ function employerRecord(entry: (typeof FEED_EMPLOYERS)[number]): UserRecord {
   }
 }
 
-const joined = new WeakSet<Db>()
-
-/** Adds the feed's employers and their needs to a backend, once. */
+/** Adds the feed's employers and their needs to a backend, once (a restart finds them in its data). */
 export function joinFeedNeeds(db: Db): void {
-  if (joined.has(db)) return
-  joined.add(db)
+  const joined = storeOf(db, 'feedJoined', () => ({ done: false }))
+  if (joined.done) return
+  joined.done = true
   for (const entry of FEED_EMPLOYERS) {
     if (!db.users.some((user) => user.id === entry.id)) db.users.push(employerRecord(entry))
   }
@@ -151,6 +151,7 @@ export function joinFeedNeeds(db: Db): void {
       is_del: 0,
       refund_status: 0,
       refund_invalid: '',
+      release_fee: 0,
       pay_type: 1,
       is_leixin: 0,
       jibie: '',
@@ -234,8 +235,8 @@ function myNeedCard(db: Db, demand: DemandRecord) {
     fuwudi: fieldValue(demand, '服务地址'),
     create_date: demand.create_date,
     is_del: demand.is_del,
-    // A refund is offered on an open need and stays in view once asked.
-    is_refund: isOpen(demand) || demand.refund_status !== 0 ? 1 : 0,
+    // A refund is offered on an open need whose posting was paid, and stays in view once asked.
+    is_refund: (isOpen(demand) && demand.release_fee > 0) || demand.refund_status !== 0 ? 1 : 0,
     refund_stats_text: REFUND_TEXTS[demand.refund_status] ?? '',
     refund_status: demand.refund_status,
     refund_invalid: demand.refund_invalid,

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { createBackend } from '../backend.ts'
-import { employer, merchant } from '../seed.ts'
+import { employer, maternityNurse, merchant } from '../seed.ts'
 import { computeSign } from '../signature.ts'
 import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
 import { ordersOf } from './goods.ts'
 import { applicationsOf } from '../demands.ts'
+import { allOrders } from '../orders.ts'
 
 type Backend = ReturnType<typeof createBackend>
 
@@ -31,11 +32,34 @@ describe('/order/make', () => {
     expect(signing).toMatchObject({ code: 1, data: { pay_price: '15600.00' } })
     expect(applicationsOf(backend.db, 7002).find((a) => a.id === 8001)?.order_sn).toBe(signing.data?.order_sn)
     // The application has its order now; another one is not made for it.
-    expect(await post(backend, '/order/make', signingOrder, employer.token)).toMatchObject({ code: 0, msg: '报名信息不存在' })
+    expect(await post(backend, '/order/make', { ...signingOrder, number: 1 }, employer.token)).toMatchObject({ code: 0, msg: '报名信息不存在' })
     expect(ordersOf(backend.db).map((o) => [o.order_sn, o.status, o.member_id])).toEqual([
       [direct.data?.order_sn, 'unpaid', employer.id],
       [signing.data?.order_sn, 'unpaid', employer.id],
     ])
+  })
+
+  it('sells an option with one left once, and again once that order is cancelled', async () => {
+    const backend = fresh()
+    // 李阿姨's 长月52天 has one left.
+    const last = { ...order, id: 500013 }
+    const first = await post(backend, '/order/make', last, employer.token)
+    expect(first.code).toBe(1)
+    expect(await post(backend, '/order/make', last, merchant.token)).toMatchObject({ code: 0, msg: '库存不足' })
+    expect(await post(backend, '/order/make', last, employer.token)).toMatchObject({ code: 0, msg: '库存不足' })
+    const sku = await post(backend, '/getSkuInfo', { id: 50001, is_demand: 0 }, merchant.token)
+    expect(sku.data.skuData.sku_list.map((s: { stock: number }) => s.stock)).toEqual([2, 2, 0])
+    const held = allOrders(backend.db).find((o) => o.o_order_num === first.data.order_sn)!
+    held.cancelled = true
+    expect((await post(backend, '/order/make', last, merchant.token)).code).toBe(1)
+  })
+
+  it('refuses a worker her own service, and a store owner his own store’s goods', async () => {
+    const backend = fresh()
+    expect(await post(backend, '/order/make', order, maternityNurse.token)).toMatchObject({ code: 0, msg: '不能购买自己的服务' })
+    const storeGoods = { ...order, goods_id: 50101, id: 501011, time_date: '2027-02-01', address_data: '{"address":"文三路1号"}' }
+    expect(await post(backend, '/order/make', storeGoods, merchant.token)).toMatchObject({ code: 0, msg: '不能购买自己的服务' })
+    expect(ordersOf(backend.db)).toEqual([])
   })
 
   it.each<[string, Record<string, unknown>, string | undefined, string]>([

@@ -1,9 +1,11 @@
 // Buying, booking, follows and likes, visit records and privacy numbers. Orders are kept by the
-// order store (../orders.ts) in memory, unpaid, for the cashier; each backend instance keeps its own.
+// order store (../orders.ts), unpaid, for the cashier; each backend instance keeps its own.
 import { withStatus, type RouteTable } from '../context.ts'
 import { seedGoods, type Db, type GoodsRecord } from '../seed.ts'
-import { createOrder, madeOrders, type CashierOrder } from '../orders.ts'
+import { createOrder, heldCount, madeOrders, type CashierOrder } from '../orders.ts'
 import { demandOf, demandStateOf, type ApplicationRecord } from '../demands.ts'
+import { storeOf } from '../store.ts'
+import { checkSmsCode } from '../sms.ts'
 
 export type OrderRecord = CashierOrder
 
@@ -17,15 +19,8 @@ interface GoodsState {
   privacyNumbers: Map<string, number>
 }
 
-const states = new WeakMap<Db, GoodsState>()
-
 function stateOf(db: Db): GoodsState {
-  let state = states.get(db)
-  if (!state) {
-    state = { actions: new Map(), bookings: new Set(), visits: [], privacyNumbers: new Map() }
-    states.set(db, state)
-  }
-  return state
+  return storeOf(db, 'goods', (): GoodsState => ({ actions: new Map(), bookings: new Set(), visits: [], privacyNumbers: new Map() }))
 }
 
 /** The orders made on this backend, oldest first. */
@@ -98,9 +93,12 @@ export const goodsRoutes: RouteTable = {
     if (goods.shoptype !== '') return refused('该商品请到店铺购买')
     const sku = goods.sku_list.find((item) => String(item._id) === text(data.id))
     if (!sku) return refused('请选择商品规格')
+    // Nobody buys from themselves: not a worker her own service, not a store its own goods.
+    const own = [user.tenantsId, user.personage.qid, ...user.store_list.map((s) => s.qid)]
+    if (own.includes(goods.tid)) return refused('不能购买自己的服务')
     const number = Number(data.number)
     if (!Number.isInteger(number) || number < 1) return refused('购买数量有误')
-    if (number > sku.stock) return refused('库存不足')
+    if (number > sku.stock - heldCount(db, goods._id, sku.sku_name_arr)) return refused('库存不足')
     // Signing a worker for a need is priced at the worker's quote as the application holds it, never
     // at an amount the request names; only the need's publisher signs, and only an application of
     // that need for these goods.
@@ -144,10 +142,9 @@ export const goodsRoutes: RouteTable = {
       // The short form carries no code: it books only the signed-in member's own phone.
       if (!user || user.phone !== phone) return { status: 3, msg: '预约失败' }
     } else {
-      const expected = db.smsCodes[phone]
-      if (expected === undefined) return { status: 2, msg: '验证码已过期' }
-      if (expected !== text(data.verification)) return { status: 1, msg: '验证码错误' }
-      delete db.smsCodes[phone]
+      const check = checkSmsCode(db, phone, text(data.verification))
+      if (check === 'expired') return { status: 2, msg: '验证码已过期' }
+      if (check === 'wrong') return { status: 1, msg: '验证码错误' }
     }
     if (!MOBILE.test(phone)) return { status: 3, msg: '预约失败' }
     const bookings = stateOf(db).bookings

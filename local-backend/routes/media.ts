@@ -1,6 +1,8 @@
 // Videos stored in the bucket are registered here, so that the backend can make their covers.
 import type { RouteTable } from '../context.ts'
 import type { Db } from '../seed.ts'
+import { storeOf } from '../store.ts'
+import { pictureRefusal } from '../ownUploads.ts'
 
 interface VideoRecord {
   videoId: number
@@ -8,13 +10,8 @@ interface VideoRecord {
   memberId: number
 }
 
-// Kept beside each backend's data, so one test's videos never reach the next.
-const videos = new WeakMap<Db, VideoRecord[]>()
-
 export function registeredVideos(db: Db): VideoRecord[] {
-  let list = videos.get(db)
-  if (!list) videos.set(db, (list = []))
-  return list
+  return storeOf(db, 'videos', (): VideoRecord[] => [])
 }
 
 export const mediaRoutes: RouteTable = {
@@ -23,6 +20,8 @@ export const mediaRoutes: RouteTable = {
     if (!user) return { code: 0, msg: '请先登录', data: '' }
     const path = typeof data.path === 'string' ? data.path.trim() : ''
     if (path === '') return { code: 0, msg: '缺少参数', data: '' }
+    const foreign = pictureRefusal(path, { addresses: true })
+    if (foreign) return { code: 0, msg: foreign, data: '' }
     const list = registeredVideos(db)
     const record = { videoId: 5000 + list.length + 1, path, memberId: user.id }
     list.push(record)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // On-duty periods on the local backend: the list per tenant with its day counts, whole-list saves
 // that refuse bad or overlapping periods, deletes by id, and the days the calendar greys out.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { maternityNurse, nanny, workerWithStore } from '../seed.ts'
 import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
@@ -76,3 +76,40 @@ describe('on-duty periods', () => {
     expect(await taken('0')).toEqual(['2027-02-10', '2027-02-11'])
   })
 })
+
+describe("the calendar's twelve months", () => {
+  it.each([
+    ['a span from year 1 to 9999', entry(1, '0001-01-01', '9999-12-31')],
+    ['an end past the calendar', entry(1, '2028-01-01', '2028-01-03')],
+    ['a span longer than the calendar', entry(1, '2026-06-01', '2027-07-01')],
+  ])('refuses %s', async (_case, sent) => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 1, 9, 0) })
+    try {
+      const backend = fresh()
+      const answer = await post(backend, '/dangqiUpdate', { id: me.tenantsId, k: 0, type: '', temporarily: [sent] }, me.token)
+      expect(answer).toMatchObject({ code: 0, msg: '上户时间最多可选12个月内' })
+      expect((await list(backend)).temporarily).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('takes a span up to the last day the calendar shows, and answers taken days of the calendar only', async () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 1, 9, 0) })
+    try {
+      const backend = fresh()
+      const upToLast = [entry(1, '2027-12-25', '2028-01-01')]
+      expect((await post(backend, '/dangqiUpdate', { id: me.tenantsId, k: 0, type: '', temporarily: upToLast }, me.token)).code).toBe(1)
+      // A huge span stored before these checks (an old data file) still answers a calendar's worth.
+      saveEntriesUnchecked(backend, [entry(1, '0001-01-01', '9999-12-31')])
+      const taken: string[] = (await post(backend, '/other/getTemporarily', { k: '' }, me.token)).data.appointTime
+      expect([taken[0], taken.at(-1), taken.length]).toEqual(['2026-01-01', '2028-01-01', 731])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+function saveEntriesUnchecked(backend: ReturnType<typeof fresh>, list: unknown[]) {
+  ;(backend.db.stores.schedule as Map<string, unknown[]>).set(`${me.tenantsId}:onDuty`, list)
+}

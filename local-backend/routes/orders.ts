@@ -158,7 +158,7 @@ function needView(db: Db, demand: DemandRecord, order: StoredOrder | undefined, 
       return { logo: applicant?.personage.logo ?? '', baojia: a.quotation || quoteOf(a.data_json), member_id: a.member_id }
     }),
     is_del: 0,
-    is_refund: demand.pay_type === 1 && !order ? 1 : 0,
+    is_refund: demand.release_fee > 0 && !order ? 1 : 0,
     refund_status: demand.refund_status,
     refund_stats_text: ['申请退款', '退款审核中', '已退款', '退款被拒', '已结算'][demand.refund_status] ?? '申请退款',
     refund_invalid: demand.refund_invalid,

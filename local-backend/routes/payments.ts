@@ -6,6 +6,7 @@ import type { RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { isOrderPaid, markOrderPaid, orderBySn, type StoredOrder } from '../orders.ts'
 import { issuePayment, whenPaid } from '../payments.ts'
+import { storeOf } from '../store.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 /** `pay_type` of a WeChat payment. */
@@ -38,13 +39,9 @@ interface PayTip {
   order_sn: string
 }
 
-const payTips = new WeakMap<Db, PayTip[]>()
-
 /** The notes of buyers who left the cashier without paying, oldest first. */
 export function payTipsOf(db: Db): PayTip[] {
-  let tips = payTips.get(db)
-  if (!tips) payTips.set(db, (tips = []))
-  return tips
+  return storeOf(db, 'payTips', (): PayTip[] => [])
 }
 
 export const paymentRoutes: RouteTable = {

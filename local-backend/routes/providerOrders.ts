@@ -8,6 +8,7 @@ import { applicationsOf, quoteOf } from '../demands.ts'
 import { allOrders, displayTime, newestVisit, providerWebType, type StoredOrder } from '../orders.ts'
 import { issuePayment, isPaid, whenPaid } from '../payments.ts'
 import { CONNECT_PRICE, FEE_BANDS } from './orders.ts'
+import { storeOf } from '../store.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const WECHAT = 2
@@ -64,12 +65,8 @@ interface FeePayment {
   member_id: number
 }
 
-const feePayments = new WeakMap<Db, Map<string, FeePayment>>()
-
 function feePaymentsOf(db: Db): Map<string, FeePayment> {
-  let payments = feePayments.get(db)
-  if (!payments) feePayments.set(db, (payments = new Map()))
-  return payments
+  return storeOf(db, 'connectFees', () => new Map<string, FeePayment>())
 }
 
 // A fee is taken once: a payment for an order whose fee is paid already is refused, so no money moves twice.

@@ -45,6 +45,12 @@ describe('the quote on the local backend', () => {
     ['a worker without occupation', { baojiaMoney: '300', parameter: '{}' }, employer.token],
     ['a quote of 0', { baojiaMoney: '0', parameter: '{}' }, maternityNurse.token],
     ['three decimals', { baojiaMoney: '12.345', parameter: '{}' }, maternityNurse.token],
+    ['a thousandth', { baojiaMoney: '0.001', parameter: '{}' }, maternityNurse.token],
+    ['an exponent', { baojiaMoney: '1e21', parameter: '{}' }, maternityNurse.token],
+    ['trailing letters', { baojiaMoney: '12abc', parameter: '{}' }, maternityNurse.token],
+    ['a negative quote', { baojiaMoney: '-5000', parameter: '{}' }, maternityNurse.token],
+    ['a quote past the ceiling', { baojiaMoney: '1000000.01', parameter: '{}' }, maternityNurse.token],
+    ['twenty-two digits', { baojiaMoney: '1000000000000000000000', parameter: '{}' }, maternityNurse.token],
     ['skills that are no JSON', { baojiaMoney: '300', parameter: '{oops' }, maternityNurse.token],
   ])('refuses a save with %s', async (_, data, token) => {
     const backend = createBackend({ signKey: KEY })

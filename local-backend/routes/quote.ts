@@ -3,6 +3,9 @@
 // whatever prices the app sent. `code` 1 = done; any other code = refused with msg.
 import type { Db, UserRecord } from '../seed.ts'
 import type { RouteTable } from '../context.ts'
+import { storeOf } from '../store.ts'
+import { amountRefusal, MAX_AMOUNT } from '../amounts.ts'
+import { pictureRefusal } from '../ownUploads.ts'
 
 interface QuoteState {
   occ_quote: number
@@ -38,11 +41,8 @@ const OCCUPATIONS: Record<number, Occupation> = {
 
 const SEED_QUOTES: Record<number, number> = { 15: 300 }
 
-const quotes = new WeakMap<Db, Map<number, QuoteState>>()
-
 function quoteOf(db: Db, user: UserRecord): QuoteState {
-  let map = quotes.get(db)
-  if (!map) quotes.set(db, (map = new Map()))
+  const map = storeOf(db, 'quotes', () => new Map<number, QuoteState>())
   let state = map.get(user.id)
   if (!state) map.set(user.id, (state = { occ_quote: SEED_QUOTES[occupationOf(user)] ?? 0, parameter: [] }))
   return state
@@ -92,8 +92,11 @@ export const quoteRoutes: RouteTable = {
     if (!OCCUPATIONS[occupationOf(user)]) return { code: 0, msg: '您还没有认证职业' }
     const money = typeof data.baojiaMoney === 'string' ? data.baojiaMoney : String(data.baojiaMoney ?? '')
     if (!QUOTE_FORMAT.test(money) || Number(money) <= 0) return { code: 0, msg: '报价格式不正确' }
+    if (Number(money) > MAX_AMOUNT) return { code: 0, msg: amountRefusal('报价') }
     const parameter = parsedList(data.parameter)
     if (parameter === null) return { code: 0, msg: '技能信息格式不正确' }
+    const foreign = pictureRefusal(parameter)
+    if (foreign) return { code: 0, msg: foreign }
     const state = quoteOf(db, user)
     state.occ_quote = Number(money)
     state.parameter = parameter

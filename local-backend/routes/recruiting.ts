@@ -5,6 +5,7 @@ import type { Db } from '../seed.ts'
 import { maternityNurse, referrer } from '../seed.ts'
 import { addCoins } from '../coinBalances.ts'
 import { OCCUPATION_NAMES } from '../demandForms.ts'
+import { storeOf } from '../store.ts'
 
 /** Coins per joined worker, and the extra reward for every `eNumber` joined. */
 const BASICS = { yaoPrice: 100, eNumber: 3, ePrice: 200 }
@@ -30,15 +31,8 @@ const SEED: readonly Invitation[] = [
   { referrer_id: maternityNurse.id, occ_id: 15, name: '陈阿姨', logo: '/img/images/recruit-3.png', status: '已入驻', content: '', create_date: '2026-12-30', amount: 100, announced: false },
 ]
 
-const states = new WeakMap<Db, Invitation[]>()
-
 function invitationsOf(db: Db): Invitation[] {
-  let list = states.get(db)
-  if (!list) {
-    list = SEED.map((row) => ({ ...row }))
-    states.set(db, list)
-  }
-  return list
+  return storeOf(db, 'invitations', () => SEED.map((row) => ({ ...row })))
 }
 
 /** An invited worker joined: the inviter is paid and told at their next visit. */

@@ -8,12 +8,18 @@ import { employer, maternityNurse, merchant, nanny } from '../seed.ts'
 import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
 import { setCoins } from '../coinBalances.ts'
 import { applicationsOf, demandStateOf } from '../demands.ts'
-import { setInterviewPrice } from '../reservations.ts'
+import { meetingOf, setInterviewPrice } from '../reservations.ts'
+import { openSession } from '../chatService.ts'
 
 type Backend = ReturnType<typeof createBackend>
 
-async function cloud(backend: Backend, operation: string, data: Record<string, unknown>) {
-  const answer = await backend.handle({ method: 'POST', url: `/cloud${operation}`, headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
+/** The identity service's session of a chat user, as its header the meeting stand-in carries. */
+function chatSession(backend: Backend, uid: string): Record<string, string> {
+  return { 'x-chat-token': openSession(backend.db.chat, uid).token }
+}
+
+async function cloud(backend: Backend, operation: string, data: Record<string, unknown>, headers: Record<string, string> = {}) {
+  const answer = await backend.handle({ method: 'POST', url: `/cloud${operation}`, headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(data) })
   return JSON.parse(String(answer.body)) as { errCode: number; errMsg?: string; subject?: string; time?: string }
 }
 
@@ -121,10 +127,30 @@ describe('a reservation and its answer', () => {
     const record = (await detail(id, employer.token)).data!
     expect(record.status).toBe(2)
     expect(record.meeting).toMatch(/^\d{9}$/)
-    expect(await cloud(backend, '/meeting/query', { ...MEETING_APP, meeting: record.meeting })).toMatchObject({ errCode: 0, time: '10:00', subject: '王女士与张阿姨的视频面试' })
-    expect(await cloud(backend, '/meeting/join', { ...MEETING_APP, meeting: record.meeting })).toEqual({ errCode: 0 })
-    expect((await cloud(backend, '/meeting/join', { appid: 'wx_other', meeting: record.meeting })).errCode).toBe(40013)
-    expect((await cloud(backend, '/meeting/query', { ...MEETING_APP, meeting: '123456789' })).errCode).toBe(-1)
+    const asEmployer = chatSession(backend, employer.uni_im_id)
+    expect(await cloud(backend, '/meeting/query', { ...MEETING_APP, meeting: record.meeting }, asEmployer)).toMatchObject({ errCode: 0, time: '10:00', subject: '王女士与张阿姨的视频面试' })
+    expect(await cloud(backend, '/meeting/join', { ...MEETING_APP, meeting: record.meeting }, chatSession(backend, nanny.uni_im_id))).toEqual({ errCode: 0 })
+    expect((await cloud(backend, '/meeting/join', { appid: 'wx_other', meeting: record.meeting }, asEmployer)).errCode).toBe(40013)
+    expect((await cloud(backend, '/meeting/query', { ...MEETING_APP, meeting: '123456789' }, asEmployer)).errCode).toBe(-1)
+  })
+
+  it('tells a meeting only to its two parties, and numbers meetings at random', async () => {
+    const { backend, detail, update, id } = await booked()
+    await update(id, 2)
+    const { meeting } = (await detail(id, employer.token)).data!
+    const stranger = chatSession(backend, maternityNurse.uni_im_id)
+    for (const operation of ['/meeting/query', '/meeting/join']) {
+      expect(await cloud(backend, operation, { ...MEETING_APP, meeting }, stranger)).toEqual({ errCode: -1, errMsg: '会议号不存在或会议已结束' })
+      expect(await cloud(backend, operation, { ...MEETING_APP, meeting })).toEqual({ errCode: -1, errMsg: '请先登录后再进入会议' })
+    }
+    expect(meetingOf(backend.db, meeting)?.joins).toBe(0)
+
+    // Another backend's first meeting has another number: no fixed start, no fixed step.
+    const other = await booked()
+    await other.update(other.id, 2)
+    const second = (await other.detail(other.id, employer.token)).data!.meeting
+    expect(second).toMatch(/^\d{9}$/)
+    expect(second).not.toBe(meeting)
   })
 
   it('refused, frees the applicant for another booking', async () => {

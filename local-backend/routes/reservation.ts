@@ -1,7 +1,7 @@
 // Video interviews: the days and slots on offer, the booking, the reservation for its two parties,
 // the worker's answer and each member's records; and the meeting service's cloud, which opens the
 // meeting of a confirmed interview by its number. Each endpoint answers `code` as the app reads it.
-import type { RouteTable } from '../context.ts'
+import type { HandlerContext, RouteTable } from '../context.ts'
 import {
   OFFERED_SLOTS,
   answer,
@@ -11,8 +11,12 @@ import {
   offeredDays,
   recordRowOf,
   reservationOf,
+  reservationOfMeeting,
   reservationsOf,
+  type MeetingRecord,
 } from '../reservations.ts'
+import { accountByUid, sessionUser } from '../chatService.ts'
+import { CHAT_TOKEN_HEADER } from '../cloud/chat.ts'
 
 const MAX_LIMIT = 50
 
@@ -70,21 +74,34 @@ const MEETING_APP_ID = process.env.VITE_MEETING_APP_ID || 'wx_meeting_local'
 
 const fail = (errCode: number, errMsg: string) => ({ errCode, errMsg })
 
+const NO_MEETING = fail(-1, '会议号不存在或会议已结束')
+
+/**
+ * An operation on a meeting for one of its two parties. The person is who their identity-service
+ * session says (the chat token the stand-in carries); anyone else learns no more than of a number
+ * that does not exist, so the subject and the parties' names go to the parties only.
+ */
+function forParty(handler: (meeting: MeetingRecord) => unknown) {
+  return ({ data, db, headers }: HandlerContext) => {
+    if (data.appid !== MEETING_APP_ID) return fail(40013, 'invalid appid')
+    const uid = sessionUser(db.chat, headers[CHAT_TOKEN_HEADER])
+    if (uid === null) return fail(-1, '请先登录后再进入会议')
+    const member = db.users.find((u) => String(u.id) === accountByUid(db.chat, uid)?.externalUid) ?? null
+    const meeting = meetingOf(db, data.meeting)
+    const reservation = meeting && reservationOfMeeting(db, meeting)
+    return meeting && reservation && isPartyOf(reservation, member) ? handler(meeting) : NO_MEETING
+  }
+}
+
 /** Operations of the meeting service's cloud, without the "/cloud" prefix. */
 export const meetingCloudRoutes: RouteTable = {
-  '/meeting/query': ({ data, db }) => {
-    if (data.appid !== MEETING_APP_ID) return fail(40013, 'invalid appid')
-    const meeting = meetingOf(db, data.meeting)
-    if (!meeting) return fail(-1, '会议号不存在或会议已结束')
+  '/meeting/query': forParty((meeting) => {
     const { subject, date, time, time_end } = meeting
     return { errCode: 0, meeting: meeting.meeting, subject, date, time, time_end }
-  },
+  }),
 
-  '/meeting/join': ({ data, db }) => {
-    if (data.appid !== MEETING_APP_ID) return fail(40013, 'invalid appid')
-    const meeting = meetingOf(db, data.meeting)
-    if (!meeting) return fail(-1, '会议号不存在或会议已结束')
+  '/meeting/join': forParty((meeting) => {
     meeting.joins++
     return { errCode: 0 }
-  },
+  }),
 }

@@ -110,13 +110,26 @@ describe('/user/login', () => {
       issueSmsCode(backend.db, '13922223333')
       expect(await login(backend, bindWith('000000x'))).toMatchObject({ code: 0, msg: '验证码错误或已失效' })
       const sms = issueSmsCode(backend.db, '13922223333')
-      const bound = await login(backend, bindWith(sms))
+      const bound = await login(backend, bindWith(sms ?? ""))
       expect(bound).toMatchObject({ code: 1, data: { phone: '13922223333', nickname: '微信新朋友', head_portrait: '/img/avatar/wx-new.png' } })
       expect(await login(backend, first)).toMatchObject({ code: 1, data: { id: bound.data.id } })
     })
 
+    it('binds only while WeChat’s authorisation is recent, and cuts a long WeChat name to the nickname’s length', async () => {
+      const backend = fresh()
+      const bindNew = (code: string | null) => ({ unionid: 'wx-union-new', name: '长'.repeat(2051), logo: '', verify_type: 1, type: 6, phone: '13922224444', code })
+      const refused = await login(backend, bindNew(issueSmsCode(backend.db, '13922224444')))
+      expect(refused).toMatchObject({ code: 0, msg: '微信授权已失效，请重新登录' })
+      expect(backend.db.users.some((u) => u.phone === '13922224444')).toBe(false)
+
+      await wechat(backend, 'wx-union-new')
+      const bound = await login(backend, bindNew(issueSmsCode(backend.db, '13922224444')))
+      expect(bound).toMatchObject({ code: 1, data: { nickname: '长'.repeat(11) } })
+    })
+
     it('will not move an account bound to one member to another phone', async () => {
       const backend = fresh()
+      await wechat(backend, 'wx-union-employer')
       const sms = issueSmsCode(backend.db, maternityNurse.phone)
       const answer = await login(backend, { unionid: 'wx-union-employer', name: '', logo: '', verify_type: 1, type: 6, phone: maternityNurse.phone, code: sms })
       expect(answer).toMatchObject({ code: 0, msg: '该账号已绑定其他手机号' })

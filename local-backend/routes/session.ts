@@ -3,7 +3,7 @@
 // record, -1 an outside account that has no phone number yet, 0 a refusal with its reason.
 import { randomBytes } from 'node:crypto'
 import type { HandlerContext, RouteTable } from '../context.ts'
-import type { Db, OutsideAccount, UserRecord } from '../seed.ts'
+import { NICKNAME_MAX, type Db, type OutsideAccount, type UserRecord } from '../seed.ts'
 import { takeSmsCode } from '../sms.ts'
 import { appleTokenOf, takeOneClickPhone, takeWechatCode, wechatAuthorised } from '../cloud/signin.ts'
 
@@ -26,7 +26,8 @@ function nextNumber(values: number[]): number {
 function newMember(db: Db, phone: string, profile: Profile): UserRecord {
   const id = nextNumber(db.users.map((u) => u.id))
   const tenant = nextNumber(db.users.flatMap((u) => [u.tenantsId, u.personage.qid]))
-  const nickname = profile.nickname || `用户${phone.slice(-4)}`
+  // A sign-in service's name is cut to the length the profile allows, not refused: it is not the user's typing.
+  const nickname = (profile.nickname ?? '').slice(0, NICKNAME_MAX).trim() || `用户${phone.slice(-4)}`
   const member: UserRecord = {
     id,
     token: `tok-${randomBytes(16).toString('hex')}`,
@@ -117,10 +118,11 @@ const kinds: Record<string, (context: HandlerContext) => unknown> = {
   6: ({ data, db }) => {
     const account = outsideAccount(db, 'wechat', text(data.unionid))
     if (!account) return refused('微信账号不存在')
-    const profile = { nickname: text(data.name), avatar: text(data.logo) }
-    if (String(data.verify_type) === '1') return bind(db, account, data, profile)
-    // The union id alone proves nothing: only one WeChat has just authorised is taken.
+    // The union id alone proves nothing: only one WeChat has just authorised is taken, to sign in or to bind.
     if (!wechatAuthorised(db, account.id)) return refused('微信授权已失效，请重新登录')
+    // The picture is the one WeChat holds for the account, not an address the device names.
+    const profile = { nickname: text(data.name), avatar: account.avatar }
+    if (String(data.verify_type) === '1') return bind(db, account, data, profile)
     const member = boundMember(db, account)
     return member ? signedIn(member) : needsPhone({ uniId: account.id })
   },

@@ -1,7 +1,8 @@
 // The options of a product before buying, as the product options popup is drawn from
 // it. A need's signing asks for the worker's product priced at the worker's quote (`is_demand` 1).
 import type { RouteTable } from '../context.ts'
-import { seedGoods, type GoodsRecord } from '../seed.ts'
+import { seedGoods, type Db, type GoodsRecord } from '../seed.ts'
+import { heldCount } from '../orders.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 /** `isSku` of goods the popup can sell now; 1 for goods that cannot be bought here at present. */
@@ -18,16 +19,20 @@ function amount(value: unknown): number {
 }
 
 /** Whether the popup can sell the goods at this price: our own shop, something in stock, a price. */
-function buyable(goods: GoodsRecord, quotation: number): boolean {
+function buyable(goods: GoodsRecord, quotation: number, left: (sku: GoodsRecord['sku_list'][number]) => number): boolean {
   if (goods.shoptype !== '') return false
-  const inStock = goods.sku_list.filter((sku) => sku.stock > 0)
+  const inStock = goods.sku_list.filter((sku) => left(sku) > 0)
   if (inStock.length === 0) return false
   return quotation > 0 || inStock.some((sku) => sku.price > 0)
 }
 
+function stockLeft(db: Db, goods: GoodsRecord, sku: GoodsRecord['sku_list'][number]): number {
+  return Math.max(0, sku.stock - heldCount(db, goods._id, sku.sku_name_arr))
+}
+
 export const skuRoutes: RouteTable = {
   // code 1 = the goods record in data.skuData and whether it sells (data.isSku 2); any other code = refused.
-  '/getSkuInfo': ({ data, user }) => {
+  '/getSkuInfo': ({ data, user, db }) => {
     if (!user) return SIGNED_OUT
     const goods = seedGoods.find((item) => String(item._id) === text(data.id))
     if (!goods) return { code: 0, msg: '商品不存在', data: '' }
@@ -39,12 +44,13 @@ export const skuRoutes: RouteTable = {
       name: goods.name,
       goods_thumb: goods.goods_thumb,
       spec_list: goods.spec_list,
-      sku_list: goods.sku_list.map((sku) => ({ ...sku, sku_name_arr: [...sku.sku_name_arr] })),
+      // The stock shown is what is left once the orders that hold some are counted.
+      sku_list: goods.sku_list.map((sku) => ({ ...sku, stock: stockLeft(db, goods, sku), sku_name_arr: [...sku.sku_name_arr] })),
       need_address: goods.need_address,
       need_time: goods.need_time,
       is_demand: isDemand ? 1 : 0,
       quotation,
     }
-    return { code: 1, msg: 'ok', data: { isSku: buyable(goods, quotation) ? BUYABLE : NOT_BUYABLE, skuData } }
+    return { code: 1, msg: 'ok', data: { isSku: buyable(goods, quotation, (sku) => stockLeft(db, goods, sku)) ? BUYABLE : NOT_BUYABLE, skuData } }
   },
 }

@@ -2,11 +2,13 @@
 // verification fee, the real-name check, the city tree and the avatar's content check. The fee is the
 // backend's own price of the occupation, whatever the app sends. Identity numbers are never logged.
 import type { HandlerContext, RouteTable } from '../context.ts'
-import type { UserRecord } from '../seed.ts'
+import type { Db, UserRecord } from '../seed.ts'
 import { issuePayment, whenPaid } from '../payments.ts'
+import { storeOf } from '../store.ts'
 import {
   cityTree,
   findOccupation,
+  memberWithIdCard,
   occupationTree,
   seedIdentities,
   submitForReview,
@@ -15,9 +17,12 @@ import {
   verificationOf,
   type VerificationRecord,
 } from '../verification.ts'
+import { isOwnUpload, pictureRefusal } from '../ownUploads.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const ID_NUMBER = /^(\d{15}|\d{18}|\d{17}[Xx])$/
+/** Real-name checks a member may ask for in a minute: enough for typing mistakes, too few to search. */
+export const ID_CHECKS_PER_MINUTE = 5
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 
@@ -97,15 +102,26 @@ function getOccupation({ user, db }: HandlerContext) {
 }
 
 /** The checks a step must pass before it is stored; the refusal's words, or null. */
-function refusalOf(step: number, data: Record<string, unknown>, rhData: unknown[], record: VerificationRecord): string | null {
+function refusalOf(db: Db, memberId: number, step: number, data: Record<string, unknown>, rhData: unknown[], record: VerificationRecord): string | null {
+  // Every picture of every step: the forms' picture fields, the photos, the avatar, the face photo.
+  const foreign =
+    pictureRefusal([listOf(data.zdyData), rhData]) ??
+    pictureRefusal([identityValue(rhData, 'mobile_background'), data.touxiang, data.rlPhoto].flat(), { addresses: true })
+  if (foreign) return foreign
+  const name = text(identityValue(rhData, 'real_name'))
   if (step === 1) {
-    const name = text(identityValue(rhData, 'real_name'))
     const idcard = text(data.idcard)
     if (!ID_NUMBER.test(idcard)) return '请正确填写身份证号！'
     // The real-name check is the backend's: a pair it never passed is not saved.
     if (!record.checked.has(checkedKey(name, idcard))) return '请先完成实名验证'
+    const holder = memberWithIdCard(db, idcard)
+    if (holder !== null && holder !== memberId) return '该身份证已被其他账号认证'
+    return null
   }
+  // Past the identity step the checked person stays who they are.
+  if (record.idCard !== '' && identityValue(rhData, 'real_name') !== undefined && name !== record.realName) return '实名信息已核验，不能修改姓名'
   if (step === 3) {
+    if (record.idCard === '') return '请先完成实名认证'
     const photos = listOf(identityValue(rhData, 'mobile_background'))
     if (photos.length < 5) return '形象照最少上传5张'
     if (text(data.touxiang) === '') return '头像必须上传'
@@ -117,6 +133,7 @@ function refusalOf(step: number, data: Record<string, unknown>, rhData: unknown[
 function storeStep(step: number, data: Record<string, unknown>, record: VerificationRecord): void {
   if (step === 1) {
     record.idCard = text(data.idcard).toUpperCase()
+    record.realName = text(identityValue(listOf(data.rhData), 'real_name'))
     record.sex = text(data.sex)
   }
   if (step === 2) {
@@ -142,7 +159,7 @@ function updateOccId({ user, db, data }: HandlerContext) {
   const chosen = findOccupation(Number(recordOf(data.nowXz).id))
   if (!chosen) return { code: 0, msg: '请先选择需要认证的职业', data: '' }
   const rhData = listOf(data.rhData)
-  const refusal = refusalOf(step, data, rhData, record)
+  const refusal = refusalOf(db, user.id, step, data, rhData, record)
   if (refusal) return { code: 0, msg: refusal, data: '' }
 
   record.occupationId = chosen.node.id
@@ -170,6 +187,11 @@ whenPaid('verification', (db, orderSn) => {
 
 function checkIdcard({ user, db, data }: HandlerContext) {
   if (!user) return SIGNED_OUT
+  const now = Date.now()
+  const checks = storeOf(db, 'idCardChecks', (): Record<string, number[]> => ({}))
+  const recent = (checks[user.id] ?? []).filter((at) => now - at < 60_000)
+  if (recent.length >= ID_CHECKS_PER_MINUTE) return { code: 0, msg: '验证过于频繁，请一分钟后再试', data: '' }
+  checks[user.id] = [...recent, now]
   const name = text(data.name)
   const idcard = text(data.idcard)
   if (name === '' || !ID_NUMBER.test(idcard)) return { code: 0, msg: '请正确填写姓名和身份证号', data: '' }
@@ -180,7 +202,7 @@ function checkIdcard({ user, db, data }: HandlerContext) {
 }
 
 /** Only pictures of our own object store are looked at; anything else cannot be checked. */
-const STORED_PICTURE = /^(https?:\/\/[^/]+)?\/bucket\/[\w./-]+\.(png|jpe?g|gif|webp|heic|heif)$/i
+const PICTURE_NAME = /\.(png|jpe?g|gif|webp|heic|heif)$/i
 
 export const verificationRoutes: RouteTable = {
   '/getOccupation': getOccupation,
@@ -189,7 +211,7 @@ export const verificationRoutes: RouteTable = {
   '/getCity': () => ({ code: 1, msg: 'ok', data: { sheng: cityTree() } }),
   '/imgUrlJc': ({ user, data }) => {
     if (!user) return SIGNED_OUT
-    if (!STORED_PICTURE.test(text(data.img))) return { code: 0, msg: '头像图片无法识别，请重新上传', data: '' }
+    if (!isOwnUpload(text(data.img)) || !PICTURE_NAME.test(text(data.img))) return { code: 0, msg: '头像图片无法识别，请重新上传', data: '' }
     return { code: 1, msg: 'ok', data: '' }
   },
 }

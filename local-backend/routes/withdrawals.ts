@@ -4,6 +4,7 @@
 // `/getWithdrawal` answers `code` 1; the saves answer `code` 0 = refused with msg, 1 = accepted.
 import { maternityNurse, nanny, type Db } from '../seed.ts'
 import type { RouteTable } from '../context.ts'
+import { storeOf } from '../store.ts'
 
 type Kind = 'reward' | 'wallet'
 
@@ -26,11 +27,8 @@ const SEED_BALANCES: Record<number, { reward: number; wallet: number }> = {
   [nanny.id]: { reward: 12, wallet: 0 },
 }
 
-const accounts = new WeakMap<Db, Map<number, Account>>()
-
 function accountOf(db: Db, memberId: number): Account {
-  let map = accounts.get(db)
-  if (!map) accounts.set(db, (map = new Map()))
+  const map = storeOf(db, 'withdrawals', () => new Map<number, Account>())
   let account = map.get(memberId)
   if (!account) map.set(memberId, (account = { ...(SEED_BALANCES[memberId] ?? { reward: 0, wallet: 0 }), records: [] }))
   return account

@@ -34,10 +34,11 @@ export async function postToCloud<T extends CloudAnswer>(
   url: string,
   data: Record<string, unknown>,
   onFailure: (failure: CloudFailure) => unknown,
+  header?: Record<string, string>,
 ): Promise<T> {
   let response
   try {
-    response = await httpRequest({ url, method: 'POST', data })
+    response = await httpRequest({ url, method: 'POST', data, ...(header ? { header } : {}) })
   } catch (sent) {
     const reason = (sent as { errMsg?: unknown } | null)?.errMsg
     throw onFailure({ answered: false, status: 0, errCode: null, errMsg: typeof reason === 'string' ? reason : null })

@@ -2,6 +2,8 @@
 // temporary one and opens in the viewer, and what does not exist or never answers fails.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@test/bootApp'
+import { contractsOf, documentUrl } from '@backend/contracts'
+import { employer } from '@backend/seed'
 import { downloadFile, documentViewerOpen, fileNameOf, openDocument, readSavedFile, resetDocuments, saveFile } from './documents'
 
 afterEach(() => resetDocuments())
@@ -9,7 +11,8 @@ afterEach(() => resetDocuments())
 describe('documents', () => {
   it('downloads, saves and opens a file; the temporary file is gone once saved', async () => {
     const app = await bootApp()
-    const { statusCode, tempFilePath } = await downloadFile({ url: '/img/contracts/yuesao-service-2027.txt' })
+    const contract = contractsOf(app.backend.db, employer.id).find((c) => c.file === 'yuesao-service-2027.txt')!
+    const { statusCode, tempFilePath } = await downloadFile({ url: documentUrl(contract) })
     expect(statusCode).toBe(200)
     const { savedFilePath } = await saveFile({ tempFilePath })
     expect(readSavedFile(savedFilePath)).toMatchObject({ name: 'yuesao-service-2027.txt', type: 'text/plain' })

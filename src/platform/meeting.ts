@@ -6,7 +6,9 @@
 // without joining, and -1 when the mini-program or the meeting cannot be opened.
 import { markRaw } from 'vue'
 import { MEETING_CLOUD_BASE, MEETING_MINI_PROGRAM_ID, WECHAT_INSTALLED } from '@/settings'
-import { postToCloud } from './cloudCall'
+import { postToCloud, type CloudFailure } from './cloudCall'
+import { chatClient } from './chat/client'
+import { CHAT_TOKEN_HEADER } from './chat/cloud'
 import { mountOverlay, type Overlay } from './signin/overlay'
 import { lazyScreen } from './lazyScreen'
 
@@ -65,12 +67,15 @@ export function resetMeeting(): void {
   closeMeetingSheet()
 }
 
+// The service tells a meeting only to its parties: it knows the person by their identity-service
+// session, as WeChat would know its user.
 function callMeetingCloud(operation: string, meeting: string): Promise<Record<string, unknown>> {
-  return postToCloud(`${MEETING_CLOUD_BASE}${operation}`, { appid: MEETING_MINI_PROGRAM_ID, meeting }, (why) => {
+  const onFailure = (why: CloudFailure) => {
     if (!why.answered) return new Error(why.errMsg ?? '网络连接失败')
     // The service's own reason when it gave one with its answer; anything else is the service being down.
     return new Error(why.status === 200 && why.errMsg !== null ? why.errMsg : '会议服务暂不可用')
-  })
+  }
+  return postToCloud(`${MEETING_CLOUD_BASE}${operation}`, { appid: MEETING_MINI_PROGRAM_ID, meeting }, onFailure, { [CHAT_TOKEN_HEADER]: chatClient.token })
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')

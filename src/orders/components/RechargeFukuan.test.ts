@@ -19,7 +19,7 @@ afterEach(() => resetWechatPay())
 
 const NOTE = '送上户保险，保障爽约、合同签署'
 /** An application of a maternity-nurse need, as the need detail opens the sheet. */
-const APPLICATION: ContactOpening = { type: 1, bao_id: 31, occ_id: 15, id: 7, l_id: 3 }
+const APPLICATION: ContactOpening = { type: 1, bao_id: 31, occ_id: 15, id: 7001, l_id: 3 }
 
 const visible = (el: Element | null): el is HTMLElement => el instanceof HTMLElement && el.style.display !== 'none'
 const squeeze = (el: Element) => el.textContent?.replace(/\s+/g, '') ?? ''
@@ -86,7 +86,7 @@ describe('the contact-card sheet', () => {
   })
 
   it.each<[string, ContactOpening, Record<string, unknown>, number]>([
-    ['the need detail, for an application', APPLICATION, { type: 1, id: 7, l_id: 3 }, 31],
+    ['the need detail, for an application', APPLICATION, { type: 1, id: 7001, l_id: 3 }, 31],
     ['a homepage, for its owner', { type: 2, member_id: 10002, t_id: 20002, l_id: 9, occ_id: '15' }, { type: 2, id: 0, l_id: 9 }, 0],
   ])('bought from %s, a paid pack closes the sheet and hands back its application once', async (_case, opening, sent, baoId) => {
     const s = await mountSheet()

@@ -135,6 +135,9 @@ function atLastStep(app: TestApp, leave: Array<'photos' | 'logo'> = []) {
   Object.assign(record, {
     occupationId: 15,
     buzhou: 3,
+    // Past the identity step: its number and the name it was checked with are stored.
+    idCard: person.idcard,
+    realName: person.name,
     logo: leave.includes('logo') ? '' : '/bucket/me.png',
     abstract: '认真负责<br/>做过二十户',
     rhData: [{ field: 'real_name', defaultVal: person.name }, { field: 'mobile_background', defaultVal: photos }],
