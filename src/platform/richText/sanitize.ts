@@ -29,8 +29,38 @@ function hook(purify: typeof DOMPurify): void {
   })
 }
 
+const KEPT_TAGS = new Set(ALLOWED_TAGS)
+const KEPT_ATTRS = new Set([...ALLOWED_ATTR, 'loading', 'target', 'rel'])
+
+/**
+ * The same allow-list checked once more on the sanitiser's output, failing closed: an element or an
+ * attribute the list does not name goes, whatever the sanitiser made of a document it could not
+ * walk (some DOM implementations give it an incomplete tree walker).
+ */
+function enforce(html: string): string {
+  const template = document.createElement('template')
+  template.innerHTML = html
+  for (const element of Array.from(template.content.querySelectorAll('*'))) {
+    if (!KEPT_TAGS.has(element.tagName.toLowerCase())) {
+      element.remove()
+      continue
+    }
+    for (const attribute of Array.from(element.attributes)) {
+      const name = attribute.name.toLowerCase()
+      const address = name === 'src' || name === 'href'
+      if (!KEPT_ATTRS.has(name) || (address && !ADDRESS.test(attribute.value.trim()))) element.removeAttribute(attribute.name)
+    }
+    if (element.tagName === 'IMG') element.setAttribute('loading', 'lazy')
+    if (element.tagName === 'A') {
+      element.setAttribute('target', '_blank')
+      element.setAttribute('rel', 'noopener noreferrer')
+    }
+  }
+  return template.innerHTML
+}
+
 /** The HTML with everything but the allowed formatting removed. */
 export function sanitizeRichText(html: string): string {
   hook(DOMPurify)
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP: ADDRESS, ADD_ATTR: ['target'] })
+  return enforce(DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP: ADDRESS, ADD_ATTR: ['target'] }))
 }
