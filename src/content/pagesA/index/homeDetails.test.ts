@@ -20,7 +20,8 @@ describe('the content detail', () => {
   it('shows a post: its pictures full, pair, full, the last previewing the fourth cover', async () => {
     const app = await opened(POST)
     expect(app.text()).toContain('动态详情')
-    expect(app.text()).toContain('今天阿姨上户，先给宝宝做了抚触')
+    // The rich-text view comes with the first page that shows one.
+    await vi.waitFor(() => expect(app.text()).toContain('今天阿姨上户，先给宝宝做了抚触'))
     const rows = Array.from(root().querySelectorAll('.hd-dd__row')).map((row) => Array.from(row.querySelectorAll('img')).map((img) => img.className))
     expect(rows).toEqual([['hd-dd__full'], ['hd-dd__half', 'hd-dd__half'], ['hd-dd__full']])
     const last = root().querySelectorAll<HTMLImageElement>('.hd-dd__row img')[3]
