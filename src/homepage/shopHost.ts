@@ -1,7 +1,7 @@
 // The public homepage page's query as the homepage's start options: a store by its id (or its
 // tenant id when the link has no id), a person by tenant id, a scanned code's `htoid`, the sharer,
 // the arrival channel and the chat about a need.
-import { getUrlParam } from '@/core/helpers'
+import { common } from '@/core/utils/common'
 import { numberOf, textOf } from '@/demand/demandRecord'
 
 export interface ShopOptions {
@@ -39,7 +39,7 @@ export function shopOptions(query: Record<string, string | undefined>, storedCha
   let id = query.id
   if (accountType === 1 && !given(id) && given(query.tenantId)) id = query.tenantId
   if (given(query.q)) {
-    const pairs = getUrlParam(decoded(query.q))
+    const pairs = common.getUrlParam(decoded(query.q))
     if (Object.keys(pairs).length > 0) id = pairs.htoid
   }
   return {

@@ -155,6 +155,21 @@ describe('buying from the detail', () => {
     expect(app.dialogs.map((d) => d.content)).toContain('本机未检测到对应客户端，是否打开浏览器访问页面？')
   })
 
+  it('sends goods of an outside shop without a link to the consultation, every value encoded', async () => {
+    const shopinfo = { id: 30003, name: '刘阿姨 & 母婴=工作室#1', area: '姑苏区' }
+    const app = await opened('/pagesA/index/homeDetails?id=50103&type=2&tid=30003' as PageUrl, {
+      user: employer,
+      script: (backend) => backend.on('/appKpdetail', () => ({ status: 1, data: { type: 'taobao', city: '苏州市', picinfo: { pid: 21, third_party_url: '' }, tenants: shopinfo, typeStr: '淘宝' } })),
+    })
+    await app.tap('去淘宝购买')
+    const { decodeQueryRecord, decodeQueryValue, parsePageUrl } = await import('@/platform')
+    const { path, query } = parsePageUrl(app.stack.at(-1)!)
+    expect(path).toBe('/pagesA/index/fullConsult')
+    expect(decodeQueryValue(query.name)).toBe('刘阿姨 & 母婴=工作室#1')
+    expect(decodeQueryRecord(query.oneData)).toEqual({ ...shopinfo, trends: '姑苏区' })
+    expect(query).toMatchObject({ page: encodeURIComponent('案例详情页'), source: '5', picId: '50103', picType: '2' })
+  })
+
   it('shows the earnest button "先付定金" of store goods', async () => {
     const app = await opened('/pagesA/index/homeDetails?id=50101&type=2&tid=30001' as PageUrl)
     expect(app.text()).toContain('先付定金200')
