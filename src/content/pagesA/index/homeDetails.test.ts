@@ -203,3 +203,14 @@ describe('entries', () => {
     expect(app.stored('homeDetails_content_arr')).toBeUndefined()
   })
 })
+
+describe('a staff member', () => {
+  it('shows the store, its linked goods and "聊一聊", and no like control', async () => {
+    const app = await opened('/pagesA/index/homeDetails?id=63001&type=4&tid=30001&title=%E7%8E%8B%E9%A1%BE%E9%97%AE' as PageUrl)
+    expect(app.text()).toMatch(/^详情/)
+    expect(app.text()).toContain('安心家政·产后修复上门套餐')
+    expect(app.text()).toContain('王顾问')
+    expect(app.text()).not.toContain('点赞')
+    expect(app.text()).toMatch(/聊一聊$/)
+  })
+})
