@@ -214,3 +214,17 @@ describe('a staff member', () => {
     expect(app.text()).toMatch(/聊一聊$/)
   })
 })
+
+describe('a review', () => {
+  it('shows its score lines and the reviewed worker, and finds a maternity nurse through the price levels', async () => {
+    const app = await opened('/pagesA/index/homeDetails?id=62001&type=3&tid=&shoptype=' as PageUrl)
+    expect(app.text()).toMatch(/^评论详情王女士/)
+    expect(app.text()).toContain('5.0推荐')
+    expect(app.text()).toContain('42天服务 · 消费19800元')
+    expect(app.text()).toContain('李阿姨 · 月嫂')
+    expect(app.text()).toContain('64348 位月嫂已入驻填写需求·找月嫂')
+    expect(app.requests('/accessRecord').map((r) => [r.data.type, r.data.belong_type, r.data.tid])).toEqual([[3, 2, '20001']])
+    await app.tap('填写需求·找月嫂')
+    expect(app.stack.at(-1)).toBe('/pagesB/index/baojia')
+  })
+})
