@@ -135,6 +135,8 @@ describe('buying from the detail', () => {
     await app.tap('立即购买')
     expect(app.requests('/order/make').map((r) => [r.data.goods_id, r.data.id])).toEqual([['50001', 500011]])
     expect(app.stack.at(-1)).toMatch(/^\/pagesA\/order\/zhifu\?order_sn=/)
+    // The order is made: the detail, hidden under the cashier, let its popup go.
+    expect(document.querySelector('.hd-sku__buy')).toBeNull()
   })
 
   it.each<[string, () => unknown, string]>([
@@ -168,6 +170,18 @@ describe('buying from the detail', () => {
     expect(decodeQueryValue(query.name)).toBe('刘阿姨 & 母婴=工作室#1')
     expect(decodeQueryRecord(query.oneData)).toEqual({ ...shopinfo, trends: '姑苏区' })
     expect(query).toMatchObject({ page: encodeURIComponent('案例详情页'), source: '5', picId: '50103', picType: '2' })
+  })
+
+  it('hands an address picked on another page to the open popup once', async () => {
+    const app = await opened('/pagesA/index/homeDetails?id=50101&type=2&tid=30001' as PageUrl)
+    await app.tap('购买')
+    await vi.waitFor(() => expect(app.screenText()).toContain('立即购买'))
+    await app.open('/pages/index/fabu')
+    app.host.storage.setItem('checkedAddressTmp', JSON.stringify({ province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路1号' }))
+    await app.browserBack()
+    await app.flush()
+    expect(app.screenText()).toContain('浙江省杭州市西湖区文三路1号')
+    expect(app.stored('checkedAddressTmp')).toBeUndefined()
   })
 
   it('shows the earnest button "先付定金" of store goods', async () => {
