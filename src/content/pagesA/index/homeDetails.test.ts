@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@test/bootApp'
 import { employer, merchant } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
+// eslint-disable-next-line no-restricted-imports -- the test asks the page for its card as the platform's menu would
+import { requestShareCard } from '@/platform/pages/navigator'
 
 const POST = '/pagesA/index/homeDetails?id=60001&type=1&tid=30001' as PageUrl
 const GOODS = '/pagesA/index/homeDetails?id=50001&type=6&tid=20002' as PageUrl
@@ -36,6 +38,14 @@ describe('the content detail', () => {
     expect(app.requests('/accessRecord').map((r) => [r.data.type, r.data.belong_type, r.data.obj_id, r.data.tid])).toEqual([[1, 1, '60001', '30001']])
     await app.advance(5000)
     expect(app.requests('/accessRecord')).toHaveLength(1)
+  })
+
+  it('shares the card the detail reported, with the sharer\'s ids added', async () => {
+    const app = await opened(POST)
+    expect(requestShareCard({ from: 'menu' })).toMatchObject({
+      title: '金牌月嫂上户第一天',
+      path: expect.stringMatching(/^pagesA\/index\/homeDetails\?id=60001&tid=30001&shoptype=&type=1&imgHeight=\d+px&shareMemberId=20001&shareMemberRealId=10001$/),
+    })
   })
 
   it('renders user-written HTML through the sanitiser', async () => {
