@@ -41,7 +41,7 @@ describe('the content detail', () => {
   })
 
   it('shares the card the detail reported, with the sharer\'s ids added', async () => {
-    const app = await opened(POST)
+    await opened(POST)
     expect(requestShareCard({ from: 'menu' })).toMatchObject({
       title: '金牌月嫂上户第一天',
       path: expect.stringMatching(/^pagesA\/index\/homeDetails\?id=60001&tid=30001&shoptype=&type=1&imgHeight=\d+px&shareMemberId=20001&shareMemberRealId=10001$/),
