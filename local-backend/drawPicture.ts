@@ -16,11 +16,13 @@ export type Drawing =
   /** An illustration: a soft round backdrop with a large icon, for empty lists and results. */
   | { kind: 'spot'; icon: string; colour: string; backdrop: string }
   /** A banner or cover: a gradient from `from` to `to` with a large white icon and scattered dots. */
-  | { kind: 'scene'; icon: string; from: string; to: string; width: number; height: number }
+  | { kind: 'scene'; icon: string; from: string; to: string; width: number; height: number; seed?: string }
   /** A person's face, drawn by the generator from the seed. */
   | { kind: 'avatar'; seed: string }
   /** A store's or a good's badge: generated shapes from the seed, with a white icon over them. */
   | { kind: 'badge'; seed: string; icon: string }
+  /** A review's score as five stars, filled up to `score` (halves drawn half filled). */
+  | { kind: 'stars'; score: number }
 
 const require = createRequire(import.meta.url)
 const ICON_DIR = join(dirname(require.resolve('lucide-static/package.json')), 'icons')
@@ -81,7 +83,7 @@ export function drawingSvg(drawing: Drawing): string {
     }
     case 'scene': {
       const { width, height, from, to } = drawing
-      const h = hash(`${drawing.icon}${from}${to}${width}`)
+      const h = hash(`${drawing.seed ?? ''}${drawing.icon}${from}${to}${width}`)
       const dots = [0, 1, 2, 3, 4]
         .map((i) => {
           const x = ((h >>> (i * 5)) % 97) / 100
@@ -102,6 +104,21 @@ export function drawingSvg(drawing: Drawing): string {
     case 'badge': {
       const back = createAvatar(shapes, { seed: drawing.seed, size: 240 }).toString()
       return svg(240, 240, nested(back, 0, 0, 240) + `<circle cx="120" cy="120" r="62" fill="#000000" fill-opacity="0.28"/>` + placedIcon(drawing.icon, 80, 80, 80, '#ffffff', 1.8))
+    }
+    case 'stars': {
+      // 400 × 70, the 80 × 14 the pages draw it at, five times over.
+      const star = '<path d="M12 2l3.09 6.26L22 9.27l-5 4.87 1.18 6.88L12 17.77l-6.18 3.25L7 14.14 2 9.27l6.91-1.01z"/>'
+      const stars = [0, 1, 2, 3, 4]
+        .map((i) => {
+          const fill = Math.max(0, Math.min(1, drawing.score - i))
+          const clip = `<clipPath id="c${i}"><rect x="0" y="0" width="${24 * fill}" height="24"/></clipPath>`
+          return (
+            `<g transform="translate(${i * 80 + 5} 0) scale(2.9)">${clip}` +
+            `<g fill="#e4e7ec">${star}</g><g fill="#ffaa00" clip-path="url(#c${i})">${star}</g></g>`
+          )
+        })
+        .join('')
+      return svg(400, 70, stars)
     }
   }
 }

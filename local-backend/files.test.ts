@@ -39,6 +39,11 @@ describe('the image host', () => {
   it('serves a file of the images folder', async () => {
     expect(await get('/img/avatar/a.png?v=2')).toEqual({ status: 200, type: 'image/png', body: 'avatar-bytes' })
   })
+
+  it.each(['!q375', '!t500', '!app'])('serves the picture itself whatever style follows "!" (%s)', async (style) => {
+    expect(await get(`/img/avatar/a.png${style}`)).toEqual({ status: 200, type: 'image/png', body: 'avatar-bytes' })
+  })
+
 })
 
 describe('the web host', () => {

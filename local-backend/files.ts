@@ -82,11 +82,20 @@ export function notFound(): BackendResponse {
 }
 
 /**
+ * A picture address without the processing style the app appends after "!" ("a.png!q375"): every
+ * style serves the picture itself.
+ */
+export function withoutStyle(urlPath: string): string {
+  const mark = urlPath.lastIndexOf('!')
+  return mark > urlPath.lastIndexOf('/') ? urlPath.slice(0, mark) : urlPath
+}
+
+/**
  * The image host: a file of the images folder, else the picture the table gives the name, else a
  * picture generated from the name. A processing suffix ("a.png!q128") names the same picture.
  */
 export async function serveImage(imagesDir: string, urlPath: string): Promise<BackendResponse> {
-  const segments = safeSegments(urlPath)
+  const segments = safeSegments(withoutStyle(urlPath))
   if (segments === null || segments.length === 0) return notFound()
   const file = await readInside(imagesDir, segments)
   if (file) return fileAnswer(file.path, file.bytes)

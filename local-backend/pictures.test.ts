@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest'
 import { createBackend } from './backend.ts'
 import { PICTURES, pictureFor } from './pictures.ts'
 import { createDb } from './seed.ts'
+import { contentOf } from './content.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PICTURE = /\.(?:png|jpe?g|gif|webp)$/
@@ -78,11 +79,14 @@ function seededNames(): Set<string> {
   const names = new Set<string>()
   const visit = (value: unknown) => {
     if (typeof value === 'string') {
-      if (value.startsWith('/img/') && !value.startsWith('/img/contracts/')) names.add(value.slice('/img/'.length))
+      if (value.startsWith('/img/') && PICTURE.test(value)) names.add(value.slice('/img/'.length))
     } else if (Array.isArray(value)) value.forEach(visit)
     else if (typeof value === 'object' && value !== null) Object.values(value).forEach(visit)
   }
-  visit(createDb())
+  const db = createDb()
+  visit(db)
+  // Stores made on first use (the content store) give out their pictures too.
+  visit(contentOf(db))
   for (const file of filesBelow(join(ROOT, 'local-backend'), (p) => p.endsWith('.ts') && !p.endsWith('.test.ts'))) {
     for (const m of readFileSync(file, 'utf8').matchAll(/'\/img\/([\w\-/.]+)'/g)) if (PICTURE.test(m[1])) names.add(m[1])
   }

@@ -21,6 +21,21 @@ const icon = (name: string, colour: string, extra: { tile?: string; size?: numbe
 const spot = (name: string, colour = PINK, backdrop = PINK_SOFT): Drawing => ({ kind: 'spot', icon: name, colour, backdrop })
 const scene = (name: string, from: string, to: string, width = 750, height = 300): Drawing => ({ kind: 'scene', icon: name, from, to, width, height })
 const avatar = (seed: string): Drawing => ({ kind: 'avatar', seed })
+const stars = (score: number): Drawing => ({ kind: 'stars', score })
+/** A post's, goods item's or review's picture: a scene whose colours and icon follow from its name. */
+function cover(folder: string, name: string): Drawing {
+  const icons: Record<string, string[]> = {
+    posts: ['baby', 'heart-handshake', 'camera', 'sparkles', 'house-heart', 'flower-2'],
+    goods: ['gift', 'package', 'hand-heart', 'milk', 'shopping-bag', 'crown'],
+    reviews: ['message-square-heart', 'thumbs-up', 'star'],
+  }
+  const tints = [['#ff7aa8', PINK], ['#ff9a6b', '#ff4e56'], ['#7fb5ff', BLUE], ['#7be0b0', GREEN], ['#ffc46b', GOLD], ['#b99cff', '#7b5cff']]
+  let h = 0
+  for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0
+  const [from, to] = tints[h % tints.length]
+  const choice = icons[folder]
+  return { ...scene(choice[(h >>> 3) % choice.length], from, to, 600, 600 + ((h >>> 5) % 3) * 150), seed: `${folder}/${name}` }
+}
 const badge = (seed: string, name: string): Drawing => ({ kind: 'badge', seed, icon: name })
 
 export const PICTURES: Readonly<Record<string, Drawing>> = {
@@ -108,6 +123,36 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'images/recruit-2.png': avatar('recruit-2'),
   'images/recruit-3.png': avatar('recruit-3'),
   'images/recruit-new.png': avatar('recruit-new'),
+  // The content detail's marks and controls.
+  'static/shop/hei-close.png': icon('x', WHITE, { tile: 'rgba(0,0,0,0.45)', size: 72 }),
+  'static/2022-04-19/xh-before.png': icon('heart', GREY, { size: 48 }),
+  'static/2022-04-19/xh-after.png': icon('heart', RED, { size: 48, stroke: 2.6 }),
+  'static/tubiao/more-one.png': icon('ellipsis', GREY, { size: 48 }),
+  'static/tubiao/shoucang1.png': icon('star', GOLD, { size: 48, stroke: 2.6 }),
+  'static/tubiao/shoucang.png': icon('star', GREY, { size: 48 }),
+  'static/2022-07-23/play-video.png': icon('circle-play', WHITE, { tile: 'rgba(0,0,0,0.35)', size: 96 }),
+  'static/2022-07-23/jingyin.png': icon('volume-x', WHITE, { tile: 'rgba(0,0,0,0.4)', size: 56 }),
+  'static/2022-07-23/shengyin.png': icon('volume-2', WHITE, { tile: 'rgba(0,0,0,0.4)', size: 56 }),
+  'static/tubiao/shop-renzheng.png': icon('badge-check', WHITE, { tile: GREEN, size: 40 }),
+  'static/2022-07-08/fx-zjdz.png': icon('heart', PINK, { size: 48, stroke: 2.6 }),
+  'static/2022-07-08/fx-zjmdz.png': icon('heart', GREY, { size: 48, stroke: 1.6 }),
+  'static/2022-07-08/ke_fu.png': icon('headset', PINK, { size: 48 }),
+  'static/tubiao/wenxintishi.png': icon('info', GOLD, { size: 42 }),
+  'static/tubiao/ic_star-0.5.png': stars(0.5),
+  'static/tubiao/ic_star-1.0.png': stars(1.0),
+  'static/tubiao/ic_star-1.5.png': stars(1.5),
+  'static/tubiao/ic_star-2.0.png': stars(2.0),
+  'static/tubiao/ic_star-2.5.png': stars(2.5),
+  'static/tubiao/ic_star-3.0.png': stars(3.0),
+  'static/tubiao/ic_star-3.5.png': stars(3.5),
+  'static/tubiao/ic_star-4.0.png': stars(4.0),
+  'static/tubiao/ic_star-4.5.png': stars(4.5),
+  'static/tubiao/ic_star-5.0.png': stars( 5.0),
+  // The seeded detail pages' pictures: service steps, the guarantee banner, posts, goods and reviews.
+  'tubiao/liucheng-1.png': scene('clipboard-pen', '#fff3f7', '#ffe0ea', 690, 160),
+  'tubiao/liucheng-2.png': scene('messages-square', '#fff3f7', '#ffd6e4', 690, 160),
+  'tubiao/liucheng-3.png': scene('handshake', '#fff3f7', '#ffcadc', 690, 160),
+  'tubiao/baozhang.png': scene('shield-check', PINK, '#ff7a45', 690, 200),
 }
 
 /**
@@ -117,7 +162,11 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
 export function pictureFor(name: string): Drawing | null {
   if (Object.hasOwn(PICTURES, name)) return PICTURES[name]
   const person = /^avatar\/([A-Za-z0-9_-]+)\.png$/.exec(name)
-  return person ? avatar(person[1]) : null
+  if (person) return avatar(person[1])
+  // The content store's seeded posts, goods and reviews: a cover of its own for every picture.
+  const content = /^(posts|goods|reviews)\/([A-Za-z0-9_-]+)\.png$/.exec(name)
+  if (content) return cover(content[1], content[2])
+  return null
 }
 
 /** A name nobody mapped still gets a picture of its own (generated shapes), never a blank tile. */

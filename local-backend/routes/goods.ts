@@ -6,12 +6,11 @@ import { createOrder, heldCount, madeOrders, type CashierOrder } from '../orders
 import { demandOf, demandStateOf, type ApplicationRecord } from '../demands.ts'
 import { storeOf } from '../store.ts'
 import { checkSmsCode } from '../sms.ts'
+import { setReaction } from '../reactions.ts'
 
 export type OrderRecord = CashierOrder
 
 interface GoodsState {
-  /** "member:type:id" → done. */
-  actions: Map<string, boolean>
   /** "phone:tenant" of every booking made. */
   bookings: Set<string>
   visits: Record<string, unknown>[]
@@ -20,7 +19,7 @@ interface GoodsState {
 }
 
 function stateOf(db: Db): GoodsState {
-  return storeOf(db, 'goods', (): GoodsState => ({ actions: new Map(), bookings: new Set(), visits: [], privacyNumbers: new Map() }))
+  return storeOf(db, 'goods', (): GoodsState => ({ bookings: new Set(), visits: [], privacyNumbers: new Map() }))
 }
 
 /** The orders made on this backend, oldest first. */
@@ -163,7 +162,7 @@ export const goodsRoutes: RouteTable = {
     if (!Number.isInteger(type) || type < 1 || type > 10 || id === '' || (operate !== 'affirm' && operate !== 'cancel')) {
       return refused('参数错误')
     }
-    stateOf(db).actions.set(`${user.id}:${type}:${id}`, operate === 'affirm')
+    setReaction(db, user.id, type, id, operate === 'affirm')
     return { code: 1, msg: operate === 'affirm' ? '操作成功' : '已取消', data: '' }
   },
 

@@ -123,6 +123,18 @@ export const API_PATHS = [
   '/other/getTemporarily',
   // rest days (the tenant record with its lists is shared with the on-duty schedule)
   '/jiedanUpdate',
+  // content items, their comments and the homepage records
+  '/appKpdetail',
+  '/commentLook',
+  '/staffData',
+  '/getIndividualData',
+  '/user/delUserData',
+  '/uniIm/getUniImIdByMember',
+  '/relateComment/list',
+  '/relateComment/publish',
+  '/relateComment/reply',
+  '/getComUserData',
+  '/user/getMemberArticleData',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

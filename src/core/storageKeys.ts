@@ -47,5 +47,11 @@ export type StorageKey =
   | 'isAutoSubscribeMerchantData'
   // the home tab's message mark that a posted need carries to the backend
   | 'is_msg'
+  // what a list already knows of a content item, handed to its detail page
+  | 'homeDetailsLikeNum'
+  | 'homeDetailsPrice'
+  | 'homeDetails_content_arr'
+  | 'dataDetailImgArr'
+  | 'pingjia_data'
   // image cache: the second after which the next clearing empties it
   | 'imgCacheLocalTime'
