@@ -19,7 +19,7 @@ const WHITE = '#ffffff'
 
 const icon = (name: string, colour: string, extra: { tile?: string; size?: number; stroke?: number } = {}): Drawing => ({ kind: 'icon', icon: name, colour, ...extra })
 const spot = (name: string, colour = PINK, backdrop = PINK_SOFT): Drawing => ({ kind: 'spot', icon: name, colour, backdrop })
-const scene = (name: string, from: string, to: string, width = 750, height = 300): Drawing => ({ kind: 'scene', icon: name, from, to, width, height })
+const scene = (name: string, from: string, to: string, width = 750, height = 300, seed?: string): Drawing => ({ kind: 'scene', icon: name, from, to, width, height, seed })
 const avatar = (seed: string): Drawing => ({ kind: 'avatar', seed })
 const stars = (score: number): Drawing => ({ kind: 'stars', score })
 /** A post's, goods item's or review's picture: a scene whose colours and icon follow from its name. */
@@ -34,7 +34,7 @@ function cover(folder: string, name: string): Drawing {
   for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0
   const [from, to] = tints[h % tints.length]
   const choice = icons[folder]
-  return { ...scene(choice[(h >>> 3) % choice.length], from, to, 600, 600 + ((h >>> 5) % 3) * 150), seed: `${folder}/${name}` }
+  return scene(choice[(h >>> 3) % choice.length], from, to, 600, 600 + ((h >>> 5) % 3) * 150, `${folder}/${name}`)
 }
 const badge = (seed: string, name: string): Drawing => ({ kind: 'badge', seed, icon: name })
 
