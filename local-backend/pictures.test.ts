@@ -152,3 +152,19 @@ describe('the image host', () => {
     expect(a.bytes).not.toEqual(b.bytes)
   })
 })
+
+describe('the seeded videos', () => {
+  it('are files of the image host, so a video post plays rather than showing a black box', () => {
+    const videos: string[] = []
+    const visit = (value: unknown) => {
+      if (typeof value === 'string') {
+        if (value.startsWith('/img/') && /\.mp4$/.test(value)) videos.push(value.slice('/img/'.length))
+      } else if (Array.isArray(value)) value.forEach(visit)
+      else if (typeof value === 'object' && value !== null) Object.values(value).forEach(visit)
+    }
+    const db = createDb()
+    visit(contentOf(db))
+    expect(videos.length).toBeGreaterThan(0)
+    for (const video of videos) expect(existsSync(join(ROOT, 'local-backend', 'images', video)), video).toBe(true)
+  })
+})
