@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync } from 'node:fs'
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type PluginOption } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { moduleReport } from './scripts/entrySize.ts'
 
 // Vant inlines its icon font in its style sheet as base64, so the style sheet the first screen waits
 // for carries the whole font, whether an icon is drawn or not. As a file of its own the font is
@@ -87,7 +88,7 @@ function preloadHomePage(): Plugin {
 }
 
 export default defineConfig(async ({ command }) => {
-  const plugins: PluginOption[] = [vue(), iconFontAsFile(), preloadHomePage()]
+  const plugins: PluginOption[] = [vue(), iconFontAsFile(), preloadHomePage(), moduleReport()]
   if (command === 'serve') {
     // The dev server answers the API, the image host and the web pages itself, on the same port.
     const { localBackend } = await import('./local-backend/vitePlugin.ts')
