@@ -28,7 +28,9 @@ function iconFontAsFile(): Plugin {
         if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
         const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
         if (!css.includes('font-family:vant-icon')) continue
-        file.source = css.replace(INLINED_ICON_FONT, (_whole, base64: string) => {
+        // Text stays readable while the font is on its way: the kit's own face waits for it.
+        const swapped = css.replace(/(@font-face\s*\{[^}]*font-family:\s*vant-icon[^}]*?)font-display:\s*auto/g, '$1font-display:swap')
+        file.source = swapped.replace(INLINED_ICON_FONT, (_whole, base64: string) => {
           if (!fontFile) {
             const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(base64, 'base64') })
             fontFile = this.getFileName(ref)

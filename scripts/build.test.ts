@@ -1,0 +1,57 @@
+// @vitest-environment node
+// What one build of the app ships: the settings the app names and no other variable of the build's
+// environment (a stray VITE_ variable, a secret set for something else, must not ship), a page the
+// user may zoom, and an icon font that lets text show while it loads.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { build } from 'vite'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const STRAY = 'stray-secret-6f1c2e9a'
+const NAMED = 'named-insurer-3b7d'
+const outDir = mkdtempSync(join(tmpdir(), 'hendora-env-build-'))
+
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [join(dir, entry.name)],
+  )
+}
+
+beforeAll(async () => {
+  process.env.VITE_STRAY_SECRET = STRAY
+  process.env.VITE_INSURER_NAME = NAMED
+  try {
+    await build({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+  } finally {
+    delete process.env.VITE_STRAY_SECRET
+    delete process.env.VITE_INSURER_NAME
+  }
+}, 120_000)
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+
+describe('a build', () => {
+  it('leaves an unnamed VITE_ variable out of every file of the build, and writes in a named one', () => {
+    const texts = filesBelow(outDir).map((file) => [file, readFileSync(file, 'latin1')] as const)
+    expect(texts.length).toBeGreaterThan(10)
+    expect(texts.filter(([, text]) => text.includes(STRAY) || text.includes('VITE_STRAY_SECRET')).map(([file]) => file)).toEqual([])
+    expect(texts.some(([, text]) => text.includes(NAMED))).toBe(true)
+  })
+
+  it('lets the page be zoomed', () => {
+    const viewport = readFileSync(join(outDir, 'index.html'), 'utf8').match(/<meta name="viewport" content="([^"]*)"/)?.[1]
+    expect(viewport).toContain('width=device-width')
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/)
+  })
+
+  it('draws text while the icon font loads', () => {
+    const faces = filesBelow(outDir)
+      .filter((file) => file.endsWith('.css'))
+      .flatMap((file) => readFileSync(file, 'utf8').match(/@font-face\s*\{[^}]*\}/g) ?? [])
+    expect(faces.filter((face) => face.includes('vant-icon'))).toHaveLength(1)
+    for (const face of faces) expect(face).toContain('font-display:swap')
+  })
+})
