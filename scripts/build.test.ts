@@ -1,8 +1,9 @@
 // @vitest-environment node
 // What one build of the app ships: the settings the app names and no other variable of the build's
 // environment (a stray VITE_ variable, a secret set for something else, must not ship), a page the
-// user may zoom, and an icon font that lets text show while it loads.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+// user may zoom, an icon font that lets text show while it loads, and a deep link's page fetched
+// alongside the entry.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -53,5 +54,32 @@ describe('a build', () => {
       .flatMap((file) => readFileSync(file, 'utf8').match(/@font-face\s*\{[^}]*\}/g) ?? [])
     expect(faces.filter((face) => face.includes('vant-icon'))).toHaveLength(1)
     for (const face of faces) expect(face).toContain('font-display:swap')
+  })
+
+  it("has a deep link fetch its page's files alongside the entry, and the home address nothing more", () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const step = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? ''
+    const entry = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1]
+    type Link = { rel?: string; as?: string; href?: string; crossOrigin?: string }
+    const run = (hash: string): Link[] => {
+      const links: Link[] = []
+      const document = { createElement: () => ({}), head: { appendChild: (link: Link) => links.push(link) } }
+      new Function('location', 'document', step)({ hash }, document)
+      return links
+    }
+    const linked = run('#/pagesB/index/releaseDetail?id=7001')
+    expect(linked.find((link) => /^\/assets\/releaseDetail-[\w-]+\.js$/.test(link.href ?? ''))?.rel).toBe('modulepreload')
+    for (const link of linked) {
+      expect(existsSync(join(outDir, link.href ?? '-')), link.href).toBe(true)
+      expect(link.href).not.toBe(entry)
+      expect(link.crossOrigin).toBe('')
+      expect([link.rel, link.as]).toEqual(link.href?.endsWith('.css') ? ['preload', 'style'] : ['modulepreload', undefined])
+    }
+    expect(linked.some((link) => link.href?.endsWith('.css'))).toBe(true)
+    expect(run('#pagesB/index/releaseDetail')).toEqual(linked)
+    expect(run('')).toEqual([])
+    expect(run('#/pagesX/nowhere?id=1')).toEqual([])
+    // An unbuilt page shares the stand-in, which the document names already.
+    expect(run('#/pagesA/index/rankRules')).toEqual([])
   })
 })
