@@ -1,7 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync } from 'node:fs'
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type PluginOption } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type PluginOption, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { moduleReport } from './scripts/entrySize.ts'
 
 // Vant inlines its icon font in its style sheet as base64, so the style sheet the first screen waits
 // for carries the whole font, whether an icon is drawn or not. As a file of its own the font is
@@ -27,8 +28,9 @@ function iconFontAsFile(): Plugin {
         if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
         const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
         if (!css.includes('font-family:vant-icon')) continue
-        // The kit's own rule leaves the font's loading to the browser; icons swap in once it is here.
-        file.source = css.replace(/font-display:auto/g, 'font-display:swap').replace(INLINED_ICON_FONT, (_whole, base64: string) => {
+        // Text stays readable while the font is on its way: the kit's own face waits for it.
+        const swapped = css.replace(/(@font-face\s*\{[^}]*font-family:\s*vant-icon[^}]*?)font-display:\s*auto/g, '$1font-display:swap')
+        file.source = swapped.replace(INLINED_ICON_FONT, (_whole, base64: string) => {
           if (!fontFile) {
             const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(base64, 'base64') })
             fontFile = this.getFileName(ref)
@@ -41,7 +43,25 @@ function iconFontAsFile(): Plugin {
   }
 }
 
-// The home tab's module: its own file at its path below its owner's folder once that is written,
+type Chunk = Extract<Rolldown.OutputBundle[string], { type: 'chunk' }>
+
+/** The files a page's chunk needs that the entry does not bring: the chunk, its imports and their style sheets. */
+function pageFiles(chunks: Chunk[], page: Chunk): { scripts: string[]; styles: string[] } {
+  const scripts = new Set<string>()
+  const styles = new Set<string>()
+  const add = (fileName: string) => {
+    const chunk = chunks.find((candidate) => candidate.fileName === fileName)
+    // The entry and what it imports are in the document already.
+    if (!chunk || chunk.isEntry || scripts.has(fileName)) return
+    scripts.add(fileName)
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+    chunk.imports.forEach(add)
+  }
+  add(page.fileName)
+  return { scripts: [...scripts], styles: [...styles] }
+}
+
+// The home page's module: its own file at its path below its owner's folder once that is written,
 // until then the stand-in every unbuilt page shares (the page table's rule for the entry page).
 const HOME_PAGE_FILES = ['src/core/pages/index/releaseList.vue', 'src/platform/pages/PendingPage.vue']
 
@@ -61,21 +81,11 @@ function preloadHomePage(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         const home = HOME_PAGE_FILES.map((file) => root + file).find((file) => existsSync(file))
-        const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk')
+        const chunks = Object.values(bundle ?? {}).filter((file): file is Chunk => file.type === 'chunk')
         const page = chunks.find((chunk) => chunk.facadeModuleId === home)
         if (!page) return []
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const add = (fileName: string) => {
-          const chunk = chunks.find((candidate) => candidate.fileName === fileName)
-          // The entry and what it imports are in the document already.
-          if (!chunk || chunk.isEntry || scripts.has(fileName)) return
-          scripts.add(fileName)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-          chunk.imports.forEach(add)
-        }
-        add(page.fileName)
-        const tags: HtmlTagDescriptor[] = [...scripts].map((file) => ({
+        const { scripts, styles } = pageFiles(chunks, page)
+        const tags: HtmlTagDescriptor[] = scripts.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
           injectTo: 'head',
@@ -87,8 +97,51 @@ function preloadHomePage(): Plugin {
   }
 }
 
+// A page's file sits below its owner's folder at the page's path (src/demand/pagesB/index/releaseDetail.vue);
+// the platform's own folder holds the page framework, not pages.
+const PAGE_FILE = /^src\/(?!platform\/)[a-z]+\/((?:pages|pagesA|pagesB)\/.+)\.vue$/
+
+// A deep link (a shared card, a push, a reload) opens a page that the entry would ask for only once
+// it has run. A few lines in the document read the page from the address and have the browser fetch
+// that page's files alongside the entry: a table of every built page's files, and the step that
+// looks the address up in it. The table names files only; the page's loader still runs the module.
+function preloadOpeningPage(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  let base = '/'
+  return {
+    name: 'hendora:preload-opening-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((file): file is Chunk => file.type === 'chunk')
+        const files: string[] = []
+        const pages: Record<string, number[]> = {}
+        const numbered = (file: string) => {
+          const at = files.indexOf(file)
+          return at >= 0 ? at : files.push(file) - 1
+        }
+        for (const chunk of chunks) {
+          const path = chunk.facadeModuleId?.startsWith(root) ? chunk.facadeModuleId.slice(root.length).match(PAGE_FILE)?.[1] : undefined
+          if (!path) continue
+          const { scripts, styles } = pageFiles(chunks, chunk)
+          pages['/' + path] = [...scripts, ...styles].map(numbered)
+        }
+        if (files.length === 0) return []
+        const table = JSON.stringify({ base, files, pages }).replace(/</g, '\\u003c')
+        // Written for every browser the app supports, before any of the app's code has run.
+        const step = `(function(t){try{var a=location.hash.replace(/^#/,"").split("?")[0];if(a.charAt(0)!=="/")a="/"+a;var p=t.pages[a];if(!p)return;for(var i=0;i<p.length;i++){var f=t.files[p[i]],l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.crossOrigin="";l.href=t.base+f;document.head.appendChild(l)}}catch(e){}})(${table})`
+        return [{ tag: 'script', children: step, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig(async ({ command }) => {
-  const plugins: PluginOption[] = [vue(), iconFontAsFile(), preloadHomePage()]
+  const plugins: PluginOption[] = [vue(), iconFontAsFile(), preloadHomePage(), preloadOpeningPage(), moduleReport()]
   if (command === 'serve') {
     // The dev server answers the API, the image host and the web pages itself, on the same port.
     const { localBackend } = await import('./local-backend/vitePlugin.ts')

@@ -13,7 +13,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'test/**/*.test.ts', '*.test.ts'],
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'local-backend/**/*.test.ts', 'test/**/*.test.ts', '*.test.ts'],
     reporters: ['default', './test/summaryReporter.ts'],
     setupFiles: ['./test/setup.ts'],
     restoreMocks: true,

@@ -1,111 +1,65 @@
 // `npm run bench`: builds the app and the bare Vue + Vant app of bench/bare with the repo's Vite
 // settings (the app's own build work, such as moving the kit's icon font out of the first style
-// sheet, applies to the app alone: the bare app is what the kit gives by default), then compares
-// their entry size, cold start and tab switch in headless Chromium at phone size. One run, printed
-// side by side; the ratios are what count, the milliseconds vary by machine.
-import { mkdtemp, rm } from 'node:fs/promises'
+// sheet, applies to the app alone: the bare app is what the kit gives by default), then compares in
+// headless Chromium at phone size: their entry size (weighed as CI weighs it), cold start, a tab
+// switch, a cold deep link to a page that fetches its record (frame and data painted), and a list
+// appending its 50th page. One run, printed side by side; the ratios are what count, the
+// milliseconds vary by machine.
+import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
-import { build, type Plugin, type Rolldown } from 'vite'
+import { build } from 'vite'
 import type { Page } from 'playwright-core'
 import { openPhone } from '../e2e/browser'
-import { startServer } from '../local-backend/server'
+import { startServer, type RunningServer } from '../local-backend/server'
+import type { HandlerContext } from '../local-backend/context'
+import type { Db, UserRecord } from '../local-backend/seed'
+import { employer } from '../local-backend/seed'
+import { feedRoutes } from '../local-backend/routes/feed'
+import { demandRoutes } from '../local-backend/routes/demand'
+import { gzipSize, measureEntry, type ModuleSize } from '../scripts/entrySize'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const SAMPLES = 9
+/** Fresh browsers per figure; BENCH_SAMPLES=1 makes a quick trial run. */
+const SAMPLES = Number(process.env.BENCH_SAMPLES) || 9
+/** A list run loads 50 pages one after another: fewer of them. */
+const LIST_SAMPLES = Math.min(5, SAMPLES)
 const CPU_RATES = [1, 4]
 const SECOND_TAB = '订单'
-
-interface ModuleSize {
-  id: string
-  bytes: number
-  gzip: number
-}
+const LIST_PAGE = 50
+const PAGE_ROWS = 20
+/** A text of the seeded need 7001 that only its fetched record brings. */
+const NEED_TEXT = '希望阿姨会做江浙菜'
 
 interface Built {
   name: string
   dir: string
   js: number
   css: number
+  html: number
   modules: ModuleSize[]
   /** What a tab switch waits for: the second tab's frame. */
   secondFrame: string
   /** The app holds a splash over its first screen; the bare app has none. */
   splash: boolean
+  /** The deep link to a page that fetches need 7001, and that page's frame. */
+  deepLink: { address: string; frame: string }
+  /** The long list's address and the element of one of its rows; the app's needs a signed-in user. */
+  list: { address: string; row: string; signedIn: boolean }
 }
 
-const STYLE_NOTE = ' (style, as read)'
-const INLINED_DATA = /data:[^)'"]*;base64,([A-Za-z0-9+/=]+)/g
-
-const gzip = (text: string | Uint8Array) => gzipSync(text, { level: 9 }).length
-
-// Style sheets leave no size of their own in the chunk; this notes each as it is read. It only
-// watches, so the output is what the repo's settings build.
-function cssSizes(sizes: Map<string, string>): Plugin {
-  return {
-    name: 'bench:css-sizes',
-    enforce: 'pre',
-    transform(code, id) {
-      if (/\.css($|\?)|[?&]type=style/.test(id)) sizes.set(id, code)
-    },
-  }
-}
-
-async function buildOne(name: string, root: string, outDir: string, secondFrame: string, splash: boolean): Promise<Built> {
-  const css = new Map<string, string>()
-  const result = await build({
+async function buildOne(name: string, root: string, outDir: string, rest: Omit<Built, 'name' | 'dir' | 'js' | 'css' | 'html' | 'modules'>): Promise<Built> {
+  await build({
     configFile: join(ROOT, 'vite.config.ts'),
     root,
     publicDir: join(ROOT, 'public'),
     logLevel: 'warn',
-    plugins: [cssSizes(css)],
     build: { outDir, emptyOutDir: true },
   })
-  const output = (Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput
-  const chunks = new Map(output.output.filter((item) => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]))
-  const assets = new Map(output.output.filter((item) => item.type === 'asset').map((asset) => [asset.fileName, asset]))
-  // The entry is what the page fetches before anything runs: the entry chunk, the chunks it imports
-  // statically, and their style sheets.
-  const entry = [...chunks.values()].find((chunk) => chunk.isEntry)
-  if (!entry) throw new Error(`${name}: the build has no entry chunk`)
-  const seen = new Set<string>()
-  const walk = (fileName: string) => {
-    if (seen.has(fileName)) return
-    seen.add(fileName)
-    chunks.get(fileName)?.imports.forEach(walk)
-  }
-  walk(entry.fileName)
-  let js = 0
-  const cssFiles = new Set<string>()
-  const modules: ModuleSize[] = []
-  for (const fileName of seen) {
-    const chunk = chunks.get(fileName)!
-    js += gzip(chunk.code)
-    chunk.viteMetadata?.importedCss.forEach((file) => cssFiles.add(file))
-    for (const [id, rendered] of Object.entries(chunk.modules)) {
-      const source = css.get(id)
-      if (rendered.renderedLength > 0) modules.push({ id, bytes: rendered.renderedLength, gzip: gzip(rendered.code ?? '') })
-      else if (source) modules.push({ id: id + STYLE_NOTE, bytes: 0, gzip: 0 })
-    }
-  }
-  let cssGzip = 0
-  let cssText = ''
-  for (const file of cssFiles) {
-    const source = assets.get(file)!.source
-    cssGzip += gzip(source)
-    cssText += typeof source === 'string' ? source : new TextDecoder().decode(source)
-  }
-  // A style sheet is counted as read, less any inlined data the build moved out to a file of its own.
-  for (const module of modules) {
-    const source = css.get(module.id.replace(STYLE_NOTE, ''))
-    if (source === undefined) continue
-    const kept = source.replace(INLINED_DATA, (whole, payload: string) => (cssText.includes(payload) ? whole : ''))
-    Object.assign(module, { bytes: kept.length, gzip: gzip(kept) })
-  }
-  modules.sort((a, b) => b.gzip - a.gzip)
-  return { name, dir: outDir, js, css: cssGzip, modules, secondFrame, splash }
+  const { js, css, modules } = measureEntry(outDir)
+  const html = gzipSize(await readFile(join(outDir, 'index.html')))
+  return { name, dir: outDir, js, css, html, modules, ...rest }
 }
 
 // Installed before the page's own scripts: notes when the tab bar is first painted with its
@@ -154,7 +108,7 @@ interface Sample {
   tabSwitch: number
 }
 
-async function sample(app: Built, url: string, rate: number): Promise<Sample> {
+async function withPhone<T>(app: Built, rate: number, run: (page: Page) => Promise<T>): Promise<T> {
   // A fresh browser each time: nothing compiled or cached is carried from one start to the next.
   const phone = await openPhone()
   try {
@@ -163,6 +117,16 @@ async function sample(app: Built, url: string, rate: number): Promise<Sample> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate })
     // tsx keeps function names through a helper of its own, which the page must have too.
     await page.addInitScript('globalThis.__name = (fn) => fn')
+    const result = await run(page)
+    if (phone.errors.length > 0) throw new Error(`${app.name}: console errors: ${phone.errors.join('; ')}`)
+    return result
+  } finally {
+    await phone.close()
+  }
+}
+
+function sampleStart(app: Built, url: string, rate: number): Promise<Sample> {
+  return withPhone(app, rate, async (page) => {
     await page.addInitScript(watchStartUp)
     await page.goto(url)
     type Marks = { tabBar?: number; splash?: number }
@@ -172,11 +136,105 @@ async function sample(app: Built, url: string, rate: number): Promise<Sample> {
     if (app.splash) await page.waitForSelector('#splash', { state: 'detached', timeout: 30000 })
     const { tabBar, splash } = await marks()
     const tabSwitch = await page.evaluate(switchTab, [SECOND_TAB, app.secondFrame] as [string, string])
-    if (phone.errors.length > 0) throw new Error(`${app.name}: console errors: ${phone.errors.join('; ')}`)
     return { tabBar: tabBar!, splash, tabSwitch }
-  } finally {
-    await phone.close()
+  })
+}
+
+interface DeepLinkSample {
+  frame: number
+  data: number
+}
+
+// Installed before the page's own scripts: notes when the linked page's frame is first painted, and
+// when its fetched record is.
+function watchDeepLink([frame, text]: [string, string]): void {
+  const marks: { frame?: number; data?: number } = {}
+  Object.assign(window, { __bench: marks })
+  let framed = false
+  let filled = false
+  const check = () => {
+    const shown = document.querySelector<HTMLElement>(frame)
+    if (!shown || !shown.checkVisibility()) return
+    if (!framed) {
+      framed = true
+      requestAnimationFrame(() => (marks.frame = performance.now()))
+    }
+    if (!filled && shown.textContent?.includes(text)) {
+      filled = true
+      requestAnimationFrame(() => (marks.data = performance.now()))
+    }
   }
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+}
+
+function sampleDeepLink(app: Built, url: string, rate: number): Promise<DeepLinkSample> {
+  return withPhone(app, rate, async (page) => {
+    await page.addInitScript(watchDeepLink, [app.deepLink.frame, NEED_TEXT] as [string, string])
+    await page.goto(`${url}#${app.deepLink.address}`)
+    type Marks = { frame?: number; data?: number }
+    await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.data !== undefined, null, { timeout: 30000 })
+    const { frame, data } = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench)
+    return { frame: frame!, data: data! }
+  })
+}
+
+// Scrolls the list's scroll container back a screenful or three and then to its end, as a thumb
+// does, which asks for the next page (a list asks once each time its end comes near); with `rows`
+// set, answers the milliseconds from reaching the end until that many rows are painted.
+async function scrollToEnd([row, rows]: [string, number]): Promise<number> {
+  const first = document.querySelector(row)
+  let scroller: Element | null = first?.parentElement ?? null
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement
+  const target = scroller ?? document.scrollingElement ?? document.documentElement
+  const frame = () => new Promise((done) => requestAnimationFrame(done))
+  target.scrollTop = Math.max(0, target.scrollHeight - target.clientHeight - 3000)
+  await frame()
+  await frame()
+  if (rows === 0) {
+    target.scrollTop = target.scrollHeight
+    return 0
+  }
+  return new Promise((resolve) => {
+    const start = performance.now()
+    const check = () => {
+      if (document.querySelectorAll(row).length < rows) return
+      observer.disconnect()
+      requestAnimationFrame(() => resolve(performance.now() - start))
+    }
+    const observer = new MutationObserver(check)
+    observer.observe(document, { subtree: true, childList: true })
+    target.scrollTop = target.scrollHeight
+  })
+}
+
+function sampleList(app: Built, url: string, rate: number): Promise<number> {
+  return withPhone(app, rate, async (page) => {
+    if (app.list.signedIn) {
+      // The employer signed in on an earlier run and agreed to the privacy terms.
+      await page.addInitScript((record) => {
+        localStorage.setItem('userInfo', JSON.stringify(record))
+        localStorage.setItem('__platform_privacy_consent', 'true')
+      }, employer)
+    }
+    await page.goto(`${url}#${app.list.address}`)
+    const count = (rows: number, timeout: number) =>
+      page.waitForFunction(([row, n]) => document.querySelectorAll(row).length >= n, [app.list.row, rows] as [string, number], { timeout }).then(
+        () => true,
+        () => false,
+      )
+    if (!(await count(PAGE_ROWS, 30000))) throw new Error(`${app.name}: the list never showed its first page`)
+    for (let shown = 1; shown < LIST_PAGE - 1; shown++) {
+      // A scroll that comes while the list still settles its last page asks for nothing: scroll again.
+      let tries = 0
+      do {
+        if (++tries > 50) throw new Error(`${app.name}: the list stopped at page ${shown}`)
+        await page.evaluate(scrollToEnd, [app.list.row, 0] as [string, number])
+      } while (!(await count((shown + 1) * PAGE_ROWS, 500)))
+    }
+    // Let the last append settle before the one that is timed.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))))
+    return page.evaluate(scrollToEnd, [app.list.row, LIST_PAGE * PAGE_ROWS] as [string, number])
+  })
 }
 
 function median(values: number[]): number {
@@ -189,25 +247,69 @@ const ms = (value: number) => `${value.toFixed(0)} ms`
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`
 
 function row(label: string, app: string, bare: string, times: string): string {
-  return `${label.padEnd(34)}${app.padStart(11)}${bare.padStart(11)}${times.padStart(9)}`
+  return `${label.padEnd(40)}${app.padStart(11)}${bare.padStart(11)}${times.padStart(9)}`
+}
+
+function context(db: Db, user: UserRecord | null, data: Record<string, unknown>): HandlerContext {
+  return { path: '', method: 'POST', data, headers: {}, token: user?.token ?? null, user, storeId: null, store: null, db }
+}
+
+/**
+ * Both servers answer the same long list: 60 pages of 20 needs made from the employer's first own
+ * need card, to the app through its own endpoint and to the bare app through one without signing.
+ * The bare app's detail asks the backend's own detail route for the same need the app's page shows.
+ */
+function serveBenchData(appServer: RunningServer, bareServer: RunningServer): void {
+  const db = appServer.backend.db
+  const user = db.users.find((candidate) => candidate.id === employer.id) ?? null
+  const first = feedRoutes['/releaseList'](context(db, user, { occ_id: '', pageNum: 1, is_my: 1 })) as { data: Record<string, unknown>[] }
+  const template = first.data[0]
+  if (!template) throw new Error('the employer has no need to make a list of')
+  const page = (pageNum: unknown) => {
+    const at = Number(pageNum) || 1
+    if (at > 60) return []
+    return Array.from({ length: PAGE_ROWS }, (_, index) => {
+      const n = (at - 1) * PAGE_ROWS + index + 1
+      return { ...template, id: 900000 + n, title: `第${n}条需求` }
+    })
+  }
+  appServer.backend.on('/releaseList', ({ data }) => ({ code: 0, msg: 'ok', data: page(data.pageNum) }))
+  bareServer.backend.on('/cloud/bench/list', ({ data }) => ({ code: 0, msg: 'ok', data: page(data.pageNum) }))
+  bareServer.backend.on('/cloud/bench/detail', ({ data, db: bareDb }) => demandRoutes['/getDemandDetail'](context(bareDb, null, { id: data.id })))
 }
 
 async function main(): Promise<void> {
   const out = await mkdtemp(join(tmpdir(), 'hendora-bench-'))
   try {
     console.log('building the app and the bare app ...')
-    const app = await buildOne('app', ROOT, join(out, 'app'), '.hd-page[data-path="/pages/index/orderIndex"]', true)
-    const bare = await buildOne('bare', join(ROOT, 'bench', 'bare'), join(out, 'bare'), '[data-tab="1"]', false)
+    const app = await buildOne('app', ROOT, join(out, 'app'), {
+      secondFrame: '.hd-page[data-path="/pages/index/orderIndex"]',
+      splash: true,
+      deepLink: { address: '/pagesB/index/releaseDetail?id=7001', frame: '.hd-page[data-path="/pagesB/index/releaseDetail"]' },
+      list: { address: '/pagesB/index/releaseDingdan', row: '.my-need', signedIn: true },
+    })
+    const bare = await buildOne('bare', join(ROOT, 'bench', 'bare'), join(out, 'bare'), {
+      secondFrame: '[data-tab="1"]',
+      splash: false,
+      deepLink: { address: '/detail?id=7001', frame: '[data-page="detail"]' },
+      list: { address: '/list', row: '.bare__card', signedIn: false },
+    })
     const servers = await Promise.all([app, bare].map((built) => startServer({ port: 0, host: '127.0.0.1', distDir: built.dir })))
-    const results = new Map<string, Sample[]>()
+    serveBenchData(servers[0], servers[1])
+    const starts = new Map<string, Sample[]>()
+    const links = new Map<string, DeepLinkSample[]>()
+    const lists = new Map<string, number[]>()
+    const add = <T>(into: Map<string, T[]>, key: string, value: T) => into.set(key, [...(into.get(key) ?? []), value])
     try {
       for (const rate of CPU_RATES) {
-        console.log(`measuring at ${rate}x CPU slowdown, ${SAMPLES} starts each ...`)
+        console.log(`measuring at ${rate}x CPU slowdown: ${SAMPLES} starts and deep links, ${LIST_SAMPLES} long lists each ...`)
         for (let i = 0; i < SAMPLES; i++) {
           // Taking turns spreads any drift of the machine evenly over both.
           for (const [index, built] of [app, bare].entries()) {
             const key = `${built.name}@${rate}`
-            results.set(key, [...(results.get(key) ?? []), await sample(built, servers[index].url, rate)])
+            add(starts, key, await sampleStart(built, servers[index].url, rate))
+            add(links, key, await sampleDeepLink(built, servers[index].url, rate))
+            if (i < LIST_SAMPLES) add(lists, key, await sampleList(built, servers[index].url, rate))
           }
         }
       }
@@ -219,22 +321,26 @@ async function main(): Promise<void> {
     lines.push(row('entry JS + CSS (gzip)', kB(app.js + app.css), kB(bare.js + bare.css), ratio(app.js + app.css, bare.js + bare.css)))
     lines.push(row('  JS', kB(app.js), kB(bare.js), ratio(app.js, bare.js)))
     lines.push(row('  CSS', kB(app.css), kB(bare.css), ratio(app.css, bare.css)))
-    const timed = (label: string, pick: (s: Sample) => number) => {
+    lines.push(row('index.html (gzip)', kB(app.html), kB(bare.html), ratio(app.html, bare.html)))
+    const timed = <T>(results: Map<string, T[]>, label: string, pick: (s: T) => number) => {
       for (const rate of CPU_RATES) {
         const a = median(results.get(`app@${rate}`)!.map(pick))
         const b = median(results.get(`bare@${rate}`)!.map(pick))
         lines.push(row(`${label}, ${rate}x CPU`, ms(a), ms(b), ratio(a, b)))
       }
     }
-    lines.push(`cold start to the tab bar painted, tab switch to its frame painted: median of ${SAMPLES} fresh browsers`)
-    timed('  cold start to tab bar', (s) => s.tabBar)
-    timed('  tab switch to frame', (s) => s.tabSwitch)
-    const splash = CPU_RATES.map((rate) => `${ms(median(results.get(`app@${rate}`)!.map((s) => s.splash ?? NaN)))} at ${rate}x`)
+    lines.push(`medians of ${SAMPLES} fresh browsers (${LIST_SAMPLES} for the list); the app's deep link is /pagesB/index/releaseDetail?id=7001`)
+    timed(starts, '  cold start to tab bar', (s) => s.tabBar)
+    timed(starts, '  tab switch to frame', (s) => s.tabSwitch)
+    timed(links, '  cold deep link to frame', (s) => s.frame)
+    timed(links, '  cold deep link to data', (s) => s.data)
+    timed(lists, `  list: page ${LIST_PAGE} appended`, (s) => s)
+    const splash = CPU_RATES.map((rate) => `${ms(median(starts.get(`app@${rate}`)!.map((s) => s.splash ?? NaN)))} at ${rate}x`)
     lines.push(`the app's splash starts to close at ${splash.join(', ')} (held 2000 ms by the app's own rule; not a cost)`)
     for (const built of [app, bare]) {
       lines.push('', `modules of the ${built.name}'s entry, biggest first (gzip alone, minified bytes):`)
       for (const module of built.modules) {
-        lines.push(`${kB(module.gzip).padStart(9)} ${String(module.bytes).padStart(8)}  ${module.id.replace(ROOT, '').replace(/^\0/, '')}`)
+        lines.push(`${kB(module.gzip).padStart(9)} ${String(module.bytes).padStart(8)}  ${module.id.replace(ROOT, '')}`)
       }
     }
     console.log(lines.join('\n'))

@@ -105,13 +105,20 @@ export async function serveImage(imagesDir: string, urlPath: string): Promise<Ba
   return fileAnswer('picture.png', png, { 'cache-control': 'public, max-age=86400' })
 }
 
+// Vite names every file it emits below assets/ by its content's hash, so such a file never changes:
+// a browser may keep it a year without asking again. Anything else is asked again each time.
+const HASHED_ASSET = /^assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/
+const FOREVER = 'public, max-age=31536000, immutable'
+
 /** The built app: files by path, index.html for "/" and for every path that names no file. */
 export async function serveApp(distDir: string, urlPath: string): Promise<BackendResponse> {
   const segments = safeSegments(urlPath)
   if (segments === null) return notFound()
+  // The build's own notes (such as its module report under .vite/) are not part of the app.
+  if (segments.some((segment) => segment.startsWith('.'))) return notFound()
   if (segments.length > 0) {
     const file = await readInside(distDir, segments)
-    if (file) return fileAnswer(file.path, file.bytes)
+    if (file) return fileAnswer(file.path, file.bytes, { 'cache-control': HASHED_ASSET.test(segments.join('/')) ? FOREVER : 'no-cache' })
   }
   const index = await readInside(distDir, ['index.html'])
   if (!index) {

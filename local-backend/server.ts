@@ -4,7 +4,9 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { createBackend, type Backend, type BackendOptions } from './backend.ts'
+import type { BackendRequest, BackendResponse } from './context.ts'
 import { serveNode } from './nodeAdapter.ts'
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -21,10 +23,68 @@ export interface RunningServer {
   close(): Promise<void>
 }
 
+export type ContentEncoding = 'br' | 'gzip'
+
+/** The encoding to answer with for an Accept-Encoding header: brotli first, then gzip, else none. */
+export function chooseEncoding(accept: string | undefined): ContentEncoding | null {
+  const weights = new Map<string, number>()
+  for (const item of (accept ?? '').split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='))
+    const weight = q === undefined ? 1 : Number(q.slice(2))
+    weights.set(name, Number.isFinite(weight) ? weight : 0)
+  }
+  const allowed = (name: ContentEncoding) => (weights.get(name) ?? weights.get('*') ?? 0) > 0
+  return allowed('br') ? 'br' : allowed('gzip') ? 'gzip' : null
+}
+
+// Text compresses to a fraction; pictures, fonts and videos are compressed already. Below a
+// kilobyte the saving does not pay for the work.
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|javascript|manifest\+json|xml)|image\/svg\+xml)/
+const MIN_COMPRESSED_BYTES = 1024
+
+function encode(bytes: Uint8Array, encoding: ContentEncoding, thorough: boolean): Buffer {
+  if (encoding === 'gzip') return gzipSync(bytes, { level: thorough ? 9 : 6 })
+  return brotliCompressSync(bytes, {
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: thorough ? 10 : 5,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  })
+}
+
+/**
+ * Compresses text answers for a client that accepts it. A file that never changes (a hashed asset,
+ * cached for good) is compressed once, thoroughly, and kept; anything else is compressed quickly
+ * each time it is sent.
+ */
+function compressor(): (request: BackendRequest, answer: BackendResponse) => BackendResponse {
+  const kept = new Map<string, Buffer>()
+  return (request, answer) => {
+    const type = answer.headers['content-type'] ?? ''
+    if (answer.headers['content-encoding'] || !COMPRESSIBLE.test(type)) return answer
+    const headers = { ...answer.headers, vary: 'accept-encoding' }
+    const bytes = typeof answer.body === 'string' ? Buffer.from(answer.body) : answer.body
+    const encoding = chooseEncoding(request.headers['accept-encoding'])
+    if (!encoding || bytes.length < MIN_COMPRESSED_BYTES || answer.status !== 200) return { ...answer, headers }
+    const lasting = /\bimmutable\b/.test(answer.headers['cache-control'] ?? '')
+    const key = `${encoding} ${request.url}`
+    let body = lasting ? kept.get(key) : undefined
+    if (!body) {
+      body = encode(bytes, encoding, lasting)
+      if (lasting) kept.set(key, body)
+    }
+    return { ...answer, headers: { ...headers, 'content-encoding': encoding }, body }
+  }
+}
+
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1'
   const backend = createBackend(options)
-  const server = createServer((req, res) => void serveNode(backend.handle, req, res))
+  const compress = compressor()
+  const handle = async (request: BackendRequest) => compress(request, await backend.handle(request))
+  const server = createServer((req, res) => void serveNode(handle, req, res))
   return new Promise((resolveStart, rejectStart) => {
     server.once('error', rejectStart)
     server.listen(options.port ?? 8787, host, () => {

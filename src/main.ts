@@ -4,7 +4,9 @@ import { createBrowserHost } from '@/platform/browserHost'
 import { createHendora, startHendora } from '@/core/boot'
 import { TAB_PATHS, pageTable } from '@/core/pageTable'
 import { prefetchFeedback } from '@/platform/ui'
+import { fetchOpeningPage } from '@/core/openingPage'
 
+fetchOpeningPage(window.location.hash)
 setHost(createBrowserHost())
 const { vueApp } = createHendora()
 vueApp.mount('#app')

@@ -1,6 +1,11 @@
 // Before every test file: the stand-ins' screens, which the app loads on first use, are fetched up
-// front, since a test looks at a screen straight after opening it.
+// front, since a test looks at a screen straight after opening it. The whole platform and $common
+// are imported first, so that every stand-in and concern has registered what it loads later; they
+// are imported here, after the test file's own module mocks are in place.
 import { beforeAll } from 'vitest'
 import { prefetchScreens } from '@/platform/lazyScreen'
 
-beforeAll(() => prefetchScreens())
+beforeAll(async () => {
+  await Promise.all([import('@/platform'), import('@/core/utils/common')])
+  await prefetchScreens()
+})

@@ -1,6 +1,6 @@
 // Follows, likes and collections: one endpoint, an action type and "affirm" (do) or "cancel"
 // (undo). The caller flips its own state, and the count it shows, only on an answer with code 1.
-import { hideLoading, showLoading, showToast } from '@/platform'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import { detectionLogin } from '@/core/session'
 

@@ -1,7 +1,9 @@
 // App and resource update: the backend's version record decides between a full update (a new app
 // from the Android or iOS address) and a resource update (a package installed into the running app,
 // then a restart). The dialogs, downloads and installation are the native updater's.
-import { appRuntime, showToast, startUpdate, systemName, wgtUpdate } from '@/platform'
+import { appRuntime, startUpdate, wgtUpdate } from '@/platform/updater'
+import { showToast } from '@/platform/ui'
+import { systemName } from '@/platform/device'
 import { answerCodeIs, request } from '@/core/utils/request'
 import { tokenLogin } from '@/core/session'
 

@@ -1,6 +1,7 @@
 // One-tap booking of a merchant with the signed-in user's own phone: the short form of the booking
 // endpoint, without an SMS code. A booking becomes a lead for the store and a visit record.
-import { hideLoading, isFilledRecord, showLoading, showToast } from '@/platform'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { isFilledRecord } from '@/platform/storage'
 import { request, type ApiAnswer } from '@/core/utils/request'
 import { getParamShareMemberIdCache } from '@/core/shareCache'
 import { useAppStore } from '@/core/store'

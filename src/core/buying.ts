@@ -1,7 +1,11 @@
 // Buying a product: the choice made in the product options popup becomes an order, and the
 // buyer goes on to the cashier. Signing a worker for a need is the same purchase, with the
 // application, the worker's quote and the need attached.
-import { navigateTo, setStorageSync, showToast, withQuery, type SkuChoice } from '@/platform'
+import { navigateTo } from '@/platform/pages/navigator'
+import { setStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { withQuery } from '@/platform/pages/url'
+import type { SkuChoice } from '@/platform/goods/skuRules'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import { withLoading } from '@/core/services/withLoading'
 import { detectionLogin } from '@/core/session'

@@ -8,7 +8,8 @@ import { sendPush } from '@/platform/push'
 import { getSystemInfoSync } from '@/platform/device'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { now } from '@/platform/timers'
-import { removeTabBarBadge, setTabBarBadge, showToast } from '@/platform'
+import { removeTabBarBadge, setTabBarBadge } from '@/platform/pages/navigator'
+import { showToast } from '@/platform/ui'
 import {
   fetchSignedParams,
   fetchUnreadNoticeCount,

@@ -2,7 +2,9 @@
 // without a new download. The whole cache is thrown away a day after it was started: the stamp
 // `imgCacheLocalTime` (whole seconds) is set by the first caching call, and the first clearing after
 // it has passed empties the folder and the table and removes the stamp.
-import { getStorageSync, imageCachePackage, now, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { imageCachePackage } from '@/platform/imageCache'
+import { now } from '@/platform/timers'
 
 const FOLDER = 'imgcache'
 const FOLDER_PATH = '_doc/imgcache/'

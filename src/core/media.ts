@@ -1,7 +1,9 @@
 // Uploads of pictures and videos: the file goes straight to object storage into a folder of the day;
 // the app keeps the address the store answers, and tells the backend of a video so that it can make
 // the video's cover.
-import { now, showToast, uploadToObjectStorage } from '@/platform'
+import { now } from '@/platform/timers'
+import { showToast } from '@/platform/ui'
+import { uploadToObjectStorage } from '@/platform/upload'
 import { request, type ApiAnswer } from '@/core/utils/request'
 
 /** 1 a picture, 2 a video. */

@@ -1,6 +1,7 @@
 // The navigation rules every page shares: the back action with its home fallback, the choice between
 // a tab switch and an open for a path known only at run time, and opening a page with parameters.
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab, withQuery } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/pages/navigator'
+import { withQuery } from '@/platform/pages/url'
 import { HOME_TAB, type PageUrl } from './pageTable'
 import { isTabBarPage } from './helpers'
 

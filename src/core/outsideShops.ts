@@ -1,6 +1,8 @@
 // Goods sold in an outside online shop open in that shop's app; where the phone has no such app,
 // the user may open the goods' page in the browser instead.
-import { openAppAddress, openWebPage, showModal } from '@/platform'
+import { openAppAddress } from '@/platform/apps'
+import { openWebPage } from '@/platform/webview'
+import { showModal } from '@/platform/ui'
 
 const NO_APP_QUESTION = '本机未检测到对应客户端，是否打开浏览器访问页面？'
 

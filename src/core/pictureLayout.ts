@@ -2,7 +2,7 @@
 // height in a two-column list, the height and width of a single picture, the height of a video cover
 // and the flag for tall pictures. Nothing here fails: a size that is missing gives the empty text, 0
 // or 1, whatever the caller shows then.
-import { getSystemInfoSync } from '@/platform'
+import { getSystemInfoSync } from '@/platform/device'
 
 /** A picture's size in pixels as the backend reports it; an empty text or an empty record is "unknown". */
 export type PictureSize = { width?: number | string; height?: number | string } | '' | null | undefined

@@ -1,6 +1,6 @@
 // Calling a merchant through a privacy number: the backend binds a number that rings the merchant
 // without either side seeing the other's own number. The caller dials what this answers.
-import { showToast } from '@/platform'
+import { showToast } from '@/platform/ui'
 import { request } from '@/core/utils/request'
 
 const NOT_OFFERED = '亲，当前店铺暂不支持手机号联系哦'

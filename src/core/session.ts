@@ -5,26 +5,19 @@
 import {
   appleSignIn,
   closeOneClickScreen,
-  cloudIdentity,
-  delay,
-  getCurrentPages,
-  hideLoading,
-  navigateBack,
-  navigateTo,
-  now,
   openOneClickScreen,
   preLogin,
-  redirectTo,
-  showLoading,
-  showToast,
-  switchTab,
   wechatLogin,
   wechatUserProfile,
   ONE_CLICK_ERRORS,
   type AppleCredential,
   type OneClickReport,
   type WechatProfile,
-} from '@/platform'
+} from '@/platform/signin'
+import { cloudIdentity } from '@/platform/cloudIdentity'
+import { delay, now } from '@/platform/timers'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/pages/navigator'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { getStorageSync, isFilledRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { loginByToken, reportLoggedOut, sendLogin, type LoginResult, type TokenLoginResult } from '@/core/services/session'
 import { endChatSession, uniImDZ } from '@/core/chatAccount'

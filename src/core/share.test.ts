@@ -11,8 +11,8 @@ import { useAppStore } from './store'
 import { common } from './utils/common'
 import { setCodeShareMemberId, setShareMemberId } from './share'
 
-vi.mock('@/platform/wechat', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/platform/wechat')>()
+vi.mock('@/platform/wechat/share', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/platform/wechat/share')>()
   // The real stand-in, watched, so a test can see the record WeChat is handed.
   return { ...original, shareToWechat: vi.fn(original.shareToWechat) }
 })

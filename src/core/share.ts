@@ -1,7 +1,7 @@
 // Outgoing shares: the mini-program card sent to WeChat, and the sharer's ids that every shared path
 // and poster code carries, so that visits, bookings and sign-ups after a share are credited to the
 // sharer. The ids that arrive with an incoming share are kept by shareCache.ts.
-import { isWechatShareFailure, shareToWechat } from '@/platform/wechat'
+import { isWechatShareFailure, shareToWechat } from '@/platform/wechat/share'
 import { showToast } from '@/platform/ui'
 import { WECHAT_MINI_PROGRAM_ID, WECHAT_SHARE_WEB_URL } from '@/settings'
 import { useAppStore } from './store'

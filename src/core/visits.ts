@@ -1,7 +1,8 @@
 // Visit records: what was looked at or done (a detail, a homepage, a booking, a jump to an outside
 // shop), sent for the merchants' statistics and credited to whoever shared the page. They never
 // hold a page up and never tell the user anything.
-import { getCurrentPages, getStorageSync, isFilledRecord } from '@/platform'
+import { getCurrentPages } from '@/platform/pages/navigator'
+import { getStorageSync, isFilledRecord } from '@/platform/storage'
 import { request } from '@/core/utils/request'
 import { getParamShareMemberIdCache } from '@/core/shareCache'
 import { useAppStore } from '@/core/store'

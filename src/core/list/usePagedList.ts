@@ -4,7 +4,8 @@
 // page 1 and hands the frame a promise, so the frame's indicator ends when the new first page is in.
 // The rules themselves are in pagedList.ts.
 import { onBeforeUnmount, reactive } from 'vue'
-import { hideLoading, onHide, onLoad, onPullDownRefresh, onReachBottom, showLoading, showToast } from '@/platform'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom } from '@/platform/pages/hooks'
 import {
   createPagedList,
   type ItemOf,

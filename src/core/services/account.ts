@@ -1,7 +1,7 @@
 // The account pages' backend calls: the SMS code, the phone change, the WeChat bind of the login
 // page and the profile save. Each reads its answer defensively; a request that got no answer rejects
 // with the request layer's failure.
-import { isFilledRecord } from '@/platform'
+import { isFilledRecord } from '@/platform/storage'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import type { UserInfo } from '@/core/records'
 

@@ -1,7 +1,7 @@
 // One owner for a loading indicator: it goes up when the work starts and comes down in `finally`,
 // whether the work answered, was refused, failed or timed out. Only the loading indicator is closed,
 // never a message toast the work showed meanwhile.
-import { hideLoading, showLoading } from '@/platform'
+import { hideLoading, showLoading } from '@/platform/ui'
 
 export interface WithLoadingOptions {
   title?: string

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { md5Hex, signature, signatureBase } from './signature'
+import { randomBytes } from 'node:crypto'
+import { md5, md5Hex, signature, signatureBase } from './signature'
 
 const KEY = 'k0K1k2K3k4K5k6K7k8K9k0K1k2K3k4K5'
 
@@ -32,5 +33,14 @@ describe('signature', () => {
   it('digests UTF-8 bytes as lowercase hex', () => {
     expect(md5Hex('')).toBe('d41d8cd98f00b204e9800998ecf8427e')
     expect(md5Hex('阿姨')).toBe(createHash('md5').update(Buffer.from('阿姨', 'utf8')).digest('hex'))
+  })
+
+  it('digests as the reference MD5 across the padding and block edges', () => {
+    // 55/56 and 63/64 bytes are where the length spills into another block.
+    for (const length of [1, 3, 54, 55, 56, 57, 63, 64, 65, 119, 120, 128, 1000, 70_000]) {
+      const bytes = randomBytes(length)
+      expect(Buffer.from(md5(bytes)).toString('hex'), `${length} bytes`).toBe(createHash('md5').update(bytes).digest('hex'))
+    }
+    expect(md5Hex('The quick brown fox jumps over the lazy dog')).toBe('9e107d9d372bb6826bd81d3542a419d6')
   })
 })

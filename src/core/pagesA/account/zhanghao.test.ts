@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@test/bootApp'
 import { employer, photographer } from '@backend/seed'
 import { withStatus, type Handler } from '@backend/backend'
-import * as platform from '@/platform'
+// eslint-disable-next-line no-restricted-imports -- watches the feedback module itself, which the core calls directly
+import * as platform from '@/platform/ui'
 
 function input(placeholder: string): HTMLInputElement {
   const found = document.querySelector<HTMLInputElement>(`.hd-page:last-child input[placeholder="${placeholder}"]`)

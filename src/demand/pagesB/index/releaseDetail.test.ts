@@ -15,8 +15,8 @@ import { requestShareCard } from '@/platform/pages/navigator'
 import { useAppStore } from '@/core/store'
 import type { PageUrl } from '@/core/pageTable'
 
-vi.mock('@/platform/wechat', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/platform/wechat')>()
+vi.mock('@/platform/wechat/share', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/platform/wechat/share')>()
   return { ...original, shareToWechat: vi.fn(async () => {}) }
 })
 vi.mock('@/platform/signin', async (importOriginal) => {

@@ -1,0 +1,85 @@
+// @vitest-environment node
+// What one build of the app ships: the settings the app names and no other variable of the build's
+// environment (a stray VITE_ variable, a secret set for something else, must not ship), a page the
+// user may zoom, an icon font that lets text show while it loads, and a deep link's page fetched
+// alongside the entry.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { build } from 'vite'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const STRAY = 'stray-secret-6f1c2e9a'
+const NAMED = 'named-insurer-3b7d'
+const outDir = mkdtempSync(join(tmpdir(), 'hendora-env-build-'))
+
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [join(dir, entry.name)],
+  )
+}
+
+beforeAll(async () => {
+  process.env.VITE_STRAY_SECRET = STRAY
+  process.env.VITE_INSURER_NAME = NAMED
+  try {
+    await build({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+  } finally {
+    delete process.env.VITE_STRAY_SECRET
+    delete process.env.VITE_INSURER_NAME
+  }
+}, 120_000)
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+
+describe('a build', () => {
+  it('leaves an unnamed VITE_ variable out of every file of the build, and writes in a named one', () => {
+    const texts = filesBelow(outDir).map((file) => [file, readFileSync(file, 'latin1')] as const)
+    expect(texts.length).toBeGreaterThan(10)
+    expect(texts.filter(([, text]) => text.includes(STRAY) || text.includes('VITE_STRAY_SECRET')).map(([file]) => file)).toEqual([])
+    expect(texts.some(([, text]) => text.includes(NAMED))).toBe(true)
+  })
+
+  it('lets the page be zoomed', () => {
+    const viewport = readFileSync(join(outDir, 'index.html'), 'utf8').match(/<meta name="viewport" content="([^"]*)"/)?.[1]
+    expect(viewport).toContain('width=device-width')
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/)
+  })
+
+  it('draws text while the icon font loads', () => {
+    const faces = filesBelow(outDir)
+      .filter((file) => file.endsWith('.css'))
+      .flatMap((file) => readFileSync(file, 'utf8').match(/@font-face\s*\{[^}]*\}/g) ?? [])
+    expect(faces.filter((face) => face.includes('vant-icon'))).toHaveLength(1)
+    for (const face of faces) expect(face).toContain('font-display:swap')
+  })
+
+  it("has a deep link fetch its page's files alongside the entry, and the home address nothing more", () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const step = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? ''
+    const entry = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1]
+    type Link = { rel?: string; as?: string; href?: string; crossOrigin?: string }
+    const run = (hash: string): Link[] => {
+      const links: Link[] = []
+      const document = { createElement: () => ({}), head: { appendChild: (link: Link) => links.push(link) } }
+      new Function('location', 'document', step)({ hash }, document)
+      return links
+    }
+    const linked = run('#/pagesB/index/releaseDetail?id=7001')
+    expect(linked.find((link) => /^\/assets\/releaseDetail-[\w-]+\.js$/.test(link.href ?? ''))?.rel).toBe('modulepreload')
+    for (const link of linked) {
+      expect(existsSync(join(outDir, link.href ?? '-')), link.href).toBe(true)
+      expect(link.href).not.toBe(entry)
+      expect(link.crossOrigin).toBe('')
+      expect([link.rel, link.as]).toEqual(link.href?.endsWith('.css') ? ['preload', 'style'] : ['modulepreload', undefined])
+    }
+    expect(linked.some((link) => link.href?.endsWith('.css'))).toBe(true)
+    expect(run('#pagesB/index/releaseDetail')).toEqual(linked)
+    expect(run('')).toEqual([])
+    expect(run('#/pagesX/nowhere?id=1')).toEqual([])
+    // An unbuilt page shares the stand-in, which the document names already.
+    expect(run('#/pagesA/index/rankRules')).toEqual([])
+  })
+})
