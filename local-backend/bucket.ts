@@ -3,7 +3,7 @@
 // key's secret, not yet expired, whose every condition the upload meets. Files live in memory.
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { BackendRequest, BackendResponse } from './context.ts'
-import { safeSegments } from './files.ts'
+import { safeSegments, withoutStyle } from './files.ts'
 
 export const BUCKET_PREFIX = '/bucket/'
 /** Largest form the bucket reads: the largest file a policy may admit, and the form around it. */
@@ -154,7 +154,7 @@ export function createBucket(options: BucketOptions = {}): Bucket {
   }
 
   function serve(path: string): BackendResponse {
-    const segments = safeSegments(path)
+    const segments = safeSegments(withoutStyle(path))
     const object = segments === null ? undefined : objects.get(segments.join('/'))
     if (!object) return answer(404, 'NoSuchKey', 'The object does not exist.')
     // A stored file never runs as a page of the app's origin.

@@ -97,9 +97,18 @@ export function notFound(): BackendResponse {
   return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not found' }
 }
 
+/**
+ * A picture address without the processing style the app appends after "!" ("a.png!q375"): every
+ * style serves the picture itself.
+ */
+export function withoutStyle(urlPath: string): string {
+  const mark = urlPath.lastIndexOf('!')
+  return mark > urlPath.lastIndexOf('/') ? urlPath.slice(0, mark) : urlPath
+}
+
 /** The image host: a file of the images folder, else a generated placeholder. */
 export async function serveImage(imagesDir: string, urlPath: string): Promise<BackendResponse> {
-  const segments = safeSegments(urlPath)
+  const segments = safeSegments(withoutStyle(urlPath))
   if (segments === null || segments.length === 0) return notFound()
   const file = await readInside(imagesDir, segments)
   if (file) return fileAnswer(file.path, file.bytes)

@@ -4,12 +4,11 @@ import { withStatus, type RouteTable } from '../context.ts'
 import { seedGoods, type Db, type GoodsRecord } from '../seed.ts'
 import { createOrder, madeOrders, type CashierOrder } from '../orders.ts'
 import { demandOf, demandStateOf, type ApplicationRecord } from '../demands.ts'
+import { setReaction } from '../reactions.ts'
 
 export type OrderRecord = CashierOrder
 
 interface GoodsState {
-  /** "member:type:id" → done. */
-  actions: Map<string, boolean>
   /** "phone:tenant" of every booking made. */
   bookings: Set<string>
   visits: Record<string, unknown>[]
@@ -22,7 +21,7 @@ const states = new WeakMap<Db, GoodsState>()
 function stateOf(db: Db): GoodsState {
   let state = states.get(db)
   if (!state) {
-    state = { actions: new Map(), bookings: new Set(), visits: [], privacyNumbers: new Map() }
+    state = { bookings: new Set(), visits: [], privacyNumbers: new Map() }
     states.set(db, state)
   }
   return state
@@ -166,7 +165,7 @@ export const goodsRoutes: RouteTable = {
     if (!Number.isInteger(type) || type < 1 || type > 10 || id === '' || (operate !== 'affirm' && operate !== 'cancel')) {
       return refused('参数错误')
     }
-    stateOf(db).actions.set(`${user.id}:${type}:${id}`, operate === 'affirm')
+    setReaction(db, user.id, type, id, operate === 'affirm')
     return { code: 1, msg: operate === 'affirm' ? '操作成功' : '已取消', data: '' }
   },
 

@@ -25,6 +25,7 @@ import { withdrawalRoutes } from './withdrawals.ts'
 import { dailyReportRoutes } from './dailyReports.ts'
 import { onDutyRoutes } from './onDuty.ts'
 import { restDayRoutes } from './restDays.ts'
+import { contentRoutes } from './content.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -52,4 +53,5 @@ export const routes: RouteTable = {
   ...dailyReportRoutes,
   ...onDutyRoutes,
   ...restDayRoutes,
+  ...contentRoutes,
 }

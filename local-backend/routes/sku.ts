@@ -42,6 +42,9 @@ export const skuRoutes: RouteTable = {
       sku_list: goods.sku_list.map((sku) => ({ ...sku, sku_name_arr: [...sku.sku_name_arr] })),
       need_address: goods.need_address,
       need_time: goods.need_time,
+      // Goods sold in an outside shop carry the shop and its link, so the buyer is sent there.
+      shoptype: goods.shoptype,
+      third_party_url: goods.third_party_url,
       is_demand: isDemand ? 1 : 0,
       quotation,
     }

@@ -1,0 +1,39 @@
+// Follows, likes and collections of every member, in one place: the action endpoint writes them, and
+// every answer that shows a count or the viewer's own state reads them, so all viewers see one count.
+import type { Db } from './seed.ts'
+
+/** "type:id" → the members who did it. */
+type Reactions = Map<string, Set<number>>
+
+const stores = new WeakMap<Db, Reactions>()
+
+function reactionsOf(db: Db): Reactions {
+  let reactions = stores.get(db)
+  if (!reactions) {
+    reactions = new Map()
+    stores.set(db, reactions)
+  }
+  return reactions
+}
+
+const keyOf = (type: number, id: number | string) => `${type}:${String(id)}`
+
+/** Records that `member` did (`on`) or undid the action `type` on `id`. */
+export function setReaction(db: Db, member: number, type: number, id: number | string, on: boolean): void {
+  const reactions = reactionsOf(db)
+  const key = keyOf(type, id)
+  const members = reactions.get(key) ?? new Set<number>()
+  if (on) members.add(member)
+  else members.delete(member)
+  reactions.set(key, members)
+}
+
+export function hasReaction(db: Db, member: number | undefined, type: number, id: number | string): boolean {
+  if (member === undefined) return false
+  return reactionsOf(db).get(keyOf(type, id))?.has(member) ?? false
+}
+
+/** How many members did the action on `id`. */
+export function reactionCount(db: Db, type: number, id: number | string): number {
+  return reactionsOf(db).get(keyOf(type, id))?.size ?? 0
+}
