@@ -6,6 +6,8 @@ interface VideoRecord {
   videoId: number
   path: string
   memberId: number
+  /** When it was registered (ms); its covers are made a few seconds later. */
+  registeredAt: number
 }
 
 // Kept beside each backend's data, so one test's videos never reach the next.
@@ -24,7 +26,7 @@ export const mediaRoutes: RouteTable = {
     const path = typeof data.path === 'string' ? data.path.trim() : ''
     if (path === '') return { code: 0, msg: '缺少参数', data: '' }
     const list = registeredVideos(db)
-    const record = { videoId: 5000 + list.length + 1, path, memberId: user.id }
+    const record = { videoId: 5000 + list.length + 1, path, memberId: user.id, registeredAt: Date.now() }
     list.push(record)
     return { code: 1, msg: '上传成功', data: '', videoId: record.videoId }
   },
