@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, type TestApp } from '@test/bootApp'
+import { bootApp, type BootOptions, type TestApp } from '@test/bootApp'
 import { employer, maternityNurse, merchant, photographer, type UserRecord } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
 
 const cards = () => Array.from(document.querySelectorAll('.hub__card')).map((card) => card.querySelector('.hub__title')?.textContent?.trim())
 const badges = () => Array.from(document.querySelectorAll('.hub__badge')).map((b) => b.textContent?.trim())
 
-async function openHub(user: UserRecord, url: PageUrl = '/pages/index/fabudt', script?: Parameters<typeof bootApp>[0]['script']): Promise<TestApp> {
+async function openHub(user: UserRecord, url: PageUrl = '/pages/index/fabudt', script?: BootOptions['script']): Promise<TestApp> {
   const app = await bootApp({ user, script })
   await app.open(url)
   await app.advance(20)
