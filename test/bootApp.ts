@@ -213,13 +213,15 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   const started = startHendora()
   await flush()
 
-  // Start-up signs a stored user in again 20 ms after launch; its answer comes from the backend.
+  // Start-up signs a stored user in again 20 ms after launch; its answer comes from the backend. The
+  // first page's load waits for that answer, so start-up ends only after it.
   const TOKEN_REFRESH_MS = 20
   let launchDone: Promise<void> | null = null
   const launched = () =>
     (launchDone ??= (async () => {
-      await started
       await vi.advanceTimersByTimeAsync(TOKEN_REFRESH_MS)
+      await flush()
+      await started
       await flush()
     })())
   if (options.user && !options.holdStartUp && options.consented !== false) await launched()

@@ -4,13 +4,14 @@
 import { IMG_HOST, STATIC_IMG_BASE } from '@/settings'
 import { initLoginPages } from '@/platform/signin'
 import { chat } from '@/platform/chat'
+import { setChatAccountGate } from '@/platform/chat/accountGate'
 import { getClient } from '@/platform/push'
 import { closeSplashscreen } from '@/platform/splash'
 import { removeStorageSync } from '@/platform/storage'
 import { setTimeout } from '@/platform/timers'
 import { common } from '@/core/utils/common'
 import { useAppStore } from './store'
-import { TAB_PATHS } from './pageTable'
+import { CONVERSATION_LIST_PATH, TAB_PATHS } from './pageTable'
 
 export { installAppServices, getTaskAwardTag, getRemainTimeHs } from './appServices'
 
@@ -35,33 +36,55 @@ function refreshChatLogin(memberId: number | string | undefined): void {
   common.guoqiLogin(memberId).catch((error: unknown) => console.warn('[app] chat login renewal failed', error))
 }
 
-export function onLaunch(_options?: LaunchOptions): void {
+/** The longest a page waits for start-up's restore: a stalled network must not leave it blank. */
+export const RESTORE_WAIT_MS = 8000
+
+/**
+ * Launch. Answers when the restore of the stored user has settled (signed in again with the acting
+ * identity chosen, or left signed out), or after `RESTORE_WAIT_MS`; pages opened cold wait for it.
+ */
+export function onLaunch(_options?: LaunchOptions): Promise<void> {
   const state = useAppStore()
   startClient('login pages', () => initLoginPages())
   startClient('chat', () => chat.init())
+  // The messages tab shows conversations only to a signed-in user, and signs a visitor in from there.
+  setChatAccountGate({
+    signedIn: () => state.isLogin,
+    signIn: () => common.detectionLogin(CONVERSATION_LIST_PATH),
+  })
   state.setImgPath(STATIC_IMG_BASE)
   state.setTabBarArr([...TAB_PATHS])
   state.setVisitorName(common.generateVisitorName())
   state.setUploadVideoSize(200)
-  setTimeout(() => {
-    common.tokenLogin().then(
-      () => {
-        const user = common.getUserInfo()
-        if (user === '') return
-        state.changeLogin()
-        state.setToken(String(user.token ?? ''))
-        state.setPhone(String(user.phone ?? ''))
-        // The refresh already reported the identity online; this choice only settles it again.
-        common.setStoreData('', false)
-        refreshChatLogin(user.id)
-      },
-      // A refused or failed refresh is silent: pages meet a signed-out user at the login gate.
-      () => {},
-    )
-  }, 20)
+  // Without a stored record the refresh can only be refused: no page needs to wait for it.
+  const hadUser = common.getUserInfo() !== ''
+  const restored = new Promise<void>((resolve) => {
+    setTimeout(() => {
+      common
+        .tokenLogin()
+        .then(
+          () => {
+            const user = common.getUserInfo()
+            if (user === '') return
+            state.changeLogin()
+            state.setToken(String(user.token ?? ''))
+            state.setPhone(String(user.phone ?? ''))
+            // The refresh already reported the identity online; this choice only settles it again.
+            common.setStoreData('', false)
+            refreshChatLogin(user.id)
+          },
+          // A refused or failed refresh is silent: pages meet a signed-out user at the login gate.
+          () => {},
+        )
+        .finally(resolve)
+    }, 20)
+    if (hadUser) setTimeout(resolve, RESTORE_WAIT_MS)
+    else resolve()
+  })
   startClient('push client', () => getClient().init())
   startClient('first-open report', () => common.firstOpenApp())
   setTimeout(closeSplashscreen, 2000)
+  return restored
 }
 
 export function onShow(): void {

@@ -3,7 +3,7 @@
 import { createApp, type App } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import AppShell from '@/platform/pages/AppShell.vue'
-import { launchPages, onPageShown, pageVisibility, registerPages } from '@/platform/pages/navigator'
+import { holdPageLoads, launchPages, onPageShown, pageVisibility, registerPages } from '@/platform/pages/navigator'
 import { ensurePrivacyConsent } from '@/platform/consent'
 import { host } from '@/platform/host'
 import { ENTRY_PAGE, TAB_BAR, TAB_BAR_STYLE, pageTable } from './pageTable'
@@ -36,7 +36,8 @@ export async function startHendora(): Promise<boolean> {
   onPageShown(markPageShown)
   if (!(await ensurePrivacyConsent())) return false
   const launchAddress = host().history.currentHash()
-  onLaunch({ path: launchAddress })
+  // Pages opened before the stored session is back would meet a signed-out user or the wrong identity.
+  holdPageLoads(onLaunch({ path: launchAddress }))
   onShow()
   host().onVisibilityChange((visible) => {
     if (visible) {

@@ -1,3 +1,4 @@
+import type { UserInfo } from '@/core/records'
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp, type BootOptions, type TestApp } from '@test/bootApp'
 import { createGroup, postMessage } from '@backend/chatService'
@@ -285,6 +286,40 @@ describe('getweidu: the badge of the messages tab', () => {
     await common.getweidu()
     expect(app.requests('/getSystemNotice')).toEqual([])
     expect(badge()).toBeUndefined()
+  })
+})
+
+describe('a chat login under way at logout', () => {
+  it.each<[string, (id: number) => Promise<void>]>([
+    ['uniImDZ (a sign-in)', (id) => common.uniImDZ(id)],
+    ['loginImUser (a renewal)', (id) => common.loginImUser(id)],
+  ])('%s answering after the logout signs nobody in and stores nothing', async (_case, start) => {
+    const app = await quietBoot(employer, {}, (backend) => {
+      backend.on('/cloud/identity/externalLogin', (context) => delay(500).then(() => chatCloudRoutes['/identity/externalLogin'](context)))
+    })
+    await start(employer.id)
+    await app.flush()
+    expect(cloudCalls(app, '/identity/externalLogin')).toHaveLength(1)
+    await common.removeUserInfo()
+    await app.advance(500)
+    expect(chat.signedIn).toBe(false)
+    expect([app.stored('token'), app.stored('token_type')]).toEqual([undefined, undefined])
+    expect(app.requests('/uniIm/imUidSave')).toEqual([])
+    const polls = app.backend.cloudRequests.length
+    await app.advance(POLL_MS * 3)
+    expect(app.backend.cloudRequests.length).toBe(polls)
+  })
+
+  it('a login begun after the logout (the next user) still signs in', async () => {
+    const app = await quietBoot(employer)
+    await common.removeUserInfo()
+    await common.loginImUser(employer.id)
+    await app.flush()
+    expect(chat.signedIn).toBe(false)
+    common.setUserInfo(maternityNurse as unknown as UserInfo)
+    await common.loginImUser(maternityNurse.id)
+    await app.flush()
+    expect(chat.signedIn).toBe(true)
   })
 })
 

@@ -52,6 +52,19 @@ function usableChatToken(): ChatToken | null {
 // the chat flows do for a user without a chat account) finds the chat client signed in.
 let loginUnderWay: Promise<unknown> = Promise.resolve()
 
+// Counts chat sessions ended on this device. A login that began before the last logout belongs to a
+// user who is gone: whatever it brings back is dropped, so it cannot sign that user's chat in again.
+let sessionEpoch = 0
+
+/** The present session's mark; `stillCurrent(mark)` is false once a logout came between. */
+function sessionMark(): number {
+  return sessionEpoch
+}
+
+function stillCurrent(mark: number): boolean {
+  return mark === sessionEpoch
+}
+
 /**
  * Signs the chat client in with a token. When the chat service no longer knows a token taken from
  * storage (its session ended there), the token is dropped and the member on the device is logged in
@@ -70,7 +83,8 @@ function signChatClientIn(token: ChatToken, fromStorage: boolean): void {
   })
 }
 
-function keepChatLogin(token: ChatToken): void {
+function keepChatLogin(token: ChatToken, mark: number): void {
+  if (!stillCurrent(mark)) return
   setStorageSync('token', token)
   setStorageSync('token_type', CHAT_TOKEN_KIND)
   signChatClientIn(token, false)
@@ -89,15 +103,17 @@ function sendLogin(signed: Parameters<typeof cloudIdentity.externalLogin>[0], on
  * stored and the chat client signs in.
  */
 export async function uniImDZ(memberId: MemberId): Promise<void> {
+  const mark = sessionMark()
   const register = await fetchSignedParams(memberId, 'register')
   // A member who has an account already is refused here, without harm: the answer is not examined.
   if (register) await cloudIdentity.externalRegister(register).catch(logFailure('chat register'))
+  if (!stillCurrent(mark)) return
   const login = await fetchSignedParams(memberId, 'login')
-  if (!login) return
+  if (!login || !stillCurrent(mark)) return
   sendLogin(login, async (answer) => {
-    if (!succeeded(answer) || !isChatToken(answer.newToken)) return
+    if (!stillCurrent(mark) || !succeeded(answer) || !isChatToken(answer.newToken)) return
     await saveImUid(String(answer.uid ?? ''), memberId)
-    keepChatLogin(answer.newToken)
+    keepChatLogin(answer.newToken, mark)
   })
 }
 
@@ -118,10 +134,11 @@ export async function createImUser(memberId: MemberId): Promise<string | undefin
 
 /** Logs the member's chat account in; resolves once the login call is sent. */
 export async function loginImUser(memberId: MemberId): Promise<void> {
+  const mark = sessionMark()
   const login = await fetchSignedParams(memberId, 'login')
-  if (!login) return
+  if (!login || !stillCurrent(mark)) return
   sendLogin(login, (answer) => {
-    if (isChatToken(answer.newToken)) keepChatLogin(answer.newToken)
+    if (isChatToken(answer.newToken)) keepChatLogin(answer.newToken, mark)
   })
 }
 
@@ -137,8 +154,9 @@ export async function guoqiLogin(memberId: MemberId): Promise<void> {
     if (token.tokenExpired > now()) signChatClientIn(token, true)
     return
   }
+  const mark = sessionMark()
   if (!(await hasChatAccount(memberId))) await createImUser(memberId)
-  await loginImUser(memberId)
+  if (stillCurrent(mark)) await loginImUser(memberId)
 }
 
 /**
@@ -228,9 +246,12 @@ export function getId(): string {
 /**
  * Ends the chat session on this device (logout, a refused token refresh): the chat token and its
  * kind go, the chat client signs out and the messages tab's badge is removed, so the next person on
- * the device sees nothing of the previous user's chats.
+ * the device sees nothing of the previous user's chats; chat logins still under way are cancelled.
  */
 export async function endChatSession(): Promise<void> {
+  // Logins still under way answer into a session that is over.
+  sessionEpoch++
+  loginUnderWay = Promise.resolve()
   removeStorageSync('token')
   removeStorageSync('token_type')
   chat.logout()

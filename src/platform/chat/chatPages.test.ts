@@ -16,12 +16,28 @@ async function nurseWithMessages(bodies: string[]): Promise<{ app: TestApp; grou
 const pageEl = () => Array.from(document.querySelectorAll('.hd-page')).at(-1) as HTMLElement
 
 describe('the conversation list (tab 2)', () => {
-  it('asks a signed-out user to sign in', async () => {
-    const app = await bootApp()
+  it('asks a signed-out user to sign in, through the app\'s sign-in and back to the list', async () => {
+    const app = await bootApp({ system: 'ios' })
     await app.tap('消息')
     expect(app.text()).toContain('聊天')
     expect(app.text()).toContain('登录后即可查看聊天消息')
     expect(app.backend.cloudRequests).toEqual([])
+    await app.tap('去登录')
+    await app.tap('本机号码一键登录')
+    expect(app.stack).toEqual(['/platform/chat/conversations'])
+    expect(app.text()).toContain('全部消息')
+    expect(app.text()).not.toContain('去登录')
+  })
+
+  it('shows nothing of the conversations once the user has logged out, though the chat session ends after', async () => {
+    const { app } = await nurseWithMessages(['您好'])
+    await app.tap('消息')
+    expect(app.text()).toContain('王女士')
+    // The app forgets the user first; the chat session ends a moment later.
+    app.store.changeLogin(false)
+    await app.flush()
+    expect(app.text()).not.toContain('王女士')
+    expect(app.text()).toContain('去登录')
   })
 
   it("shows each conversation with its name, last message and unread count; reading it makes the count fall", async () => {
@@ -49,6 +65,23 @@ describe('the conversation list (tab 2)', () => {
     expect(app.text()).not.toContain('姐妹，有单子吗')
     await app.advance(POLL_MS)
     expect(app.text()).toMatch(/张阿姨.*姐妹，有单子吗.*王女士\s*09:00\s*暂无消息/)
+  })
+})
+
+describe('the chat client in the background', () => {
+  it('stops polling while the app is hidden and polls again at once when it shows', async () => {
+    const { app } = await nurseWithMessages([])
+    const syncs = () => app.backend.cloudRequests.filter((r) => r.path === '/chat/sync').length
+    await app.advance(POLL_MS)
+    const before = syncs()
+    expect(before).toBeGreaterThan(0)
+    await app.background()
+    await app.advance(POLL_MS * 5)
+    expect(syncs()).toBe(before)
+    await app.foreground()
+    expect(syncs()).toBe(before + 1)
+    await app.advance(POLL_MS)
+    expect(syncs()).toBe(before + 2)
   })
 })
 

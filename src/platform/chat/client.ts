@@ -1,7 +1,7 @@
 // The chat client on the device: signed in with the chat token of the identity service's login, it
 // keeps the conversation store (conversations, their unread counts, the unread total) and polls the
-// chat cloud for changes while signed in. There is no socket: a poll every few seconds asks whether
-// anything the user's conversation list shows has changed.
+// chat cloud for changes while signed in and the app is in the foreground. There is no socket: a poll
+// every few seconds asks whether anything the user's conversation list shows has changed.
 import { reactive } from 'vue'
 import { setInterval, clearInterval, type TimerId } from '../timers'
 import { host, type Host } from '../host'
@@ -52,6 +52,9 @@ interface ClientState {
 
 const state = reactive<ClientState>(blankState(''))
 let poller: TimerId | null = null
+/** The app is in the background: nobody looks, so nothing is asked until it comes back. */
+let hidden = false
+const watchedHosts = new WeakSet<Host>()
 /** The device the session was opened on: a session never carries over to another one. */
 let sessionHost: Host | null = null
 const changeListeners = new Set<() => void>()
@@ -143,6 +146,25 @@ function stopPolling(): void {
   poller = null
 }
 
+function startPolling(): void {
+  if (poller !== null || hidden || state.token === '') return
+  poller = setInterval(pollQuietly, POLL_MS)
+  pollQuietly()
+}
+
+/** Polls stop while the app is hidden and start again, with a poll at once, when it shows. */
+function followVisibility(on: Host): void {
+  if (watchedHosts.has(on)) return
+  watchedHosts.add(on)
+  hidden = false
+  on.onVisibilityChange((visible) => {
+    if (host() !== on) return
+    hidden = !visible
+    if (hidden) stopPolling()
+    else startPolling()
+  })
+}
+
 function signOut(): void {
   stopPolling()
   reset('')
@@ -152,12 +174,12 @@ function signOut(): void {
 export const chatClient = {
   /** Signs the client in with a chat token; the same token again changes nothing. */
   login(newToken: ChatToken): void {
-    if (newToken.token === session().token && poller !== null) return
+    if (newToken.token === session().token && (poller !== null || hidden)) return
     stopPolling()
     reset(newToken.token)
     sessionHost = host()
-    poller = setInterval(pollQuietly, POLL_MS)
-    pollQuietly()
+    followVisibility(sessionHost)
+    startPolling()
   },
   /** Signs the client out: no more polls, and nothing of the last user's conversations stays. */
   logout(): void {

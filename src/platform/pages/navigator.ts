@@ -43,6 +43,21 @@ export function componentOf(id: number): Component | undefined {
   return navigatorState().components.get(id)
 }
 
+/**
+ * Holds every page load until `until` settles (either way): start-up passes its restore of the stored
+ * session, so that no page reads the signed-in user or the acting identity before they are back.
+ */
+export function holdPageLoads(until: Promise<unknown>): void {
+  const s = navigatorState()
+  const held: Promise<void> = until.then(
+    () => {},
+    () => {},
+  ).then(() => {
+    if (s.loadsHeld === held) s.loadsHeld = null
+  })
+  s.loadsHeld = held
+}
+
 /** Tells the app's page clock when a page comes to the top. */
 export function onPageShown(listener: (at: number) => void): void {
   navigatorState().pageShownListener = listener

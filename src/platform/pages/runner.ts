@@ -92,6 +92,8 @@ async function applyEffects(s: NavigatorState, next: NavState, effects: Effect[]
         break
       }
       case 'load': {
+        // The frame is drawn already; its load (and the show after it) waits for start-up's restore.
+        if (s.loadsHeld) await s.loadsHeld
         const ctx = s.contexts.get(effect.page.id)
         if (ctx) fireHook(ctx, 'load', { ...effect.page.query })
         break

@@ -37,6 +37,12 @@ export interface NavigatorState {
   /** Runs when the runner falls idle (the history sync drains its queue there). */
   onIdle: (() => void) | null
   pageShownListener: ((at: number) => void) | null
+  /**
+   * While start-up is still restoring the signed-in session, page loads wait for it: a page opened
+   * cold (a link, a push, a reload) must read the session and the acting identity it will run with.
+   * Null once settled.
+   */
+  loadsHeld: Promise<void> | null
 }
 
 export function createNavigatorState(): NavigatorState {
@@ -50,6 +56,7 @@ export function createNavigatorState(): NavigatorState {
     history: { listening: false, expectedPops: 0, popWaiters: [], queued: [] },
     onIdle: null,
     pageShownListener: null,
+    loadsHeld: null,
   }
 }
 

@@ -62,6 +62,9 @@ describe('the quote page', () => {
     expect(fields[4].defaultVal.every((a: string) => !a.startsWith('blob:'))).toBe(true)
     expect(app.toasts).toContain('保存成功')
     expect(app.stack.at(-1)).toContain('/pagesA/zyz/my')
+    // She lands on her provider orders, not on an empty frame.
+    expect(app.text()).toContain('服务订单')
+    expect(app.requests('/adminOrder/list')).toHaveLength(1)
     expect(app.stack.some((p) => p.includes(PAGE))).toBe(false)
     expect(app.stored('isOnloadMerchant')).toBe(true)
 

@@ -1,0 +1,79 @@
+// The worker workspace: the pane its query names, started once after the login gate, and the hooks
+// it forwards to that pane.
+import { describe, expect, it } from 'vitest'
+import { bootApp, type TestApp } from '@test/bootApp'
+import { maternityNurse } from '@backend/seed'
+import type { PageUrl } from '@/core/pageTable'
+import type { ApiPath } from '@/core/apiPaths'
+
+const ORDERS: ApiPath = '/adminOrder/list'
+const ON_DUTY: ApiPath = '/getServiceType'
+const RECRUITING: ApiPath = '/getBasicsSystem'
+
+async function open(url: PageUrl, user = maternityNurse): Promise<TestApp> {
+  const app = await bootApp({ user, system: 'ios' })
+  await app.open(url)
+  return app
+}
+
+const asked = (app: TestApp) => [ORDERS, ON_DUTY, RECRUITING].map((path) => app.requests(path).length)
+const visible = (selector: string) => {
+  const el = document.querySelector<HTMLElement>(selector)
+  return el !== null && el.style.display !== 'none'
+}
+
+describe('the worker workspace', () => {
+  it.each<[string, PageUrl, string]>([
+    ['no query opens the order administration on its first tab', '/pagesA/zyz/my', '-1'],
+    ['an empty nowZyzType counts as none', '/pagesA/zyz/my?nowZyzType=', '-1'],
+    ['currentVal 2 reaches the pane: its third tab, 待接单', '/pagesA/zyz/my?currentVal=2', '1'],
+  ])('%s', async (_case, url, type) => {
+    const app = await open(url)
+    expect(app.text()).toContain('服务订单')
+    expect(app.requests(ORDERS).map((r) => r.data.type)).toEqual([type])
+    expect(asked(app)).toEqual([1, 0, 0])
+    // Scrolling to the end asks the next page of the pane, once the first page was a full one.
+    await app.scrollToBottom()
+    expect(app.requests(ORDERS).length).toBeGreaterThanOrEqual(1)
+  })
+
+  it('the on-duty pane is flagged as hosted and started once; each show reaches it, no scroll or bottom does', async () => {
+    const app = await open('/pagesA/zyz/my?nowZyzType=zyzDangqi')
+    expect(visible('.dangqi')).toBe(true)
+    expect(visible('.zyz-admin')).toBe(false)
+    expect(asked(app)).toEqual([0, 1, 0])
+    // What a calendar hands back is taken up by the pane's show.
+    app.host.storage.setItem('shanghuTimeTmp', JSON.stringify({ date: ['2027-01-05'] }))
+    await app.open('/pagesA/merchant/shanghuTimeChoose')
+    await app.back()
+    expect(app.stored('shanghuTimeTmp')).toBeUndefined()
+    await app.scrollToBottom()
+    expect(asked(app)).toEqual([0, 1, 0])
+  })
+
+  it('"zyzZhaomu" shows referral recruiting for maternity nurses', async () => {
+    const app = await open('/pagesA/zyz/my?nowZyzType=zyzZhaomu')
+    expect(app.requests(RECRUITING).map((r) => r.data.occ_id)).toEqual(['15'])
+    expect(asked(app)).toEqual([0, 0, 1])
+  })
+
+  it.each([['my'], ['zyzFabu'], ['nothing']])('a key without a pane here (%s) shows no pane and forwards nothing, and its hide is safe', async (key) => {
+    const app = await open(`/pagesA/zyz/my?nowZyzType=${key}`)
+    expect(visible('.zyz-admin')).toBe(false)
+    expect(visible('.dangqi')).toBe(false)
+    await app.scrollToBottom()
+    await app.open('/pagesB/index/orderDetail?id=1')
+    await app.back()
+    expect(asked(app)).toEqual([0, 0, 0])
+    expect(app.stack.at(-1)).toBe(`/pagesA/zyz/my?nowZyzType=${key}`)
+  })
+
+  it('signed out, the sign-in starts and no pane is started; a refusal goes home', async () => {
+    const app = await bootApp({ system: 'ios' })
+    await app.open('/pagesA/zyz/my')
+    expect(app.screenText()).toContain('本机号码一键登录')
+    await app.tap('关闭')
+    expect(asked(app)).toEqual([0, 0, 0])
+    expect(app.stack).toEqual(['/pages/index/releaseList'])
+  })
+})
