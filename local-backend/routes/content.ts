@@ -43,7 +43,7 @@ function tenantsRecord(tenant: Tenant) {
   return {
     id: tenant.tid,
     name: tenant.name,
-    y_name: tenant.kind === 'store' ? `${tenant.city}${tenant.name}` : tenant.name,
+    y_name: tenant.name,
     logo: tenant.logo,
     pid: tenant.profile?.pid ?? 0,
     online_str: tenant.profile?.online_str ?? '',

@@ -123,6 +123,7 @@ export const API_PATHS = [
   '/other/getTemporarily',
   // rest days (the tenant record with its lists is shared with the on-duty schedule)
   '/jiedanUpdate',
+<<<<<<< HEAD
   // the post editor, its choosers and the staff editor
   '/user/editDataDetails',
   '/getScopeService',
@@ -131,6 +132,20 @@ export const API_PATHS = [
   '/getMerchantData',
   '/getMerchantJob',
   '/detectinPhone',
+=======
+  // content items, their comments and the homepage records
+  '/appKpdetail',
+  '/commentLook',
+  '/staffData',
+  '/getIndividualData',
+  '/user/delUserData',
+  '/uniIm/getUniImIdByMember',
+  '/relateComment/list',
+  '/relateComment/publish',
+  '/relateComment/reply',
+  '/getComUserData',
+  '/user/getMemberArticleData',
+>>>>>>> content
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

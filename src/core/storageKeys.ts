@@ -52,5 +52,11 @@ export type StorageKey =
   | 'default_tag_arr'
   | 'alert_attributes_default'
   | 'alert_production_check'
+  // what a list already knows of a content item, handed to its detail page
+  | 'homeDetailsLikeNum'
+  | 'homeDetailsPrice'
+  | 'homeDetails_content_arr'
+  | 'dataDetailImgArr'
+  | 'pingjia_data'
   // image cache: the second after which the next clearing empties it
   | 'imgCacheLocalTime'

@@ -1,0 +1,189 @@
+import { describe, expect, it, vi } from 'vitest'
+import { bootApp } from '@test/bootApp'
+import { employer, merchant } from '@backend/seed'
+import type { PageUrl } from '@/core/pageTable'
+
+const POST = '/pagesA/index/homeDetails?id=60001&type=1&tid=30001' as PageUrl
+const GOODS = '/pagesA/index/homeDetails?id=50001&type=6&tid=20002' as PageUrl
+
+async function opened(url: PageUrl, options: Parameters<typeof bootApp>[0] = { user: employer }) {
+  const app = await bootApp(options)
+  await app.open('/pages/index/fabu')
+  await app.open(url)
+  await app.advance(1100)
+  return app
+}
+
+const root = () => document.querySelectorAll('.hd-page')[document.querySelectorAll('.hd-page').length - 1]
+
+describe('the content detail', () => {
+  it('shows a post: its pictures full, pair, full, the last previewing the fourth cover', async () => {
+    const app = await opened(POST)
+    expect(app.text()).toContain('动态详情')
+    expect(app.text()).toContain('今天阿姨上户，先给宝宝做了抚触')
+    const rows = Array.from(root().querySelectorAll('.hd-dd__row')).map((row) => Array.from(row.querySelectorAll('img')).map((img) => img.className))
+    expect(rows).toEqual([['hd-dd__full'], ['hd-dd__half', 'hd-dd__half'], ['hd-dd__full']])
+    const last = root().querySelectorAll<HTMLImageElement>('.hd-dd__row img')[3]
+    expect(last.getAttribute('src')).toBe('/img/posts/anxin-xihu-4.png!app')
+    last.click()
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('4 / 4'))
+    expect(app.text()).toMatch(/点赞聊一聊$/)
+  })
+
+  it('records one visit and reports the share card a second after loading', async () => {
+    const app = await opened(POST)
+    expect(app.requests('/accessRecord').map((r) => [r.data.type, r.data.belong_type, r.data.obj_id, r.data.tid])).toEqual([[1, 1, '60001', '30001']])
+    await app.advance(5000)
+    expect(app.requests('/accessRecord')).toHaveLength(1)
+  })
+
+  it('renders user-written HTML through the sanitiser', async () => {
+    const app = await bootApp({
+      user: employer,
+      script: (backend) =>
+        backend.on('/appKpdetail', () => ({
+          status: 1,
+          data: { picinfo: { picName: 'x', explain: '<p onclick="alert(1)">好<img src="javascript:alert(1)"><img src="/img/a.png"><script>alert(2)</script><a href="javascript:x">链</a></p>' }, tenants: {} },
+        })),
+    })
+    await app.open(POST)
+    await app.advance(1100)
+    const text = root().querySelector('.hd-rich')!
+    expect(text.innerHTML).not.toMatch(/onclick|javascript|script/)
+    expect(Array.from(text.querySelectorAll('img')).map((img) => [img.getAttribute('src'), img.getAttribute('loading')])).toEqual([[null, 'lazy'], ['/img/a.png', 'lazy']])
+  })
+
+  it('shows a removed item as gone, under its title', async () => {
+    const app = await opened('/pagesA/index/homeDetails?id=1&type=1' as PageUrl)
+    expect(app.text()).toMatch(/^动态详情该数据不存在了哦～/)
+    expect(app.requests('/relateComment/list')).toEqual([])
+  })
+
+  it.each<[string, string, string]>([
+    ['an empty id', '/pagesA/index/homeDetails?id=&type=2', '商品详情'],
+    ['type 7', '/pagesA/index/homeDetails?id=5&type=7', '评价'],
+  ])('loads nothing for %s', async (_case, url, title) => {
+    const app = await opened(url as PageUrl)
+    expect(app.text()).toMatch(new RegExp(`^${title}`))
+    expect(app.requests().filter((r) => ['/appKpdetail', '/commentLook', '/staffData', '/getIndividualData', '/relateComment/list'].includes(r.path))).toEqual([])
+  })
+
+  it('likes a post: the count shows, and a refused like changes nothing', async () => {
+    const app = await opened(POST)
+    await app.tap('点赞')
+    expect(app.requests('/attention/operation').map((r) => [r.data.type, r.data.operate, r.data.obj_tenants_id])).toEqual([[3, 'affirm', '30001']])
+    expect(app.text()).toMatch(/1聊一聊$/)
+    app.backend.on('/attention/operation', () => ({ code: 0, msg: '操作太频繁' }))
+    await app.tap('1')
+    expect(app.toasts).toContain('操作太频繁')
+    expect(app.text()).toMatch(/1聊一聊$/)
+  })
+
+  it('chats with the store, but not with one\'s own', async () => {
+    const app = await opened(POST)
+    await app.tap('聊一聊')
+    expect(app.requests('/uniIm/getUniImIdByMember')[0].data.t_ids).toEqual(['30001', 20001])
+    expect(app.stack.at(-1)).toMatch(/^\/platform\/chat\/chat\?conversation_id=group_\d+$/)
+
+    const own = await opened(POST, { user: merchant })
+    await own.tap('聊一聊')
+    expect(own.toasts).toContain('不能和自己聊天')
+  })
+
+  it('opens the owner menu for the owner and deletes: "删除成功", the My tab to reload, then the My tab', async () => {
+    const app = await opened(POST, { user: merchant })
+    root().querySelector<HTMLElement>('.hd-dd__more')!.click()
+    await app.flush()
+    expect(app.screenText()).toContain('请选择您的操作')
+    await app.tap('删除')
+    expect(app.requests('/user/delUserData').map((r) => r.data)).toEqual([expect.objectContaining({ type: 1, id: '60001' })])
+    expect(app.toasts).toContain('删除成功')
+    expect(app.stored('isOnloadMerchant')).toBe(true)
+    expect(app.stack).toEqual(['/pages/index/my'])
+  })
+
+  it('stays open when the user record cannot be refreshed after a delete', async () => {
+    const app = await opened(POST, { user: merchant })
+    app.backend.on('/user/login', () => new Promise(() => undefined))
+    root().querySelector<HTMLElement>('.hd-dd__more')!.click()
+    await app.flush()
+    await app.tap('删除')
+    app.backend.off('/user/login')
+    expect(app.toasts).toContain('删除成功')
+    expect(app.stack.at(-1)).toBe(POST)
+  })
+
+  it('shows a refused delete and stays', async () => {
+    const app = await opened(POST, { user: merchant, script: (backend) => backend.on('/user/delUserData', () => ({ code: 0, msg: '稍后再试' })) })
+    root().querySelector<HTMLElement>('.hd-dd__more')!.click()
+    await app.flush()
+    await app.tap('删除')
+    expect(app.toasts).toContain('稍后再试')
+    expect(app.stack.at(-1)).toBe(POST)
+  })
+})
+
+describe('buying from the detail', () => {
+  it('buys worker goods through "购买" and the popup into the cashier', async () => {
+    const app = await opened(GOODS)
+    expect(app.text()).toContain('商品详情')
+    expect(app.text()).toContain('最近购买数据')
+    await app.tap('购买')
+    expect(app.requests('/getSkuInfo').map((r) => r.data.id)).toEqual(['50001'])
+    await vi.waitFor(() => expect(app.screenText()).toContain('短月26天'))
+    await app.tap('立即购买')
+    expect(app.requests('/order/make').map((r) => [r.data.goods_id, r.data.id])).toEqual([['50001', 500011]])
+    expect(app.stack.at(-1)).toMatch(/^\/pagesA\/order\/zhifu\?order_sn=/)
+  })
+
+  it.each<[string, () => unknown, string]>([
+    ['a refused product options answer', () => ({ code: 0 }), '请重新进入该商品'],
+    ['goods that cannot be bought now', () => ({ code: 1, data: { isSku: 1, skuData: {} } }), '商品暂时不可购买'],
+  ])('%s: "%s"', async (_case, answer, toast) => {
+    const app = await opened(GOODS, { user: employer, script: (backend) => backend.on('/getSkuInfo', answer) })
+    await app.tap('购买')
+    expect(app.toasts).toContain(toast)
+    expect(document.querySelector('.van-popup .van-stepper')).toBeNull()
+  })
+
+  it('sends goods of an outside shop to that shop\'s app', async () => {
+    const app = await opened('/pagesA/index/homeDetails?id=50103&type=2&tid=30003' as PageUrl)
+    await app.tap('去淘宝购买')
+    await app.advance(2100)
+    expect(app.requests('/accessRecord').some((r) => r.data.type === 7)).toBe(true)
+    expect(app.dialogs.map((d) => d.content)).toContain('本机未检测到对应客户端，是否打开浏览器访问页面？')
+  })
+
+  it('shows the earnest button "先付定金" of store goods', async () => {
+    const app = await opened('/pagesA/index/homeDetails?id=50101&type=2&tid=30001' as PageUrl)
+    expect(app.text()).toContain('先付定金200')
+  })
+})
+
+describe('entries', () => {
+  it('a code scene names the item and its sharer; back goes home', async () => {
+    const app = await opened(`/pagesA/index/homeDetails?scene=${encodeURIComponent('str=60001-1-30001-20005')}` as PageUrl)
+    expect(app.requests('/appKpdetail')[0].data).toMatchObject({ id: '60001', type: 1, tid: '30001' })
+    expect(app.stored('paramShareMemberIdCache')).toBe('20005')
+    root().querySelector<HTMLElement>('.hd-dd__back')!.click()
+    await app.flush()
+    expect(app.stack).toEqual(['/pages/index/releaseList'])
+  })
+
+  it('a sharer 0 still goes home and runs the sign-in for a signed-out viewer, caching nobody', async () => {
+    const app = await opened('/pagesA/index/homeDetails?id=60001&type=1&tid=30001&shareMemberId=0' as PageUrl, {})
+    expect(app.stored('paramShareMemberIdCache')).toBeUndefined()
+    expect(app.screenText()).toContain('本机号码一键登录')
+  })
+
+  it('takes a hand-over meant for another item nowhere', async () => {
+    const app = await bootApp({
+      user: employer,
+      storage: { homeDetails_content_arr: { id: '99', type: 1, time: 9_999_999_999, content: '别的动态' } },
+      script: (backend) => backend.on('/appKpdetail', () => new Promise(() => undefined)),
+    })
+    await app.open(POST)
+    expect(app.text()).not.toContain('别的动态')
+    expect(app.stored('homeDetails_content_arr')).toBeUndefined()
+  })
+})
