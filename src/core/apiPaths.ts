@@ -123,7 +123,6 @@ export const API_PATHS = [
   '/other/getTemporarily',
   // rest days (the tenant record with its lists is shared with the on-duty schedule)
   '/jiedanUpdate',
-<<<<<<< HEAD
   // the post editor, its choosers and the staff editor
   '/user/editDataDetails',
   '/getScopeService',
@@ -132,7 +131,6 @@ export const API_PATHS = [
   '/getMerchantData',
   '/getMerchantJob',
   '/detectinPhone',
-=======
   // content items, their comments and the homepage records
   '/appKpdetail',
   '/commentLook',
@@ -145,7 +143,6 @@ export const API_PATHS = [
   '/relateComment/reply',
   '/getComUserData',
   '/user/getMemberArticleData',
->>>>>>> content
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]
