@@ -131,6 +131,14 @@ describe('the choosers', () => {
     expect(app.stored('alert_store_check_default')).toEqual([{ id: 30003 }])
   })
 
+  it('leaves no stale preselection for the store chooser when no store is linked', async () => {
+    const app = await bootApp({ user: merchant, storage: { alert_store_check_default: [{ id: 30002 }] } })
+    await app.open('/pagesA/info/fabu?type=2')
+    await app.tap('关联店铺')
+    expect(app.stored('alert_store_check_default')).toBeUndefined()
+    expect(document.querySelectorAll('.stores__mark--on')).toHaveLength(0)
+  })
+
   it('asks for stores before goods; a personal post that may link goods links the own tenant', async () => {
     const app = await boot(merchant)
     await app.open('/pagesA/info/fabu?type=2')
