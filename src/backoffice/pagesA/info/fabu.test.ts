@@ -131,6 +131,19 @@ describe('the choosers', () => {
     expect(app.stored('alert_store_check_default')).toEqual([{ id: 30003 }])
   })
 
+  it('counts chosen and typed tags and shows the parameter form’s summary from their pages', async () => {
+    const app = await boot(merchant)
+    await app.open('/pagesA/info/fabu?type=3&cid=1511')
+    await app.tap('添加标签')
+    expect(app.stored('default_tag_arr')).toEqual({ msg: '默认标签', value: [], addValue: [] })
+    expect(app.stack.at(-1)).toBe('/pagesA/info/styleTag?type=2&cid=1511')
+    emit('alert_anli_tag', { value: ['上门', '可议价'], addValue: ['老客户推荐'] })
+    emit('alert_attributes', { resData: { attributes: [{ content: [] }], tx_wsd: '已完善80%' } })
+    await app.back()
+    expect(app.text()).toContain('3个')
+    expect(app.text()).toContain('已完善80%')
+  })
+
   it('leaves no stale preselection for the store chooser when no store is linked', async () => {
     const app = await bootApp({ user: merchant, storage: { alert_store_check_default: [{ id: 30002 }] } })
     await app.open('/pagesA/info/fabu?type=2')
