@@ -1,6 +1,6 @@
-// The employer's orders in Chromium: "我的订单" opened by its address, an order cancelled and then
-// deleted, a paid order's detail with an after-sale request, and an unpaid order paid through the
-// cashier. The seeded employer has one unpaid order; the second is bought here as a buyer would.
+// The employer's orders in Chromium: "我的订单" opened by its address, the unpaid order's cashier
+// opened and left, the order then cancelled and deleted, and a paid order's detail with an
+// after-sale request. Paying a signed worker at the cashier is the cashier's road.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { employer } from '../local-backend/seed'
@@ -18,7 +18,7 @@ afterEach(async () => {
 const pageAt = (page: Page, path: string) => page.locator(`.hd-page[data-path="${path}"]`)
 
 describe("the buyer's orders", () => {
-  it('cancels and deletes one order, asks for after-sale on another, and pays a third through the cashier', async () => {
+  it('opens the cashier of the unpaid order, cancels and deletes it, and asks for after-sale on another', async () => {
     phone = await openPhone('android')
     const { page } = phone
     await openSignedIn(page, baseUrl, employer, '/pagesB/index/orderIndex')
@@ -30,28 +30,40 @@ describe("the buyer's orders", () => {
     await card('待付款', '陈摄影·新生儿上门拍摄').waitFor()
     expect(await list.locator('.order-index__tab--on').innerText()).toBe('全部需求')
 
-    // A second unpaid order: 张阿姨's month, bought and left unpaid at the cashier.
-    await page.evaluate(() => {
-      type Choice = { _id: number; buy_num: number; price: number }
-      type GoByGoods = (goodsId: number, choice: Choice) => Promise<unknown>
-      const root = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $common: { goByGoods: GoByGoods } } } } }
-      void root.__vue_app__.config.globalProperties.$common.goByGoods(50002, { _id: 500021, buy_num: 1, price: 7800 })
-    })
-    await pageAt(page, '/pagesA/order/zhifu').waitFor()
+    // The voucher's code shows over a mask that covers the floating back button too: a tap where
+    // the button is closes the mask and stays on the page.
+    await card('待使用', '').getByText('核销码', { exact: true }).click()
+    const mask = page.locator('.order-code')
+    await mask.waitFor()
+    const back = await list.locator('.order-twin__back').boundingBox()
+    expect(back).not.toBeNull()
+    await page.mouse.click(back!.x + back!.width / 2, back!.y + back!.height / 2)
+    await mask.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => location.hash)).toBe('#/pagesB/index/orderIndex')
+
+    // The unpaid order's 立即付款 opens the cashier with its amount; leaving it keeps the order unpaid.
+    const unpaid = card('待付款', '陈摄影·新生儿上门拍摄')
+    await unpaid.getByText('立即付款', { exact: true }).click()
+    const cashier = pageAt(page, '/pagesA/order/zhifu')
+    await cashier.waitFor()
+    await expect.poll(() => cashier.locator('.zhifu__price').innerText()).toBe('￥699.00')
     await page.goBack()
-    const bought = card('待付款', '张阿姨·育儿嫂包月服务')
-    await bought.waitFor()
+    await unpaid.waitFor()
 
     // Cancel it: after the dialog the card offers delete in place of cancel and pay.
-    await bought.getByText('取消订单', { exact: true }).click()
+    const photographerCards = list.locator('.order-card', { hasText: '陈摄影·新生儿上门拍摄' })
+    const before = await photographerCards.count()
+    await unpaid.getByText('取消订单', { exact: true }).click()
     await dialogButton('确定').click()
-    await expect.poll(() => bought.locator('.order-buttons').innerText()).toBe('联系卖家\n删除订单')
+    const cancelled = photographerCards.filter({ has: page.locator('.order-buttons', { hasText: /^联系卖家\s*删除订单$/ }) })
+    await expect.poll(() => cancelled.locator('.order-buttons').innerText()).toBe('联系卖家\n删除订单')
 
     // Delete the cancelled order: its card goes.
-    await bought.getByText('删除订单', { exact: true }).click()
+    await cancelled.getByText('删除订单', { exact: true }).click()
     expect(await page.locator('.van-dialog').innerText()).toContain('您确定要删除吗')
     await dialogButton('确定').click()
-    await expect.poll(() => list.locator('.order-card', { hasText: '张阿姨·育儿嫂包月服务' }).filter({ hasText: '待付款' }).count()).toBe(0)
+    await expect.poll(() => photographerCards.count()).toBe(before - 1)
+    expect(await card('待付款', '陈摄影·新生儿上门拍摄').count()).toBe(0)
 
     // 李阿姨's paid month: its detail files an after-sale request, and the list shows it after-sale.
     await card('待接单', '李阿姨·高级月嫂上户服务').locator('.order-card__title').click()
@@ -64,17 +76,5 @@ describe("the buyer's orders", () => {
     await form.waitFor({ state: 'hidden' })
     await page.goBack()
     await card('售后处理中', '李阿姨·高级月嫂上户服务').waitFor()
-
-    // Pay the seeded unpaid order through the cashier; the paid order opens the orders tab.
-    await card('待付款', '陈摄影·新生儿上门拍摄').getByText('立即付款', { exact: true }).click()
-    const cashier = pageAt(page, '/pagesA/order/zhifu')
-    await cashier.waitFor()
-    await expect.poll(() => cashier.locator('.zhifu__price').innerText()).toBe('￥699.00')
-    await cashier.getByText('微信支付', { exact: true }).click()
-    const sheet = page.locator('.hd-wxpay')
-    await sheet.waitFor()
-    await sheet.getByText('确认支付', { exact: true }).click()
-    await pageAt(page, '/pages/index/orderIndex').waitFor({ timeout: 10000 })
-    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/index/orderIndex')
   })
 })

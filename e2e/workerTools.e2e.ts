@@ -1,5 +1,5 @@
 // A worker's own tools in Chromium: 李阿姨, a maternity nurse, adds an on-duty period, sets a weekly
-// rest day, changes her quote and writes a daily report; 陈阿姨, short of coins, is offered the coin
+// rest day, changes her quote (landing on her provider orders) and writes a daily report; 陈阿姨, short of coins, is offered the coin
 // top-up when she saves hers.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -68,6 +68,11 @@ describe("a worker's own tools", () => {
     const quoteSaved = answerOf(page, '/upOccQuote')
     await quote.getByRole('button', { name: '保存' }).click()
     expect(await (await quoteSaved).json()).toMatchObject({ code: 1 })
+    // The save lands on her provider orders, in the worker workspace.
+    const workspace = pageAt(page, '/pagesA/zyz/my')
+    await workspace.getByText('服务订单', { exact: true }).waitFor({ timeout: 10000 })
+    await workspace.locator('.zyz-admin__tabs').getByText('我报名的', { exact: true }).waitFor()
+    expect(await quote.count()).toBe(0)
 
     await go(page, '/pagesB/index/dailyDataList')
     await pageAt(page, '/pagesB/index/dailyDataList').getByText('宝宝喂养', { exact: true }).click()
@@ -76,8 +81,10 @@ describe("a worker's own tools", () => {
     await form.getByPlaceholder('请填写奶量').nth(1).fill('90')
     const reportSaved = answerOf(page, '/daily/dailySave')
     await form.getByRole('button', { name: '发布日报' }).click()
-    expect(await (await reportSaved).json()).toMatchObject({ code: 0, msg: '发布成功' })
-    await pageAt(page, '/pagesB/index/releaseDetail').waitFor({ state: 'attached' })
+    expect(await (await reportSaved).json()).toMatchObject({ code: 0, msg: '发布成功', id: 0 })
+    // A report about no need goes back to the list it was written from.
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10000 }).toBe('#/pagesB/index/dailyDataList')
+    expect(await pageAt(page, '/pagesB/index/releaseDetail').count()).toBe(0)
   })
 
   it('offers the coin top-up when the report costs more coins than the worker holds', async () => {

@@ -3,7 +3,8 @@
 // short of them is told the balance), changes to one's own report only, and the lists by occupation.
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../backend.ts'
-import { housekeeper, maternityNurse, nanny } from '../seed.ts'
+import { employer, housekeeper, maternityNurse, nanny } from '../seed.ts'
+import { createOrder } from '../orders.ts'
 import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
 import { coinsOf } from '../coinBalances.ts'
 import { writtenReports } from './dailyReports.ts'
@@ -39,14 +40,32 @@ describe('daily reports', () => {
 
   it('changes a report only for its writer, free of charge', async () => {
     const backend = fresh()
-    const { id } = await post(backend, '/daily/dailySave', { ...NEW, demand_data: filled }, maternityNurse.token)
+    await post(backend, '/daily/dailySave', { ...NEW, demand_data: filled }, maternityNurse.token)
+    const id = writtenReports(backend.db)[0].id
     const coins = coinsOf(backend.db, maternityNurse.id)
     const changed = JSON.stringify([{ name: '奶量', type: '数值区间', min: 70, max: 100 }])
     expect(await post(backend, '/daily/dailySave', { ...NEW, id, demand_data: changed }, nanny.token)).toMatchObject({ code: 1, msg: '日报不存在' })
-    expect(await post(backend, '/daily/dailySave', { ...NEW, id, demand_data: changed }, maternityNurse.token)).toMatchObject({ code: 0, id })
+    expect(await post(backend, '/daily/dailySave', { ...NEW, id: writtenReports(backend.db)[0].id, demand_data: changed }, maternityNurse.token)).toMatchObject({ code: 0, msg: '修改成功' })
     expect(coinsOf(backend.db, maternityNurse.id)).toBe(coins)
     expect((await post(backend, '/daily/getDailyDetail', { ...NEW, id }, maternityNurse.token)).data).toEqual(JSON.parse(changed))
     expect((await post(backend, '/daily/getDailyDetail', { ...NEW, id }, nanny.token)).code).toBe(1)
+  })
+
+  it('answers the need the report is about: the need of the worker\'s order, else none', async () => {
+    const backend = fresh()
+    const order = (provider: number, need: number) =>
+      createOrder(backend.db, {
+        pay_price: '100.00', buyer: employer.id, provider, o_buy_number: 1, o_beizhu: '', application_id: 0, d_id: need, visitsTotal: 1,
+        line: { g_id: 1, gd_name: '服务', gd_attr: [], gd_vice_pic: [], single_price: 100 }, timeDate: '', address: null,
+      }).o_id
+    const save = (orderId: number) => post(backend, '/daily/dailySave', { ...NEW, order_id: orderId, demand_data: filled }, maternityNurse.token)
+    expect(await save(order(Number(maternityNurse.personage.qid), 7001))).toMatchObject({ code: 0, id: 7001 })
+    // Another worker's order, and no order at all, name no need.
+    expect(await save(order(Number(nanny.personage.qid), 7002))).toMatchObject({ code: 0, id: 0 })
+    expect(await save(0)).toMatchObject({ code: 0, id: 0 })
+    // A change answers the need of the report's order too.
+    const first = writtenReports(backend.db)[0].id
+    expect(await post(backend, '/daily/dailySave', { ...NEW, id: first, demand_data: filled }, maternityNurse.token)).toMatchObject({ code: 0, id: 7001 })
   })
 
   it.each([

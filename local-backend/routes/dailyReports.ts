@@ -4,6 +4,7 @@
 import type { HandlerContext, RouteTable } from '../context.ts'
 import type { Db } from '../seed.ts'
 import { coinsOf, spendCoins } from '../coinBalances.ts'
+import { allOrders, ownerOfTenant } from '../orders.ts'
 
 const SIGNED_OUT = { code: 1, msg: '请先登录', data: '' }
 
@@ -104,6 +105,17 @@ function readFields(text: unknown): Record<string, unknown>[] | null {
   }
 }
 
+/**
+ * The need a report is about: the need of the report's order, when that order is one the worker
+ * provides; 0 for a report about no need. The app opens that need after a save.
+ */
+function needOfReport(db: Db, memberId: number, orderId: number): number {
+  if (orderId <= 0) return 0
+  const order = allOrders(db).find((entry) => entry.o_id === orderId)
+  if (!order || ownerOfTenant(db, order.provider)?.id !== memberId) return 0
+  return order.d_id
+}
+
 function dailySave({ user, db, data }: HandlerContext) {
   if (!user) return SIGNED_OUT
   const fields = readFields(data.demand_data)
@@ -114,7 +126,7 @@ function dailySave({ user, db, data }: HandlerContext) {
     const report = state.reports.find((entry) => entry.id === id && entry.member_id === user.id)
     if (!report) return { code: 1, msg: '日报不存在', data: '' }
     report.data_json = fields
-    return { code: 0, msg: '修改成功', data: '', id: report.id }
+    return { code: 0, msg: '修改成功', data: '', id: needOfReport(db, user.id, report.order_id) }
   }
   const type = typeOf(data.daily_id)
   if (!type) return { code: 1, msg: '日报类型不存在', data: '' }
@@ -131,7 +143,7 @@ function dailySave({ user, db, data }: HandlerContext) {
     data_json: fields,
   }
   state.reports.push(report)
-  return { code: 0, msg: '发布成功', data: '', id: report.id }
+  return { code: 0, msg: '发布成功', data: '', id: needOfReport(db, user.id, report.order_id) }
 }
 
 /** The types of one occupation, each with the worker's latest report of it (fields empty when none). */

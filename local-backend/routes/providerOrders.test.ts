@@ -5,6 +5,7 @@ import { housekeeper, maternityNurse, merchant, nanny, photographer } from '../s
 import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
 import { allOrders } from '../orders.ts'
 import { takePayment } from '../payments.ts'
+import { applicationsOf } from '../demands.ts'
 import { connectFeeOf } from './providerOrders.ts'
 
 type Backend = ReturnType<typeof createBackend>
@@ -31,6 +32,19 @@ describe('the order steps', () => {
     expect(await step(3)).toMatchObject({ code: 1 })
     expect(await step(4)).toMatchObject({ code: 1 })
     expect(order(backend, 3).vice[0].serve_info[0]).toMatchObject({ ovf_status: 2, ovf_practical_fw_time: '2027-01-01 09:00:00', ofv_sj_finish_fw_time: '2027-01-01 09:00:00' })
+  })
+
+  it.each<[string, number, number, string]>([
+    ['a refused after-sale request goes on being served: 服务完成 is taken', 8, 1, '服务已完成，等待客户确认'],
+    ['a refunded order is not', 9, 0, '订单已退款'],
+  ])('%s', async (_case, oId, code, msg) => {
+    const backend = fresh()
+    const target = order(backend, oId)
+    const provider = oId === 8 ? housekeeper : merchant
+    const visit = target.vice[0].serve_info.at(-1)!
+    Object.assign(visit, { ovf_status: 2 })
+    const answer = await post(backend, '/adminOrder/shipments', { order_sn: target.o_order_num, type: 4, serve_id: visit.id }, provider.token, oId === 9 ? 30001 : undefined)
+    expect(answer).toMatchObject({ code, msg })
   })
 
   it('after-sale: a refusal needs a reason; an agreement refunds once', async () => {
@@ -82,5 +96,12 @@ describe('the order-taking fee', () => {
     const need = { ...order(backend, 101), d_id: 7002 }
     expect(connectFeeOf(backend.db, need, nanny.id)).toBe(30)
     expect(connectFeeOf(backend.db, need, housekeeper.id)).toBe(10)
+  })
+
+  it.each<[number, number]>([[5000, 30], [10000, 50], [1000000, 50]])('a quote of %i, on a band\'s upper bound, takes that band or the later one: %i', (quote, fee) => {
+    const backend = fresh()
+    const need = { ...order(backend, 101), d_id: 7002 }
+    applicationsOf(backend.db, 7002).find((a) => a.member_id === nanny.id)!.quotation = quote
+    expect(connectFeeOf(backend.db, need, nanny.id)).toBe(fee)
   })
 })

@@ -87,6 +87,15 @@ function visitFor(order: StoredOrder, serveId: unknown) {
   return visit && String(visit.id) === text(serveId) ? visit : null
 }
 
+/**
+ * A visit may be started and finished while the order is in service, and also while it is in
+ * after-sale (a request waiting or refused goes on being served): the app offers the two steps by
+ * the visit's state alone, and a step it offers must not be refused for the order's display state.
+ */
+function inService(web: number): boolean {
+  return web === 2 || web === 4
+}
+
 function shipments(context: HandlerContext) {
   const sn = text(context.data.order_sn)
   const found = providersOrder(context, (o) => sn !== '' && o.o_order_num === sn)
@@ -115,7 +124,8 @@ function shipments(context: HandlerContext) {
     }
     case 3: {
       const visit = visitFor(order, context.data.serve_id)
-      if (order.o_order_type !== 1 || web !== 2 || !visit || visit.ovf_status !== 1 || visit.ovf_practical_fw_time !== '') {
+      if (order.s_status === 2) return refused('订单已退款')
+      if (order.o_order_type !== 1 || !inService(web) || !visit || visit.ovf_status !== 1 || visit.ovf_practical_fw_time !== '') {
         return refused('当前不能开始服务')
       }
       visit.ovf_status = 2
@@ -124,7 +134,8 @@ function shipments(context: HandlerContext) {
     }
     case 4: {
       const visit = visitFor(order, context.data.serve_id)
-      if (order.o_order_type !== 1 || web !== 2 || !visit || visit.ovf_status !== 2 || visit.ofv_sj_finish_fw_time !== '') {
+      if (order.s_status === 2) return refused('订单已退款')
+      if (order.o_order_type !== 1 || !inService(web) || !visit || visit.ovf_status !== 2 || visit.ofv_sj_finish_fw_time !== '') {
         return refused('当前不能完成服务')
       }
       visit.ofv_sj_finish_fw_time = displayTime(Date.now())

@@ -87,6 +87,19 @@ describe('goByGoods', () => {
     expect(app.loading).toBeNull()
   })
 
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['no order_sn', { pay_price: 12800 }],
+    ['an empty order_sn', { order_sn: '', pay_price: 12800 }],
+  ])('an accepted answer with %s made no order: a refusal, and no cashier', async (_case, data) => {
+    const app = await bootApp({ user: employer, script: (backend) => backend.on('/order/make', () => ({ code: 1, msg: 'ok', data })) })
+    await buy(app, GOODS, choice(), 31)
+    expect(app.toasts).toEqual(['下单失败，请稍后再试'])
+    expect(app.stack).toEqual([HOME])
+    expect(app.store.tmpOneData).toBe('')
+    expect(app.stored('shua_release_detail')).toBeUndefined()
+  })
+
   it('a request that gets no answer only takes the loading down', async () => {
     const app = await bootApp({ user: employer, script: (backend) => backend.on('/order/make', () => withStatus(502, {})) })
     const seen = await buy(app, GOODS, choice())

@@ -77,8 +77,12 @@ export async function goByGoods(
     buying = false
   }
 
-  if (!answerCodeIs(answer, 1)) {
-    const msg = answer?.msg
+  // An accepted answer that names no order has made nothing the cashier could take: a refusal.
+  const orderSn = answer?.data?.order_sn
+  const named = (typeof orderSn === 'string' && orderSn !== '') || (typeof orderSn === 'number' && orderSn > 0)
+  if (!answerCodeIs(answer, 1) || !named) {
+    // The msg of an accepted answer ("ok") says nothing of why no order came.
+    const msg = answerCodeIs(answer, 1) ? '' : answer?.msg
     showToast(typeof msg === 'string' && msg !== '' ? msg : '下单失败，请稍后再试')
     return undefined
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DemandField } from './fieldForm/fieldRecord'
 import { readApplication, readDemand, type DemandRecord } from './demandRecord'
-import { applicantHomeUrl, entryOf, framedRows, guaranteeFor, looseRows, scannedNeedId, visitToSend } from './detailRules'
+import { applicantHomeUrl, budgetText, entryOf, fieldValueText, framedRows, guaranteeFor, looseRows, scannedNeedId, visitToSend } from './detailRules'
 
 const field = (name: string, defaultVal: unknown, extra: Partial<DemandField> = {}): DemandField => ({ name, type: '文本框', defaultVal, ...extra })
 
@@ -95,5 +95,25 @@ describe('who sees what', () => {
     expect(Object.fromEntries(query)).toEqual({
       tenantId: '30003', shoptype: '', accountType: '2', is_liao: '1', conversation_id: '', release_id: '7', message,
     })
+  })
+})
+
+describe('a range field', () => {
+  const range = (min: unknown, max: unknown, company = '元') => ({ name: '预算费用', type: '数值区间', min, max, company, defaultVal: null }) as DemandField
+  it.each<[string, DemandField, string]>([
+    ['both ends, with the unit', range(17800, 21000), '17800–21000元'],
+    ['ends given as texts', range('7000', '8500', '元/月'), '7000–8500元/月'],
+    ['one end only', range(800, null), '800元'],
+    ['equal ends', range(900, 900), '900元'],
+    ['no ends', range(null, 0), ''],
+  ])('shows %s', (_case, field, shown) => {
+    expect(fieldValueText(field)).toBe(shown)
+  })
+
+  it('gives the budget line the whole range, with the period unless the unit names one', () => {
+    const need = (company: string) => ({ yusuan: 17800, fuwuzhouqi: '大月42天', data_json: [range(17800, 21000, company)] })
+    expect(budgetText(need('元'))).toBe('17800–21000元/大月42天')
+    expect(budgetText(need('元/月'))).toBe('17800–21000元/月')
+    expect(budgetText({ yusuan: 7000, fuwuzhouqi: '月', data_json: [] })).toBe('7000/月')
   })
 })

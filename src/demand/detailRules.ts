@@ -101,8 +101,25 @@ const BUDGET_FIELD = '报价预算'
 const PLACE_FIELD = '服务地址'
 const PLACE_FIELDS: readonly string[] = [PLACE_FIELD, '服务地']
 
-/** A field's answer as a line of text; a multi-choice answer is joined with "、". */
+const RANGE = '数值区间'
+/** The range field a posted need keeps its budget in. */
+const RANGE_BUDGET_FIELD = '预算费用'
+
+/** A range's answer: "min–max" and the unit; one end alone when only one is given; '' for none. */
+export function rangeText(field: Pick<DemandField, 'min' | 'max' | 'company'>): string {
+  const end = (value: unknown) => {
+    const text = textOf(value)
+    return text === '' || text === '0' || text === 'null' ? '' : text
+  }
+  const ends = [end(field.min), end(field.max)].filter((text) => text !== '')
+  if (ends.length === 0) return ''
+  const span = ends.length === 2 && ends[0] !== ends[1] ? `${ends[0]}–${ends[1]}` : ends[0]
+  return `${span}${field.company ?? ''}`
+}
+
+/** A field's answer as a line of text; a multi-choice answer is joined with "、", a range as min–max. */
 export function fieldValueText(field: DemandField): string {
+  if (field.type === RANGE) return rangeText(field)
   const value = field.defaultVal
   if (Array.isArray(value)) return value.map((item) => textOf(item)).filter((item) => item !== '').join('、')
   return textOf(value)
@@ -130,10 +147,18 @@ export function looseRows(need: Pick<DemandRecord, 'yusuan' | 'data_json'>): Fie
     .map((field) => (field.type !== '图片上传' && PLACE_FIELDS.includes(field.name) ? { kind: 'place', value: fieldValueText(field) } : rowOf(field)))
 }
 
-/** The budget after "报价预算": the amount, then "/" and the period when there is one; null with none. */
-export function budgetText(need: Pick<DemandRecord, 'yusuan' | 'fuwuzhouqi'>): string | null {
+/**
+ * The budget after "报价预算": the amount, then "/" and the period when there is one; null with none.
+ * A need whose budget is a range shows the whole range with its unit, not only its lower end (the
+ * period follows unless the unit already names one, as "元/月" does).
+ */
+export function budgetText(need: Pick<DemandRecord, 'yusuan' | 'fuwuzhouqi'> & Partial<Pick<DemandRecord, 'data_json'>>): string | null {
   if (need.yusuan === 0) return null
-  return need.fuwuzhouqi !== '' ? `${need.yusuan}/${need.fuwuzhouqi}` : String(need.yusuan)
+  const range = (need.data_json ?? []).find((field) => field.name === RANGE_BUDGET_FIELD && field.type === RANGE)
+  const ranged = range ? rangeText(range) : ''
+  const amount = ranged !== '' ? ranged : String(need.yusuan)
+  const unitHasPeriod = ranged !== '' && (range?.company ?? '').includes('/')
+  return need.fuwuzhouqi !== '' && !unitHasPeriod ? `${amount}/${need.fuwuzhouqi}` : amount
 }
 
 /** The holidays the service period includes, or null when none is said. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstLine, hasDeposit, hasRemark, isAbove0, orderOfItem, readListItems, readOrder } from './orderRecord'
+import { firstLine, hasDeposit, hasRemark, isAbove0, needTag, orderOfItem, readListItems, readOrder, type NeedItem } from './orderRecord'
 
 describe('reading the order record', () => {
   it('keeps amounts and texts exactly as sent', () => {
@@ -35,6 +35,15 @@ describe('reading the order record', () => {
 })
 
 describe('list items', () => {
+  it("a need item keeps its youshi tag, which beats its order's", () => {
+    const [application, ordered, plain] = readListItems([
+      { is_release: 1, is_xuni: 1, id: 7, youshi: '急招' },
+      { is_release: 1, is_xuni: 0, id: 8, youshi: '', order_data: { o_id: 1, youshi: '定金' } },
+      { is_release: 1, is_xuni: 1, id: 9 },
+    ]) as NeedItem[]
+    expect([needTag(application), needTag(ordered), needTag(plain)]).toEqual(['急招', '定金', ''])
+  })
+
   const order = { o_id: 11, o_order_num: 'HD1', vice: [{ id: 111 }] }
 
   it('tells need-tied items from orders, a need item standing for its order_data, and drops what is no record', () => {

@@ -161,6 +161,8 @@ export interface NeedItem {
   check_date: string
   fuwutime: string
   fuwudi: string
+  /** A short tag beside the card's title; an application (no order yet) has only this one. */
+  youshi: string
   number: number
   application: NeedApplicant[]
   is_del: number
@@ -327,6 +329,7 @@ function readNeedItem(raw: Raw): NeedItem {
     check_date: text(raw.check_date),
     fuwutime: text(raw.fuwutime),
     fuwudi: text(raw.fuwudi),
+    youshi: text(raw.youshi),
     number: int(raw.number),
     application: listOf(raw.application, (a) => ({ logo: text(a.logo), baojia: amount(a.baojia), member_id: int(a.member_id) })),
     is_del: int(raw.is_del),
@@ -338,6 +341,11 @@ function readNeedItem(raw: Raw): NeedItem {
     group_id: text(raw.group_id),
     uni_im_id: text(raw.uni_im_id),
   }
+}
+
+/** The tag beside a need-tied card's title: the item's own, else its order's. */
+export function needTag(item: NeedItem): string {
+  return item.youshi !== '' ? item.youshi : (item.order_data?.youshi ?? '')
 }
 
 /** One item of an order list: a need-tied item when `is_release` is 1, else an order record. */

@@ -16,6 +16,7 @@ describe('the order-taking fee', () => {
     ['a quote as text compares as a number', { application: [{ member_id: ME, baojia: '99.5', logo: '' }] }, 5],
     ["the user's last application wins", { application: [{ member_id: ME, baojia: 50, logo: '' }, { member_id: ME, baojia: 200, logo: '' }] }, 8],
     ['a quote no band holds keeps the default', { application: [{ member_id: ME, baojia: 5000, logo: '' }] }, 3],
+    ["a quote on the last band's upper bound, with no band after it, takes that band", { application: [{ member_id: ME, baojia: 300, logo: '' }] }, 8],
   ])('%s', (_case, item, fee) => {
     expect(orderTakingFee(item, ME, '3', BANDS)).toBe(fee)
   })

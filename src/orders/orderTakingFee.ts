@@ -6,10 +6,14 @@
 // The fee is worked out per order and never written back as the list's default, so a band fee taken
 // for one order cannot be charged for another. The backend works it out again from its own bands
 // and refuses an amount that differs.
+import { showToast } from '@/platform'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import type { Amount, NeedItem, OrderRecord } from './orderRecord'
 import type { ConnectPriceBand } from './orderService'
 import { issueAndPay, readIssuedPayment, sheetPolls, type IssuedPayment } from './sheetPayment'
+
+/** The fee turned out paid after all: the next "接单" accepts. */
+export const FEE_ALREADY_PAID = '接单费已支付，请直接接单'
 
 /** A decimal amount as the number it is; one that is no number counts as 0. */
 function decimal(value: unknown): number {
@@ -67,7 +71,24 @@ export async function connectPaid(orderSn: string): Promise<boolean> {
 export function orderTakingFees() {
   const polls = sheetPolls()
   const paid = new Set<number>()
+  // The last fee payment issued for each order: a payment whose paid answer never came (the poll gave
+  // up, or it is still out) is asked after once more before another is issued, which the backend
+  // would refuse as already paid and leave the order impossible to accept.
+  const issued = new Map<number, string>()
   let lastOrderSn = ''
+
+  async function paidEarlier(order: Pick<OrderRecord, 'o_id'>): Promise<boolean> {
+    const orderSn = issued.get(order.o_id)
+    if (orderSn === undefined || orderSn === '') return false
+    try {
+      if (!(await connectPaid(orderSn))) return false
+    } catch {
+      return false
+    }
+    paid.add(order.o_id)
+    return true
+  }
+
   return {
     /** The fee of this order has been confirmed paid since the list was loaded. */
     isPaid: (order: Pick<OrderRecord, 'o_id'>) => paid.has(order.o_id),
@@ -79,7 +100,17 @@ export function orderTakingFees() {
      * second until the fee has arrived.
      */
     async pay(order: Pick<OrderRecord, 'o_id'>, amount: number): Promise<void> {
-      const orderSn = await issueAndPay(() => issueConnectPay(order, amount), (sn) => (lastOrderSn = sn))
+      if (await paidEarlier(order)) {
+        showToast(FEE_ALREADY_PAID)
+        return
+      }
+      const orderSn = await issueAndPay(
+        () => issueConnectPay(order, amount),
+        (sn) => {
+          lastOrderSn = sn
+          if (sn !== '') issued.set(order.o_id, sn)
+        },
+      )
       if (!orderSn) return
       polls.start(() => connectPaid(orderSn), () => paid.add(order.o_id))
     },

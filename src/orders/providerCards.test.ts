@@ -70,8 +70,9 @@ describe('the rows of a card', () => {
   const captions = (item: Parameters<typeof cardFace>[0], variant: 'tab' | 'page' = 'tab') => cardFace(item, variant).rows.map((r) => r.caption)
 
   it('an application shows the need without quantity, payment or after-sale rows', () => {
-    const face = cardFace(need({ is_xuni: 1, status_text: '已报名', fuwutime: '2027-03-01', fuwudi: '文三路100号' }), 'tab')
-    expect(face).toMatchObject({ title: '已报名', rows: [{ caption: '服务详情' }, { caption: '服务时间', value: '2027-03-01' }, { caption: '客户信息', value: '文三路100号' }] })
+    const face = cardFace(need({ is_xuni: 1, status_text: '已报名', youshi: '急招', fuwutime: '2027-03-01', fuwudi: '文三路100号' }), 'tab')
+    // The application's own tag: it has no order to take one from.
+    expect(face).toMatchObject({ title: '已报名', tag: '急招', rows: [{ caption: '服务详情' }, { caption: '服务时间', value: '2027-03-01' }, { caption: '客户信息', value: '文三路100号' }] })
   })
 
   it('a need order on the tab shows the buyer before the place, and its order rows', () => {

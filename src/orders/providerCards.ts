@@ -1,7 +1,7 @@
 // The provider's order list as rules over the order record: its two tab sets, which buttons each
 // card shows at its foot, and the texts of the rows that read more than one field. The cards only
 // draw what these answer, so the rules can be checked as tables of orders.
-import { firstLine, hasDeposit, isNeedItem, type NeedItem, type OrderListItem, type OrderRecord } from './orderRecord'
+import { firstLine, hasDeposit, isNeedItem, needTag, type NeedItem, type OrderListItem, type OrderRecord } from './orderRecord'
 import { ORDER_TYPE, PAY_STATUS, ORDER_STATUS, AFTER_SALE_STATUS, VISIT_STATUS } from './orderRecordStates'
 import type { ProviderListType } from './orderService'
 
@@ -224,5 +224,5 @@ export function cardFace(item: OrderListItem, variant: ProviderVariant): CardFac
   if (date !== '') rows.push({ caption: '服务时间', value: date })
   if (item.fuwudi !== '') rows.push({ caption: '客户信息', value: `${item.is_xuni === 0 ? buyerLine(order) : ''}${item.fuwudi}` })
   if (order) rows.push(...orderRows(order))
-  return { title, tag: order?.youshi ?? '', rows }
+  return { title, tag: needTag(item), rows }
 }

@@ -272,6 +272,30 @@ describe('the order-taking fee', () => {
     expect(calls).toBe(54)
   })
 
+  it.each<[string, number]>([
+    ['the poll gave up before the paid answer came', 60_000],
+    ['the poll is still waiting for it', 2000],
+  ])('a fee paid whose paid answer never came (%s): the next 接单 asks once more, and the one after accepts', async (_case, wait) => {
+    let confirm = false
+    const s = await mountList(housekeeper, {
+      script: (backend) => backend.on('/order/getConnectIsPay', () => (confirm ? { code: 1, msg: '已支付' } : { code: 0, msg: '未支付' })),
+    })
+    await s.run(s.list.pageLoad())
+    await s.tapOn('周先生', '接单')
+    await s.app.tap('确认支付')
+    await s.app.advance(wait)
+    const asked = s.app.requests('/order/getConnectIsPay').length
+    // The payment has arrived by now; its answer is the one the poll no longer waits for.
+    confirm = true
+    await s.tapOn('周先生', '接单')
+    expect(s.app.requests('/order/connectPay')).toHaveLength(1)
+    expect(s.app.requests('/order/getConnectIsPay').length).toBeGreaterThan(asked)
+    expect(s.app.toasts).toContain('接单费已支付，请直接接单')
+    await s.tapOn('周先生', '接单')
+    expect(s.app.requests('/order/connectPay')).toHaveLength(1)
+    expect(s.app.requests('/adminOrder/shipments').map((r) => r.data.type)).toEqual([1])
+  })
+
   it('a need-tied order pays the band of the user\'s quote, and the band is not kept for the next order', async () => {
     const fee = { o_order_type: 1, web_type: 1, o_ddstatus: 2, user_is_pay: 1, user_is_pay_status: 1, user: { name: '周先生', phone: '138' } }
     const items = [

@@ -4,6 +4,9 @@ import { employer } from '@backend/seed'
 import * as session from '@/core/session'
 import * as platform from '@/platform'
 import { listCacheEntries, writeCacheFile } from '@/platform'
+import { IDBFactory } from 'fake-indexeddb'
+// eslint-disable-next-line no-restricted-imports -- the test puts an image cache of its own in place
+import { createImageCachePackage, indexedDbTable, memoryFolder, setImageCachePackage } from '@/platform/imageCache'
 
 const SETTINGS = '/pagesA/account/xinxi'
 const DONE = { title: '缓存清理完成', icon: 'success', duration: 2000 }
@@ -27,6 +30,15 @@ describe('account settings', () => {
     await app.tap('个人资料')
     expect(app.stack.at(-1)).toBe('/pagesA/account/zhanghao')
     expect(document.querySelector<HTMLInputElement>('.hd-page:last-child input[placeholder="请输入姓名"]')?.value).toBe(employer.nickname)
+  })
+
+  it('offers "退出登录" only to a signed-in user', async () => {
+    const app = await bootApp()
+    await app.open(SETTINGS)
+    expect(app.text()).not.toContain('退出登录')
+    const signedIn = await bootApp({ user: employer })
+    await signedIn.open(SETTINGS)
+    expect(signedIn.text()).toContain('退出登录')
   })
 
   describe('log off', () => {
@@ -75,6 +87,34 @@ describe('account settings', () => {
       expect(await listCacheEntries()).toEqual(['ghost'])
       expect(log).toHaveBeenCalledWith('文件路径读取失败')
       expect(app.stored('userInfo')).toMatchObject({ id: employer.id })
+    })
+
+    it.each([['android'], ['ios']] as const)('on %s clears the pictures of the image cache, which sit in the cache directory, and says so', async (system) => {
+      const toast = vi.spyOn(platform, 'showToast')
+      const table = indexedDbTable(new IDBFactory())
+      const folder = memoryFolder()
+      setImageCachePackage(createImageCachePackage({ table, folder, fetchFile: async () => null }))
+      try {
+        const app = await bootApp({ user: employer, system })
+        await folder.write('_doc/imgcache/1.png', new Blob(['png']))
+        await table.insert({ url: 'https://img.example/1.png', local: '_doc/imgcache/1.png' })
+        expect(await listCacheEntries()).toEqual(['imgcache'])
+        await app.open(SETTINGS)
+        await app.tap('清除缓存')
+        await vi.waitFor(async () => expect(await folder.paths()).toEqual([]))
+        expect(await table.select('https://img.example/1.png')).toEqual([])
+        expect(toast.mock.calls).toEqual([[DONE]])
+      } finally {
+        setImageCachePackage(null)
+      }
+    })
+
+    it('with nothing cached it still says it is done, once', async () => {
+      const toast = vi.spyOn(platform, 'showToast')
+      const app = await bootApp({ user: employer, system: 'android' })
+      await app.open(SETTINGS)
+      await app.tap('清除缓存')
+      expect(toast.mock.calls).toEqual([[DONE]])
     })
 
     it('on iOS clears the cached data in one go and reports it once', async () => {

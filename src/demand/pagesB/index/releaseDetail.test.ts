@@ -101,9 +101,11 @@ describe('what the detail shows to whom', () => {
     expect(foot()).toBe('返回 ☆收藏 分享 和雇主聊聊')
   })
 
-  it('the budget line follows yusuan: with its period, and gone at 0', async () => {
-    await openNeed(employer)
-    expect(textOf('.hd-rd__budget')).toBe('报价预算7000/月')
+  it('the budget line shows the range of the need\'s budget with its unit, and is gone at 0', async () => {
+    const posted = await openNeed(employer)
+    // The need's 预算费用 is 7000 to 8500 元/月; the backend's yusuan is only its lower end.
+    expect(textOf('.hd-rd__budget')).toBe('报价预算7000–8500元/月')
+    expect(posted.text()).toMatch(/预算费用\s*7000–8500元\/月/)
 
     const app = await bootApp({ user: employer })
     const field = needOf(app, 7002).data_json.find((f) => f.name === '预算费用')!

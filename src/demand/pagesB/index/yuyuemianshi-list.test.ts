@@ -32,6 +32,30 @@ describe('the interview records', () => {
     expect(app.stack.at(-1)).toBe(`/pagesB/index/yuyuemianshi-ok?id=${ids[1]}`)
   })
 
+  it('a booking still waiting for its answer (status 1) shows its state in the plain colour and opens nothing', async () => {
+    const app = await bootApp({
+      user: employer,
+      script: (backend) => {
+        if (!book(backend.db, employer, { releaseId: 7002, workerId: nanny.id, date: '2027-01-04', time: '09:00' }).ok) throw new Error('booking refused')
+      },
+    })
+    await app.open(RECORDS)
+    const status = document.querySelector('.hd-page:last-child .records__card span')!
+    expect(app.text()).toContain('时间：2027-01-04 09:00状态：')
+    expect(status.className).toBe('')
+    await app.tap(`状态：${status.textContent}`)
+    expect(app.stack.at(-1)).toBe(RECORDS)
+  })
+
+  it('has the back icon in a bar at its foot: one page back, or the home tab when none is below', async () => {
+    const app = await bootApp({ user: employer, url: RECORDS })
+    const back = () => document.querySelector<HTMLElement>('.hd-page:last-child .records__bar .records__back')
+    expect(back()?.getAttribute('src')).toMatch(/black1\.png$/)
+    back()!.click()
+    await app.flush()
+    expect(app.stack).toEqual(['/pages/index/releaseList'])
+  })
+
   it('asks past a short page, tries a refused page again, stops after an empty one, and ignores a pull', async () => {
     const pages: Record<number, unknown> = { 1: { code: 1, data: { data: [row(1), row(2)] } }, 2: { code: 0, msg: '请稍后' }, 3: { code: 1, data: { data: [] } } }
     let refusedOnce = false

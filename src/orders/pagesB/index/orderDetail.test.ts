@@ -62,6 +62,14 @@ describe('what each state shows and offers', () => {
     expect(app.loading).toBeNull()
   })
 
+  it('a visit without a date shows its state, not a bare "服务时间："', async () => {
+    const app = await openOrder(3, changedOrder((record) => {
+      for (const line of record.vice as { serve_info: { check_date: string }[] }[]) for (const visit of line.serve_info) visit.check_date = ''
+    }))
+    expect(visitsText()).toEqual(['待接单更改服务时间'])
+    expect(app.text()).not.toContain('服务时间：')
+  })
+
   it('counts down the time left, also from whole minutes, and shows none once paid', async () => {
     const app = await openOrder(1)
     expect(app.text()).toContain('剩余25:00时间自动关闭')

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/bootApp'
 import { housekeeper, maternityNurse, merchant } from '@backend/seed'
 import type { Backend } from '@backend/backend'
+import { createOrder } from '@backend/orders'
 import type { PageUrl } from '@/core/pageTable'
 
 beforeEach(() => {
@@ -40,15 +41,33 @@ describe('daily report form', () => {
     expect(sent).toMatchObject({ id: saveId, daily_id: '1', occ_id: '15', order_id: '0' })
   })
 
-  it('saves a filled required range as numbers, shows the answer and replaces itself by the detail', async () => {
+  it('saves a filled required range as numbers, shows the answer and replaces itself by the need the report is about', async () => {
     const app = await boot(withFields(filledRange))
-    await app.open(`${FORM}?is_add=1&daily_id=1&occ_id=15&order_id=880`)
+    // The nurse's order for the need 7001.
+    const orderId = createOrder(app.backend.db, {
+      pay_price: '100.00', buyer: 10001, provider: Number(maternityNurse.personage.qid), o_buy_number: 1, o_beizhu: '', application_id: 0, d_id: 7001, visitsTotal: 1,
+      line: { g_id: 1, gd_name: '服务', gd_attr: [], gd_vice_pic: [], single_price: 100 }, timeDate: '', address: null,
+    }).o_id
+    await app.open(`/pagesB/index/dailyDataList?occ_id=15&order_id=${orderId}` as PageUrl)
+    await app.open(`${FORM}?is_add=1&daily_id=1&occ_id=15&order_id=${orderId}` as PageUrl)
     const [sent] = await saved(app)
-    expect(sent.order_id).toBe('880')
+    expect(sent.order_id).toBe(String(orderId))
     expect(JSON.parse(String(sent.demand_data))).toEqual([{ ...filledRange[0], min: 60, max: 90, defaultVal: null }])
     expect(app.toasts).toContain('发布成功')
     await app.advance(2000)
-    expect(app.stack.at(-1)).toMatch(/^\/pagesB\/index\/releaseDetail\?id=9001$/)
+    expect(app.stack.at(-1)).toBe('/pagesB/index/releaseDetail?id=7001')
+    expect(app.text()).not.toContain('这条需求不存在或已被删除')
+    expect(app.requests('/getDemandDetail').map((r) => String(r.data.id))).toEqual(['7001'])
+  })
+
+  it('a report about no need goes back to the list it came from', async () => {
+    const app = await boot(withFields(filledRange))
+    await app.open('/pagesB/index/dailyDataList?occ_id=15' as PageUrl)
+    await app.open(`${FORM}?is_add=1&daily_id=1&occ_id=15&order_id=880`)
+    await saved(app)
+    await app.advance(2000)
+    expect(app.stack.at(-1)).toBe('/pagesB/index/dailyDataList?occ_id=15')
+    expect(app.requests('/getDemandDetail')).toEqual([])
   })
 
   it('stops a save on the first failing field, with the field left as typed', async () => {
