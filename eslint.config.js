@@ -57,7 +57,9 @@ export default defineConfigWithVueTs(
       'no-restricted-imports': ['error', {
         ...KIT_FEEDBACK,
         patterns: [{
-          group: ['@/platform/*', '**/platform/*'],
+          // Pieces only later pages use come from their own modules, so the entry, which holds the
+          // front door, never carries them.
+          group: ['@/platform/*', '**/platform/*', '!@/platform/richText', '!@/platform/video', '!@/platform/measure'],
           message: 'Import from @/platform: pages see the platform only through its public face.',
         }],
       }],

@@ -78,6 +78,13 @@ describe('the bucket', () => {
     expect(backend.bucket.objects.size).toBe(0)
   })
 
+  it('serves a stored picture whatever style follows "!"', async () => {
+    const backend = createBackend()
+    await post(backend)
+    const served = await backend.handle({ method: 'GET', url: '/bucket/2027-1-5/photo.png!q375', headers: {}, body: '' })
+    expect([served.status, served.headers['content-type']]).toEqual([200, 'image/png'])
+  })
+
   it('serves a stored file that is no picture or video as bare bytes that never run', async () => {
     const backend = createBackend()
     await post(backend, { type: 'text/html' })

@@ -40,6 +40,10 @@ describe('the image host', () => {
     expect(await get('/img/avatar/a.png?v=2')).toEqual({ status: 200, type: 'image/png', body: 'avatar-bytes' })
   })
 
+  it.each(['!q375', '!t500', '!app'])('serves the picture itself whatever style follows "!" (%s)', async (style) => {
+    expect(await get(`/img/avatar/a.png${style}`)).toEqual({ status: 200, type: 'image/png', body: 'avatar-bytes' })
+  })
+
   it('answers a missing picture with a placeholder naming it', async () => {
     const { status, type, body } = await get('/img/static/banner-home.jpg')
     expect(status).toBe(200)

@@ -9,7 +9,8 @@
 import { getStorageSync, navigateTo, now, removeStorageSync, setStorageSync, withQuery } from '@/platform'
 import type { PageUrl } from '@/core/pageTable'
 import type { StorageKey } from '@/core/storageKeys'
-import { setOneImgWh, setOneImgWhByVideo, type PictureSize } from '@/core/pictureLayout'
+import type { PictureSize } from '@/core/pictureLayout'
+import { common } from '@/core/utils/common'
 import { isRecord, listOf, numberOf, textOf } from '@/demand/demandRecord'
 
 export const DETAIL_PATH = '/pagesA/index/homeDetails'
@@ -229,8 +230,8 @@ export function listHandOver(item: ListItem, type: number, kind: ListKind): Hand
 
 /** The media box height a list computes for `item`. */
 export function listBoxHeight(item: ListItem, kind: ListKind): string {
-  if (numberOf(item.pictype) === 1) return kind === 'search' ? setOneImgWhByVideo(item.video_size) : setOneImgWh(item.video_size)
-  return setOneImgWh(item.firstImgWh)
+  if (numberOf(item.pictype) === 1) return kind === 'search' ? common.setOneImgWhByVideo(item.video_size) : common.setOneImgWh(item.video_size)
+  return common.setOneImgWh(item.firstImgWh)
 }
 
 export type DetailQuery = Record<string, string | number | undefined>

@@ -5,8 +5,7 @@ import { navigateBack, getCurrentPages, navigateTo, showToast, switchTab, withQu
 import type { PageUrl } from '@/core/pageTable'
 import { HOME_TAB } from '@/core/pageTable'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
-import { detectionLogin, getUserInfo, tokenLogin } from '@/core/session'
-import { createImGroup } from '@/core/chatAccount'
+import { common } from '@/core/utils/common'
 import { CHAT_PAGE_PATH } from '@/core/pageTable'
 import { withLoading } from '@/core/services/withLoading'
 import { isRecord, numberOf, textOf } from '@/demand/demandRecord'
@@ -101,7 +100,7 @@ export async function deleteItem(type: number, id: string): Promise<{ ok: true }
 /** After a delete: the user record refreshed (a failed refresh leaves the detail open), then the My tab. */
 export async function afterDelete(setReload: () => void): Promise<void> {
   try {
-    await tokenLogin()
+    await common.tokenLogin()
   } catch {
     return
   }
@@ -114,8 +113,8 @@ export async function afterDelete(setReload: () => void): Promise<void> {
  * content, else a new one. A store's own members cannot chat with it.
  */
 export async function chatWithStore(storeTid: string): Promise<void> {
-  if (!(await detectionLogin())) return
-  const user = getUserInfo()
+  if (!(await common.detectionLogin())) return
+  const user = common.getUserInfo()
   if (user === '') return
   if (String(user.tenantsId ?? '') === storeTid || (user.store_list ?? []).some((s) => String(s.qid) === storeTid)) {
     showToast('不能和自己聊天')
@@ -135,7 +134,7 @@ export async function chatWithStore(storeTid: string): Promise<void> {
   }
   let groupId = textOf(data.group_id)
   if (groupId === '') {
-    const made = await createImGroup(user.id ?? '', textOf(data.ayi), 0, '', 0)
+    const made = await common.createImGroup(user.id ?? '', textOf(data.ayi), 0, '', 0)
     if (made === false) return
     groupId = made
   }

@@ -1,7 +1,7 @@
 // What the content detail draws from its state: the price line of goods, the counters of the bottom
 // bar, the outside shop of goods, the line of a reviewed account and the scroll rule of its video.
 import { numberOf, textOf } from '@/demand/demandRecord'
-import type { ElementRect } from '@/platform'
+import type { ElementRect } from '@/platform/measure'
 
 /** Texts of the price line of goods, each null when it does not show. */
 export function priceLine(picinfo: Record<string, unknown>): { current: string; postage: string | null; coupon: string | null; struck: string | null; sales: string | null } {

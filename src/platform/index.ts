@@ -156,7 +156,3 @@ export { openImageCropper, closeImageCropper, type CropperSession, type CropperO
 export { emit, once, type AppEvents, type AppEventName } from './events'
 // the code scanner (camera only where asked)
 export { scanCode, closeScanner, scannerOpen, isScanCancel, SCAN_CANCEL_MSG, type ScanCodeOptions, type ScanCodeResult, type ScanFailure } from './scanner'
-// inline videos by element id, measuring rendered elements, and the sanitising rich-text view
-export { createVideoContext, type VideoContext } from './video'
-export { measureElements, windowHeight, type ElementRect } from './measure'
-export { RichTextView } from './richText'

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@test/bootApp'
 import { employer, merchant } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
+// eslint-disable-next-line no-restricted-imports -- the test asks the page for its card as the platform's menu would
+import { requestShareCard } from '@/platform/pages/navigator'
 
 const POST = '/pagesA/index/homeDetails?id=60001&type=1&tid=30001' as PageUrl
 const GOODS = '/pagesA/index/homeDetails?id=50001&type=6&tid=20002' as PageUrl
@@ -20,7 +22,8 @@ describe('the content detail', () => {
   it('shows a post: its pictures full, pair, full, the last previewing the fourth cover', async () => {
     const app = await opened(POST)
     expect(app.text()).toContain('动态详情')
-    expect(app.text()).toContain('今天阿姨上户，先给宝宝做了抚触')
+    // The rich-text view comes with the first page that shows one.
+    await vi.waitFor(() => expect(app.text()).toContain('今天阿姨上户，先给宝宝做了抚触'))
     const rows = Array.from(root().querySelectorAll('.hd-dd__row')).map((row) => Array.from(row.querySelectorAll('img')).map((img) => img.className))
     expect(rows).toEqual([['hd-dd__full'], ['hd-dd__half', 'hd-dd__half'], ['hd-dd__full']])
     const last = root().querySelectorAll<HTMLImageElement>('.hd-dd__row img')[3]
@@ -35,6 +38,14 @@ describe('the content detail', () => {
     expect(app.requests('/accessRecord').map((r) => [r.data.type, r.data.belong_type, r.data.obj_id, r.data.tid])).toEqual([[1, 1, '60001', '30001']])
     await app.advance(5000)
     expect(app.requests('/accessRecord')).toHaveLength(1)
+  })
+
+  it('shares the card the detail reported, with the sharer\'s ids added', async () => {
+    await opened(POST)
+    expect(requestShareCard({ from: 'menu' })).toMatchObject({
+      title: '金牌月嫂上户第一天',
+      path: expect.stringMatching(/^pagesA\/index\/homeDetails\?id=60001&tid=30001&shoptype=&type=1&imgHeight=\d+px&shareMemberId=20001&shareMemberRealId=10001$/),
+    })
   })
 
   it('renders user-written HTML through the sanitiser', async () => {
@@ -134,6 +145,8 @@ describe('buying from the detail', () => {
     await app.tap('立即购买')
     expect(app.requests('/order/make').map((r) => [r.data.goods_id, r.data.id])).toEqual([['50001', 500011]])
     expect(app.stack.at(-1)).toMatch(/^\/pagesA\/order\/zhifu\?order_sn=/)
+    // The order is made: the detail, hidden under the cashier, let its popup go.
+    expect(document.querySelector('.hd-sku__buy')).toBeNull()
   })
 
   it.each<[string, () => unknown, string]>([
@@ -152,6 +165,33 @@ describe('buying from the detail', () => {
     await app.advance(2100)
     expect(app.requests('/accessRecord').some((r) => r.data.type === 7)).toBe(true)
     expect(app.dialogs.map((d) => d.content)).toContain('本机未检测到对应客户端，是否打开浏览器访问页面？')
+  })
+
+  it('sends goods of an outside shop without a link to the consultation, every value encoded', async () => {
+    const shopinfo = { id: 30003, name: '刘阿姨 & 母婴=工作室#1', area: '姑苏区' }
+    const app = await opened('/pagesA/index/homeDetails?id=50103&type=2&tid=30003' as PageUrl, {
+      user: employer,
+      script: (backend) => backend.on('/appKpdetail', () => ({ status: 1, data: { type: 'taobao', city: '苏州市', picinfo: { pid: 21, third_party_url: '' }, tenants: shopinfo, typeStr: '淘宝' } })),
+    })
+    await app.tap('去淘宝购买')
+    const { decodeQueryRecord, decodeQueryValue, parsePageUrl } = await import('@/platform')
+    const { path, query } = parsePageUrl(app.stack.at(-1)!)
+    expect(path).toBe('/pagesA/index/fullConsult')
+    expect(decodeQueryValue(query.name)).toBe('刘阿姨 & 母婴=工作室#1')
+    expect(decodeQueryRecord(query.oneData)).toEqual({ ...shopinfo, trends: '姑苏区' })
+    expect(query).toMatchObject({ page: encodeURIComponent('案例详情页'), source: '5', picId: '50103', picType: '2' })
+  })
+
+  it('hands an address picked on another page to the open popup once', async () => {
+    const app = await opened('/pagesA/index/homeDetails?id=50101&type=2&tid=30001' as PageUrl)
+    await app.tap('购买')
+    await vi.waitFor(() => expect(app.screenText()).toContain('立即购买'))
+    await app.open('/pages/index/fabu')
+    app.host.storage.setItem('checkedAddressTmp', JSON.stringify({ province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路1号' }))
+    await app.browserBack()
+    await app.flush()
+    expect(app.screenText()).toContain('浙江省杭州市西湖区文三路1号')
+    expect(app.stored('checkedAddressTmp')).toBeUndefined()
   })
 
   it('shows the earnest button "先付定金" of store goods', async () => {
@@ -185,5 +225,30 @@ describe('entries', () => {
     await app.open(POST)
     expect(app.text()).not.toContain('别的动态')
     expect(app.stored('homeDetails_content_arr')).toBeUndefined()
+  })
+})
+
+describe('a staff member', () => {
+  it('shows the store, its linked goods and "聊一聊", and no like control', async () => {
+    const app = await opened('/pagesA/index/homeDetails?id=63001&type=4&tid=30001&title=%E7%8E%8B%E9%A1%BE%E9%97%AE' as PageUrl)
+    expect(app.text()).toMatch(/^详情/)
+    expect(app.text()).toContain('安心家政·产后修复上门套餐')
+    expect(app.text()).toContain('王顾问')
+    expect(app.text()).not.toContain('点赞')
+    expect(app.text()).toMatch(/聊一聊$/)
+  })
+})
+
+describe('a review', () => {
+  it('shows its score lines and the reviewed worker, and finds a maternity nurse through the price levels', async () => {
+    const app = await opened('/pagesA/index/homeDetails?id=62001&type=3&tid=&shoptype=' as PageUrl)
+    expect(app.text()).toMatch(/^评论详情王女士/)
+    expect(app.text()).toContain('5.0推荐')
+    expect(app.text()).toContain('42天服务 · 消费19800元')
+    expect(app.text()).toContain('李阿姨 · 月嫂')
+    expect(app.text()).toContain('64348 位月嫂已入驻填写需求·找月嫂')
+    expect(app.requests('/accessRecord').map((r) => [r.data.type, r.data.belong_type, r.data.tid])).toEqual([[3, 2, '20001']])
+    await app.tap('填写需求·找月嫂')
+    expect(app.stack.at(-1)).toBe('/pagesB/index/baojia')
   })
 })

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { bootApp } from '@test/bootApp'
+import { employer, maternityNurse, nanny } from '@backend/seed'
+import type { PageUrl } from '@/core/pageTable'
+// eslint-disable-next-line no-restricted-imports -- the page's title, which its own header does not draw
+import { currentContext } from '@/platform/pages/navigator'
+
+const title = () => currentContext()?.title.value ?? ''
+const mask = () => document.querySelectorAll('.hd-page')[document.querySelectorAll('.hd-page').length - 1]?.querySelector('.hd-ad__mask') ?? null
+
+async function homepage(url: string, options: Parameters<typeof bootApp>[0] = { user: employer }) {
+  const app = await bootApp(options)
+  await app.open(url as PageUrl)
+  await app.advance(500)
+  return app
+}
+
+describe('the homepage of a store', () => {
+  it('loads the store under the mask, titles the page by rank and names a category-15 store with its city', async () => {
+    const app = await homepage('/pages/index/ShopDetail?tenantId=30001&shoptype=yuesao')
+    expect(app.requests('/tenantsDetail').map((r) => r.data.id)).toEqual(['30001'])
+    expect(app.text()).toContain('杭州市安心家政西湖店')
+    expect(mask()).toBeNull()
+    expect(app.loading).toBeNull()
+    expect(title()).toContain('杭州市安心家政西湖店-Hendora「第3名」')
+  })
+
+  it('takes the mask down and offers to load again when the store answer is not status 200', async () => {
+    let answers = 0
+    const app = await homepage('/pages/index/ShopDetail?id=30001', {
+      user: employer,
+      script: (backend) => backend.on('/tenantsDetail', () => (++answers === 1 ? { status: 500, msg: '服务器繁忙' } : { status: 200, data: { type: 'yuesao', city: '杭州市', tenants: { id: 30001, pid: 15, name: '安心家政西湖店', order_city: 3 } } })),
+    })
+    expect(mask()).toBeNull()
+    expect(app.loading).toBeNull()
+    expect(app.text()).toContain('主页加载失败')
+    await app.tap('重新加载')
+    await app.advance(500)
+    expect(app.requests('/tenantsDetail').map((r) => r.data.id)).toEqual(['30001', '30001'])
+    expect(app.text()).toContain('杭州市安心家政西湖店')
+  })
+})
+
+describe('the homepage of a person', () => {
+  it.each<[string, string, string[]]>([
+    ['a maternity nurse with a review', '20002', ['档案', '商品', '动态', '评分']],
+    ['a nanny without reviews', String(nanny.personage.qid), ['档案', '商品', '动态']],
+  ])('%s gets the tabs of her occupation', async (_case, tenantId, tabs) => {
+    const app = await homepage(`/pages/index/ShopDetail?tenantId=${tenantId}&accountType=2`)
+    expect(Array.from(document.querySelectorAll('.hd-ad__tab')).map((tab) => tab.textContent)).toEqual(tabs)
+    expect(app.requests('/getComUserData').map((r) => [r.data.id, r.data.tenantId])).toEqual([['', Number(tenantId)]])
+  })
+
+  it('is a failed load, not a blank homepage, when there is no such person', async () => {
+    const app = await homepage('/pages/index/ShopDetail?tenantId=29999&accountType=2')
+    expect(mask()).toBeNull()
+    expect(app.text()).toContain('主页加载失败')
+  })
+
+  it('shows a worker her own homepage from her stored record, with the owner\'s share title', async () => {
+    const app = await homepage(`/pages/index/ShopDetail?id=${maternityNurse.id}&tenantId=20002&accountType=2`, { user: maternityNurse })
+    expect(app.requests('/getComUserData')).toEqual([])
+    expect(app.text()).toContain('李阿姨')
+  })
+})
