@@ -39,8 +39,15 @@ describe('saving an item', () => {
   it.each([
     ['an outside address', ['https://elsewhere.example/a.png']],
     ['a path out of the bucket', ['/bucket/../img/x.png']],
+    ['an encoded path out of the bucket', ['/bucket/%2e%2e/img/x.png']],
   ])('refuses pictures that are %s', async (_case, pictures) => {
     const answer = await signedPostOk(fresh(), '/user/addArticleData', post({ imgArr: JSON.stringify(pictures) }), merchant.token, STORE)
+    expect(answer).toMatchObject({ code: 0, msg: '图片地址无效，请重新上传' })
+  })
+
+  it('refuses outside pictures in the parameter form’s picture fields', async () => {
+    const parameter = JSON.stringify({ attributes: [{ content: [{ type: '图片上传', defaultVal: ['https://elsewhere.example/a.png'] }] }] })
+    const answer = await signedPostOk(fresh(), '/user/addArticleData', post({ type: 5, parameter }), photographer.token)
     expect(answer).toMatchObject({ code: 0, msg: '图片地址无效，请重新上传' })
   })
 

@@ -6,6 +6,7 @@
 import type { HandlerContext, RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { BUCKET_PREFIX } from '../bucket.ts'
+import { safeSegments } from '../files.ts'
 import { addCoins } from '../coinBalances.ts'
 import { seedCoinTasks } from './coinTasks.ts'
 import { registeredVideos } from './media.ts'
@@ -66,10 +67,33 @@ const recordKey = (isGoods: boolean, id: number) => `${isGoods ? 'goods' : 'post
 
 // ---- pictures: only our own bucket's, the backend's own covers, or what the item holds already -
 
+/** An object of our own bucket: its prefix and a plain object key, nothing that climbs out of it. */
+function inBucket(address: string): boolean {
+  if (!address.startsWith(BUCKET_PREFIX)) return false
+  const key = address.slice(BUCKET_PREFIX.length)
+  const segments = key === '' ? null : safeSegments(key)
+  return segments !== null && segments.length > 0 && segments.join('/') === key
+}
+
 function ownPicture(db: Db, address: string, kept: string[]): boolean {
-  if (kept.includes(address)) return true
-  if (address.startsWith(BUCKET_PREFIX) && !address.includes('..')) return true
+  if (kept.includes(address) || inBucket(address)) return true
   return registeredVideos(db).some((video) => coversOf(video.videoId).includes(address))
+}
+
+/** The addresses the parameter form's picture fields hold, at any depth. */
+function parameterPictures(form: unknown): string[] {
+  const found: string[] = []
+  const pending: unknown[] = [parsed(form)]
+  while (pending.length > 0) {
+    const value = pending.pop()
+    if (Array.isArray(value)) pending.push(...value)
+    else if (typeof value === 'object' && value !== null) {
+      const field = value as Raw
+      if (field.type === '图片上传') found.push(...(Array.isArray(field.defaultVal) ? field.defaultVal : [field.defaultVal]).map(text).filter((a) => a !== ''))
+      pending.push(...Object.values(field))
+    }
+  }
+  return found
 }
 
 const coversOf = (videoId: number) => [1, 2, 3].map((n) => `/img/covers/video-${videoId}-${n}.png`)
@@ -128,7 +152,7 @@ function saveItem(context: HandlerContext) {
   const details = texts(data.imgArrDetails)
   const cover = data.imgVideoCover === undefined ? null : text(data.imgVideoCover)
   const kept = owned ? [...owned.cover, ...(existingGoods?.detail ?? [])] : []
-  const problem = pictureProblem(db, [...pictures, ...details, ...(cover ? [cover] : [])], kept)
+  const problem = pictureProblem(db, [...pictures, ...details, ...(cover ? [cover] : []), ...parameterPictures(data.parameter)], kept)
   if (problem) return { code: 0, msg: problem, data: '' }
   const title = text(data.title).trim()
   const explain = `<p>${escapeHtml(text(data.synopsis))}</p>`
