@@ -26,12 +26,18 @@ describe('Hendora in a browser', () => {
     await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
     expect(page.url()).toContain('#/pages/index/releaseList')
 
+    // Nobody is signed in: the order tab opens the sign-in, and closing it goes back home.
     await tabBar().getByText('订单').click()
-    await expect.poll(() => page.locator('.van-tabbar-item--active').innerText()).toBe('订单')
     await expect.poll(() => page.url()).toContain('#/pages/index/orderIndex')
+    const signIn = page.locator('.hd-quick')
+    await signIn.waitFor()
+    await signIn.getByText('关闭', { exact: true }).click()
+    await expect.poll(() => page.url()).toContain('#/pages/index/releaseList')
 
+    // The messages tab shows no conversations, and offers the sign-in.
     await tabBar().getByText('消息').click()
     await expect.poll(() => page.locator('.hd-page:visible .van-nav-bar__title').last().innerText()).toBe('聊天')
+    await page.locator('.hd-page:visible').getByText('去登录', { exact: true }).waitFor()
 
     await tabBar().getByText('首页').click()
     await expect.poll(() => page.url()).toContain('#/pages/index/releaseList')

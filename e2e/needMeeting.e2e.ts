@@ -2,7 +2,8 @@
 // the road of a need ends: the employer's need 7002 has the nanny 张阿姨 as applicant (quote 7800).
 // The employer books a video interview from her card; she confirms it on the answer page and both
 // see the meeting page with the same meeting number; the employer then chats with her from the need
-// and signs her through the product options popup up to the cashier.
+// and signs her through the product options popup, pays at the cashier (cancelling once in the pay
+// sheet) and lands on the order tab, which shows the new order first.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import { employer, nanny, type UserRecord } from '../local-backend/seed'
 import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
@@ -29,7 +30,7 @@ const NEED = '/pagesB/index/releaseDetail?id=7002'
 const MESSAGE = '您好，我是王女士，看到您报名了我的育儿嫂需求，方便聊聊吗？'
 
 describe('from a need to a meeting', () => {
-  it('the employer books an interview, the worker confirms it, both meet; then the employer chats and signs', async () => {
+  it('the employer books an interview, the worker confirms it, both meet; then the employer chats, signs, pays and finds the order on the order tab', async () => {
     // ---- the employer books an interview with the applicant ----
     const kehu = await signedInPhone(employer, NEED)
     const card = () => pageAt(kehu, '/pagesB/index/releaseDetail').locator('.hd-applicant', { hasText: '张阿姨' })
@@ -82,5 +83,26 @@ describe('from a need to a meeting', () => {
     const cashier = pageAt(kehu, '/pagesA/order/zhifu')
     await cashier.waitFor({ timeout: 10000 })
     await expect.poll(() => cashier.locator('.zhifu__price').innerText()).toBe('￥7800.00')
+    expect(await kehu.page.locator('.hd-page__bar').innerText()).toContain('收银台')
+
+    // ---- she pays at the cashier (changing her mind once in WeChat) and lands on the order tab ----
+    const sheet = kehu.page.locator('.hd-wxpay')
+    await cashier.getByText('微信支付', { exact: true }).click()
+    await sheet.waitFor()
+    expect(await sheet.locator('.hd-wxpay__amount').innerText()).toBe('￥7800.00')
+    await sheet.getByText('取消', { exact: true }).click()
+    await sheet.waitFor({ state: 'detached' })
+    expect(await cashier.isVisible()).toBe(true)
+    await cashier.getByText('微信支付', { exact: true }).click()
+    await sheet.waitFor()
+    await sheet.getByText('确认支付', { exact: true }).click()
+    await sheet.waitFor({ state: 'detached' })
+    const orderTab = pageAt(kehu, '/pages/index/orderIndex')
+    await orderTab.waitFor({ timeout: 10000 })
+    await expect.poll(() => kehu.page.evaluate(() => window.location.hash)).toBe('#/pages/index/orderIndex')
+    expect(await cashier.count()).toBe(0)
+    // Newest first: the order just paid, for 张阿姨, waiting for her to accept.
+    const newest = orderTab.locator('.order-card').first()
+    await expect.poll(() => newest.innerText(), { timeout: 10000 }).toMatch(/^待接单[\s\S]*张阿姨[\s\S]*已支付 7800\.00/)
   })
 })

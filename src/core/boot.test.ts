@@ -50,6 +50,26 @@ describe('the app started headless', () => {
     expect(Object.keys(app.backend.db.pushClients)).toEqual([String(merchant.id)])
   })
 
+  it('a page opened cold waits for the restore of the stored user, and for no longer than 8 s', async () => {
+    let answer: () => void = () => {}
+    const app = await bootApp({
+      user: merchant,
+      url: '/pagesA/order/indexfanyong',
+      holdStartUp: true,
+      script: (backend) => backend.on('/user/login', () => new Promise((resolve) => (answer = () => resolve({ code: 0, msg: '网络繁忙' })))),
+    })
+    await app.advance(20)
+    // The frame is up, but its load waits for the refresh's answer.
+    expect(app.stack).toEqual(['/pagesA/order/indexfanyong'])
+    expect(app.requests('/order/myList')).toEqual([])
+    await app.advance(7900)
+    expect(app.requests('/order/myList')).toEqual([])
+    await app.advance(100)
+    expect(app.requests('/order/myList')).toHaveLength(1)
+    answer()
+    await app.flush()
+  })
+
   it('a refused refresh leaves the device signed out without a message', async () => {
     const app = await bootApp({ user: { ...employer, token: 'expired' } })
     await app.advance(20)

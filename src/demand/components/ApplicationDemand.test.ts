@@ -8,6 +8,7 @@ import { bootApp, type BootOptions } from '@test/bootApp'
 import { employer, maternityNurse } from '@backend/seed'
 import { coinsOf } from '@backend/coinBalances'
 import { withStatus } from '@backend/backend'
+import { chatCloudRoutes } from '@backend/cloud/chat'
 import { fetchDemandDetail } from '@/demand/demandService'
 import type { DemandField } from '@/demand/fieldForm/fieldRecord'
 import { applicationParams, type ApplicationParams } from '@/demand/apply/applicationParams'
@@ -243,6 +244,29 @@ describe('saving the application', () => {
     await p.app.flush()
     await p.app.tap('确定知晓')
     expect(p.saves()).toHaveLength(1)
+  })
+
+  it('the popup stays until the chat group is made, and closes once it is', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const p = await mountPopup({
+      script: (b) => b.on('/cloud/chat/chooseUserIntoGroup', (context) => held.then(() => chatCloudRoutes['/chat/chooseUserIntoGroup'](context))),
+    })
+    await openAndFill(p, await needParams())
+    await p.app.tap('立即报名')
+    await p.app.tap('确定知晓')
+    expect(p.app.toasts).toEqual(['报名成功'])
+    // Saved, but the group is still being made: the popup is up, nothing else has followed.
+    expect(p.isOpen()).toBe(true)
+    expect(p.app.backend.db.chat.pushes).toEqual([])
+    await p.app.advance(2000)
+    expect(p.backHomes()).toBe(0)
+    release()
+    await p.app.flush()
+    expect(p.isOpen()).toBe(false)
+    expect(p.app.backend.db.chat.messages.map((m) => m.body)).toEqual([INTRO])
+    await p.app.advance(1500)
+    expect(p.backHomes()).toBe(1)
   })
 
   it.each([

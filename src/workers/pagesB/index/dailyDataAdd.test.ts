@@ -60,6 +60,25 @@ describe('daily report form', () => {
     expect(app.requests('/getDemandDetail').map((r) => String(r.data.id))).toEqual(['7001'])
   })
 
+  it('a tap while the save is on its way with a field made invalid shows the field\'s message and sends nothing', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const app = await boot((backend) => {
+      withFields(filledRange)(backend)
+      backend.on('/daily/dailySave', () => held.then(() => ({ code: 0, msg: '发布成功', data: '', id: 0 })))
+    })
+    await app.open(`${FORM}?is_add=1&daily_id=1&occ_id=15`)
+    await app.tap('发布日报')
+    expect(app.requests('/daily/dailySave')).toHaveLength(1)
+    await app.type('请填写奶量', '')
+    await app.tap('发布日报')
+    expect(app.toasts.at(-1)).toMatch(/^奶量/)
+    expect(app.requests('/daily/dailySave')).toHaveLength(1)
+    release()
+    await app.flush()
+    expect(app.toasts).toContain('发布成功')
+  })
+
   it('a report about no need goes back to the list it came from', async () => {
     const app = await boot(withFields(filledRange))
     await app.open('/pagesB/index/dailyDataList?occ_id=15' as PageUrl)
