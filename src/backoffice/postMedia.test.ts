@@ -19,7 +19,7 @@ describe('the media rules', () => {
     ['goods with the second cover chosen', { type: 3, videoCoverArr: ['/c1.png', '/c2.png'], videoCoverIndex: 1 }, 3, '/c1.png', { target: 3, index: 1 }],
     ['goods without covers', { type: 3, videoCoverArr: [], videoCoverIndex: 0 }, 3, '', null],
   ] as const)('the cover rule for %s', (_case, over, target, surfacePlot, crop) => {
-    expect(coverToCrop(form(over as Partial<PostForm>), target, surfacePlot)).toEqual(crop)
+    expect(coverToCrop(form(over as unknown as Partial<PostForm>), target, surfacePlot)).toEqual(crop)
   })
 
   it('cuts at 1:1 only a goods item’s cover or a video cover', () => {
