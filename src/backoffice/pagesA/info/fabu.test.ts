@@ -70,7 +70,7 @@ describe('loading the editor', () => {
     expect(app.requests('/getScopeService').map((r) => r.data.cid)).toEqual(['1901'])
     expect(app.requests('/other/getTaskAward').map((r) => r.data.type)).toEqual([2])
     expect(app.requests('/getStyleTag').map((r) => [r.data.type, r.data.shoptype])).toEqual([[6, 19]])
-    expect(document.querySelectorAll('.row--spec')).toHaveLength(1)
+    expect(document.querySelectorAll('.row--sku')).toHaveLength(1)
   })
 
   it('fills an edited item from its answer, without scopes', async () => {
