@@ -2,7 +2,7 @@
 // comments under them, kept per backend instance. The post editor adds and edits items here too, so
 // an item is one record whatever opens it; counts of likes and collections come from the one
 // reaction store (reactions.ts), never from the item.
-import type { Db, UserRecord } from './seed.ts'
+import type { Db, GoodsRecord, UserRecord } from './seed.ts'
 import { seedGoods } from './seed.ts'
 import { storeOf } from './store.ts'
 
@@ -236,4 +236,18 @@ export function tenantById(db: Db, tid: unknown): Tenant | null {
 /** The tenant a member acts as: the store of the StoreId header, else the personal tenant. */
 export function actingTenant(db: Db, user: UserRecord, storeQid: number | null): Tenant | null {
   return tenantById(db, storeQid ?? user.personage.qid)
+}
+
+// Goods the post editor made: their catalogue record (name and options), beside the seed's.
+const postedGoods = new WeakMap<Db, GoodsRecord[]>()
+
+export function postedGoodsOf(db: Db): GoodsRecord[] {
+  let list = postedGoods.get(db)
+  if (!list) postedGoods.set(db, (list = []))
+  return list
+}
+
+/** The catalogue record of a goods item: the seed's, or one the post editor made. */
+export function catalogueGoods(db: Db, id: number): GoodsRecord | undefined {
+  return seedGoods.find((g) => g._id === id) ?? postedGoodsOf(db).find((g) => g._id === id)
 }

@@ -9,6 +9,8 @@ export interface Personage {
   qid: number
   /** 0 for an employer or plain user; otherwise the worker's occupation. */
   occupation_id: number
+  /** A worker's goods category, the `cid` a worker's goods item is posted under; 0 or absent for none. */
+  shoptype?: number
   occupation_name: string
   occupation_parent_name: string
   /** Self-introduction, HTML. */
@@ -122,6 +124,7 @@ export const employer: UserRecord = deepFreeze({
   personage: {
     qid: 20001,
     occupation_id: 0,
+    shoptype: 0,
     occupation_name: '',
     occupation_parent_name: '',
     jieshao: '',
@@ -148,6 +151,7 @@ export const maternityNurse: UserRecord = deepFreeze({
   personage: {
     qid: 20002,
     occupation_id: 15,
+    shoptype: 1501,
     occupation_name: '月嫂',
     occupation_parent_name: '母婴护理',
     jieshao: '<p>从事月嫂工作八年，持高级母婴护理证，擅长新生儿护理和产后餐。</p>',
@@ -174,6 +178,7 @@ export const nanny: UserRecord = deepFreeze({
   personage: {
     qid: 20003,
     occupation_id: 16,
+    shoptype: 1601,
     occupation_name: '育儿嫂',
     occupation_parent_name: '母婴护理',
     jieshao: '<p>带过五个宝宝，会做辅食，熟悉早教游戏，性格耐心细致。</p>',
@@ -200,6 +205,7 @@ export const photographer: UserRecord = deepFreeze({
   personage: {
     qid: 20004,
     occupation_id: 19,
+    shoptype: 1901,
     occupation_name: '摄影师',
     occupation_parent_name: '摄影服务',
     jieshao: '<p>专注新生儿和家庭摄影，可上门拍摄，提供精修底片。</p>',
@@ -226,6 +232,7 @@ export const merchant: UserRecord = deepFreeze({
   personage: {
     qid: 20005,
     occupation_id: 0,
+    shoptype: 0,
     occupation_name: '',
     occupation_parent_name: '',
     jieshao: '',
@@ -273,6 +280,7 @@ export const workerWithStore: UserRecord = deepFreeze({
   personage: {
     qid: 20006,
     occupation_id: 15,
+    shoptype: 1501,
     occupation_name: '月嫂',
     occupation_parent_name: '母婴护理',
     jieshao: '<p>金牌月嫂，自己开了母婴工作室，也接单上户。</p>',
@@ -310,6 +318,7 @@ export const housekeeper: UserRecord = deepFreeze({
   personage: {
     qid: 20007,
     occupation_id: 21,
+    shoptype: 2101,
     occupation_name: '保姆',
     occupation_parent_name: '家政服务',
     jieshao: '<p>做保姆六年，会做江浙菜，照顾过两位老人。</p>',
@@ -337,6 +346,7 @@ export const referrer: UserRecord = deepFreeze({
   personage: {
     qid: 20008,
     occupation_id: 0,
+    shoptype: 0,
     occupation_name: '',
     occupation_parent_name: '',
     jieshao: '',

@@ -117,4 +117,7 @@ export const DEVICE_POSITION = text(import.meta.env.VITE_DEVICE_POSITION, '120.0
 /** Recruiting: the invitation card's picture when the tenant gives none of its own. */
 export const RECRUIT_SHARE_COVER = `${IMG_HOST}/images/recruit-share-cover.png`
 /** Recruiting: the picture of the popup that announces a newly paid reward. */
+/** The red envelope beside the post editor's coin offer, and the picture of its reward popup. */
+export const POST_AWARD_PICTURE = `${IMG_HOST}/images/post-award.png`
+export const POST_REWARD_PICTURE = `${IMG_HOST}/images/post-reward.png`
 export const RECRUIT_ARRIVAL_PICTURE = `${IMG_HOST}/images/recruit-arrival.png`

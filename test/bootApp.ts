@@ -15,6 +15,7 @@ import {
 } from '@/platform/pages/navigator'
 import { feedback, prefetchFeedback, resetFeedback, type DialogRecord } from '@/platform/ui'
 import { resetSplash } from '@/platform/splash'
+import { resetEvents } from '@/platform/events'
 import { setAdvertisingIds, type AdvertisingIds } from '@/platform/device'
 import { createHendora, startHendora } from '@/core/boot'
 import { useAppStore } from '@/core/store'
@@ -171,6 +172,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   resetNavigator()
   resetFeedback()
   resetSplash()
+  resetEvents()
   setAdvertisingIds(options.ids ?? {})
   setHost(host)
 

@@ -25,7 +25,7 @@ export const seedCoinTasks: readonly CoinTaskSeed[] = Object.freeze([
     award: 50,
     describe: '每天首次发布动态奖励金币',
     btn_title: '去发布',
-    path: '/pagesA/info/fabu',
+    path: '/pagesA/info/fabu?type=1',
     tag_title: '发布动态',
   },
   {

@@ -4,10 +4,9 @@
 // and the author of a comment; an item's owner is the item's, never a field of the request.
 import type { HandlerContext, RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
-import { seedGoods } from '../seed.ts'
 import { allOrders } from '../orders.ts'
 import { hasReaction, reactionCount } from '../reactions.ts'
-import { actingTenant, contentOf, newContentId, tenantById, type CommentRecord, type Tenant } from '../content.ts'
+import { actingTenant, catalogueGoods, contentOf, newContentId, tenantById, type CommentRecord, type Tenant } from '../content.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const GONE = '该内容不存在或已删除'
@@ -89,7 +88,7 @@ function accountState(db: Db, viewer: UserRecord | null, tenant: Tenant) {
 
 function goodsCard(db: Db, id: number) {
   const goods = contentOf(db).goods.find((g) => g.id === id && !g.deleted)
-  const seed = seedGoods.find((g) => g._id === id)
+  const seed = catalogueGoods(db, id)
   if (!goods || !seed) return null
   return { id, tid: goods.tid, firstcover: goods.cover[0] ?? '', name: seed.name, currentPrice: goods.currentPrice, taoxi: 2 }
 }
@@ -137,7 +136,7 @@ function appKpdetail(context: HandlerContext) {
   }
   if (type === 2 || type === 6) {
     const goods = content.goods.find((g) => g.id === id && !g.deleted)
-    const seed = seedGoods.find((g) => g._id === id)
+    const seed = catalogueGoods(db, id)
     const tenant = goods ? tenantById(db, goods.tid) : null
     if (!goods || !seed || !tenant) return { status: 0, msg: GONE }
     const buyers = recentBuyers(db, goods.id)

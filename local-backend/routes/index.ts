@@ -25,6 +25,7 @@ import { withdrawalRoutes } from './withdrawals.ts'
 import { dailyReportRoutes } from './dailyReports.ts'
 import { onDutyRoutes } from './onDuty.ts'
 import { restDayRoutes } from './restDays.ts'
+import { postingRoutes } from './posting.ts'
 import { contentRoutes } from './content.ts'
 
 export const routes: RouteTable = {
@@ -53,5 +54,6 @@ export const routes: RouteTable = {
   ...dailyReportRoutes,
   ...onDutyRoutes,
   ...restDayRoutes,
+  ...postingRoutes,
   ...contentRoutes,
 }

@@ -8,6 +8,8 @@ interface VideoRecord {
   videoId: number
   path: string
   memberId: number
+  /** When it was registered (ms); its covers are made a few seconds later. */
+  registeredAt: number
 }
 
 export function registeredVideos(db: Db): VideoRecord[] {
@@ -23,7 +25,7 @@ export const mediaRoutes: RouteTable = {
     const foreign = pictureRefusal(path, { addresses: true })
     if (foreign) return { code: 0, msg: foreign, data: '' }
     const list = registeredVideos(db)
-    const record = { videoId: 5000 + list.length + 1, path, memberId: user.id }
+    const record = { videoId: 5000 + list.length + 1, path, memberId: user.id, registeredAt: Date.now() }
     list.push(record)
     return { code: 1, msg: '上传成功', data: '', videoId: record.videoId }
   },

@@ -123,6 +123,14 @@ export const API_PATHS = [
   '/other/getTemporarily',
   // rest days (the tenant record with its lists is shared with the on-duty schedule)
   '/jiedanUpdate',
+  // the post editor, its choosers and the staff editor
+  '/user/editDataDetails',
+  '/getScopeService',
+  '/getVideoCover',
+  '/user/addArticleData',
+  '/getMerchantData',
+  '/getMerchantJob',
+  '/detectinPhone',
   // content items, their comments and the homepage records
   '/appKpdetail',
   '/commentLook',

@@ -47,6 +47,11 @@ export type StorageKey =
   | 'isAutoSubscribeMerchantData'
   // the home tab's message mark that a posted need carries to the backend
   | 'is_msg'
+  // the post editor's preselections for its choosers
+  | 'alert_store_check_default'
+  | 'default_tag_arr'
+  | 'alert_attributes_default'
+  | 'alert_production_check'
   // what a list already knows of a content item, handed to its detail page
   | 'homeDetailsLikeNum'
   | 'homeDetailsPrice'

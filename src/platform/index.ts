@@ -151,6 +151,8 @@ export { signWithEsign, closeEsignScreen, esignScreenOpen, isEsignFailure, ESIGN
 // the current position with reverse geocoding, a picture's pixel size, and the image cropper
 export { getLocation, LOCATION_DENIED, type CurrentPosition, type PositionAddress, type PositionFailure } from './location'
 export { getImageInfo, type ImageInfo } from './imageInfo'
-export { openImageCropper, closeImageCropper, type CropperSession, type CropperOptions } from './imageCropper'
+export { openImageCropper, closeImageCropper, type CropperSession, type CropperOptions, type CropRatio } from './imageCropper'
+// the app-wide event channel the choosers answer on
+export { emit, once, type AppEvents, type AppEventName } from './events'
 // the code scanner (camera only where asked)
 export { scanCode, closeScanner, scannerOpen, isScanCancel, SCAN_CANCEL_MSG, type ScanCodeOptions, type ScanCodeResult, type ScanFailure } from './scanner'

@@ -57,7 +57,22 @@ describe('the worker workspace', () => {
     expect(asked(app)).toEqual([0, 0, 1])
   })
 
-  it.each([['my'], ['zyzFabu'], ['nothing']])('a key without a pane here (%s) shows no pane and forwards nothing, and its hide is safe', async (key) => {
+  it('the posting hub pane is loaded with isZyzMy 2 and shown once at the start; later shows do not reach it', async () => {
+    const app = await open('/pagesA/zyz/my?nowZyzType=zyzFabu')
+    await app.advance(20)
+    expect(visible('.hub')).toBe(true)
+    expect(app.requests('/other/getTaskAward').map((r) => r.data.type)).toEqual([3, 3])
+    expect(app.requests('/industryCategory')).toHaveLength(1)
+    await app.open('/pagesB/index/orderDetail?id=1')
+    await app.back()
+    await app.advance(20)
+    expect(app.requests('/industryCategory')).toHaveLength(1)
+    expect(asked(app)).toEqual([0, 0, 0])
+    await app.tap('晒晒工作日常')
+    expect(app.stack.at(-1)).toBe('/pagesA/info/fabu?type=1&isZyzMy=2&task_award_tag=')
+  })
+
+  it.each([['my'], ['nothing']])('a key without a pane here (%s) shows no pane and forwards nothing, and its hide is safe', async (key) => {
     const app = await open(`/pagesA/zyz/my?nowZyzType=${key}`)
     expect(visible('.zyz-admin')).toBe(false)
     expect(visible('.dangqi')).toBe(false)

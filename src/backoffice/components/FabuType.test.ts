@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { bootApp, type BootOptions, type TestApp } from '@test/bootApp'
+import { employer, maternityNurse, merchant, photographer, type UserRecord } from '@backend/seed'
+import type { PageUrl } from '@/core/pageTable'
+
+const cards = () => Array.from(document.querySelectorAll('.hub__card')).map((card) => card.querySelector('.hub__title')?.textContent?.trim())
+const badges = () => Array.from(document.querySelectorAll('.hub__badge')).map((b) => b.textContent?.trim())
+
+async function openHub(user: UserRecord, url: PageUrl = '/pages/index/fabudt', script?: BootOptions['script']): Promise<TestApp> {
+  const app = await bootApp({ user, script })
+  await app.open(url)
+  await app.advance(20)
+  return app
+}
+
+async function pickRow(app: TestApp, column: number, label: string) {
+  const columns = document.querySelectorAll('.van-popup .van-picker-column')
+  const item = Array.from(columns[column].querySelectorAll('.van-picker-column__item')).find((el) => el.textContent?.trim() === label) as HTMLElement
+  item.click()
+  await app.flush()
+}
+const columnTexts = (column: number) => Array.from(document.querySelectorAll('.van-popup .van-picker-column')[column].querySelectorAll('.van-picker-column__item')).map((el) => el.textContent?.trim())
+
+describe('the posting hub', () => {
+  it.each([
+    ['a store', merchant, ['发布动态', '发布商品']],
+    ['a plain user', employer, ['发布动态']],
+    ['a maternity nurse, with suggestions', maternityNurse, ['晒晒工作日常', '分享服务案例']],
+    ['another worker, with suggestions', photographer, ['发布商品', '晒晒工作日常', '分享服务案例']],
+  ] as const)('shows %s its cards', async (_case, user, shown) => {
+    const app = await openHub(user)
+    expect(cards()).toEqual(shown)
+    // Posting earns the coins of the unpaid posting task; goods earn none here.
+    expect(badges().every((badge) => badge === '发布赚50金币')).toBe(true)
+    expect(badges().length).toBe(shown.filter((title) => title !== '发布商品').length)
+    expect(app.requests('/other/getDtTagXz')).toHaveLength(user === merchant || user === employer ? 0 : 1)
+  })
+
+  it('cascades the category columns and opens store goods with the third column’s category', async () => {
+    const app = await openHub(merchant)
+    await app.tap('发布商品')
+    expect(columnTexts(2)).toEqual(['月嫂套餐', '产后修复'])
+    await pickRow(app, 0, '家政服务')
+    expect(columnTexts(1)).toEqual(['保洁', '保姆'])
+    expect(columnTexts(2)).toEqual(['日常保洁', '深度保洁'])
+    await pickRow(app, 2, '深度保洁')
+    await app.tap('确认')
+    expect(app.stack.at(-1)).toBe('/pagesA/info/fabu?type=3&cid=2112&isZyzMy=1&task_award_tag=')
+  })
+
+  it.each([
+    ['once the tree has loaded', 1, '/pagesA/info/fabu?type=5&cid=1901&isZyzMy=1&task_award_tag='],
+    ['not while the tree is refused', 0, '/pages/index/fabudt'],
+  ])('opens a worker’s goods with the worker’s category %s', async (_case, code, top) => {
+    const app = await openHub(photographer, '/pages/index/fabudt', (backend) => {
+      if (code === 0) backend.on('/industryCategory', () => ({ code: 0, msg: '' }))
+    })
+    await app.tap('发布商品')
+    expect(app.stack.at(-1)).toBe(top)
+  })
+
+  it.each([
+    ['the workspace’s hub page', '/pagesA/zyz/zyzFabu?isZyzMy=2', '/pagesA/info/fabu?type=1&isZyzMy=2&task_award_tag='],
+    ['the hub page with a coin task', '/pages/index/fabudt?task_award_tag=%E5%8F%91%E5%B8%83%E5%8A%A8%E6%80%81', '/pagesA/info/fabu?type=1&isZyzMy=1&task_award_tag=%E5%8F%91%E5%B8%83%E5%8A%A8%E6%80%81'],
+  ] as const)('hands %s’s mark and tag to the editor', async (_case, url, editor) => {
+    const app = await openHub(employer, url as PageUrl)
+    await app.tap('发布动态')
+    expect(app.stack.at(-1)).toBe(editor)
+  })
+
+  it('hands a suggestion to the editor, which takes its tag and hints', async () => {
+    const app = await openHub(photographer)
+    await app.tap('晒晒工作日常')
+    expect(app.stack.at(-1)).toBe('/pagesA/info/fabu?type=1&isZyzMy=1&task_award_tag=')
+    expect(app.text()).toContain('工作日常')
+    expect(app.text()).toContain('上传工作照')
+  })
+
+  it('runs its load again on the next show after the user logged out', async () => {
+    const app = await openHub(photographer)
+    await app.open('/pagesA/info/store')
+    const { common } = await import('@/core/utils/common')
+    await common.removeUserInfo()
+    await app.advance(600)
+    await app.browserBack()
+    await app.advance(20)
+    expect(app.screenText()).toContain('本机号码一键登录')
+  })
+})
