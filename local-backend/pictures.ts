@@ -28,6 +28,7 @@ function cover(folder: string, name: string): Drawing {
     posts: ['baby', 'heart-handshake', 'camera', 'sparkles', 'house-heart', 'flower-2'],
     goods: ['gift', 'package', 'hand-heart', 'milk', 'shopping-bag', 'crown'],
     reviews: ['message-square-heart', 'thumbs-up', 'star'],
+    covers: ['clapperboard', 'circle-play', 'film'],
   }
   const tints = [['#ff7aa8', PINK], ['#ff9a6b', '#ff4e56'], ['#7fb5ff', BLUE], ['#7be0b0', GREEN], ['#ffc46b', GOLD], ['#b99cff', '#7b5cff']]
   let h = 0
@@ -149,6 +150,16 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'static/tubiao/ic_star-4.5.png': stars(4.5),
   'static/tubiao/ic_star-5.0.png': stars( 5.0),
   // The seeded detail pages' pictures: service steps, the guarantee banner, posts, goods and reviews.
+  // The posting hub, the editor and its award.
+  'static/tubiao/caijian.png': icon('crop', WHITE, { tile: 'rgba(0,0,0,0.45)', size: 48 }),
+  'static/tubiao/dongtai-fabu.png': icon('square-pen', WHITE, { tile: PINK, size: 96 }),
+  'tubiao/dongtai-fabu.png': icon('clapperboard', WHITE, { tile: '#ff7a45', size: 96 }),
+  'static/tubiao/shangpin-fabu.png': icon('shopping-bag', WHITE, { tile: '#ff7a45', size: 96 }),
+  'static/shop/shop.png': icon('store', WHITE, { tile: BLUE, size: 96 }),
+  'static/shop/yuangong.png': icon('user-round-plus', WHITE, { tile: GREEN, size: 96 }),
+  'static/shop/fb-close.png': icon('circle-x', WHITE, { size: 72, stroke: 1.6 }),
+  'images/post-award.png': scene('award', '#ffc46b', GOLD, 500, 400),
+  'images/post-reward.png': scene('gift', PINK, '#ff7a45', 500, 400),
   'tubiao/liucheng-1.png': scene('clipboard-pen', '#fff3f7', '#ffe0ea', 690, 160),
   'tubiao/liucheng-2.png': scene('messages-square', '#fff3f7', '#ffd6e4', 690, 160),
   'tubiao/liucheng-3.png': scene('handshake', '#fff3f7', '#ffcadc', 690, 160),
@@ -164,7 +175,7 @@ export function pictureFor(name: string): Drawing | null {
   const person = /^avatar\/([A-Za-z0-9_-]+)\.png$/.exec(name)
   if (person) return avatar(person[1])
   // The content store's seeded posts, goods and reviews: a cover of its own for every picture.
-  const content = /^(posts|goods|reviews)\/([A-Za-z0-9_-]+)\.png$/.exec(name)
+  const content = /^(posts|goods|reviews|covers)\/([A-Za-z0-9_-]+)\.png$/.exec(name)
   if (content) return cover(content[1], content[2])
   return null
 }

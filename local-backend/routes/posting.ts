@@ -5,8 +5,8 @@
 // owner, and coins come from the task's own award, once per task and member.
 import type { HandlerContext, RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
-import { BUCKET_PREFIX } from '../bucket.ts'
-import { safeSegments } from '../files.ts'
+import { isOwnUpload } from '../ownUploads.ts'
+import { storeOf } from '../store.ts'
 import { addCoins } from '../coinBalances.ts'
 import { seedCoinTasks } from './coinTasks.ts'
 import { registeredVideos } from './media.ts'
@@ -57,26 +57,15 @@ interface EditorRecord extends Raw {
   kind: number
 }
 
-const editorRecords = new WeakMap<Db, Map<string, EditorRecord>>()
 function editorRecordsOf(db: Db): Map<string, EditorRecord> {
-  let map = editorRecords.get(db)
-  if (!map) editorRecords.set(db, (map = new Map()))
-  return map
+  return storeOf(db, 'postingEditorRecords', () => new Map<string, EditorRecord>())
 }
 const recordKey = (isGoods: boolean, id: number) => `${isGoods ? 'goods' : 'post'}:${id}`
 
 // ---- pictures: only our own bucket's, the backend's own covers, or what the item holds already -
 
-/** An object of our own bucket: its prefix and a plain object key, nothing that climbs out of it. */
-function inBucket(address: string): boolean {
-  if (!address.startsWith(BUCKET_PREFIX)) return false
-  const key = address.slice(BUCKET_PREFIX.length)
-  const segments = key === '' ? null : safeSegments(key)
-  return segments !== null && segments.length > 0 && segments.join('/') === key
-}
-
 function ownPicture(db: Db, address: string, kept: string[]): boolean {
-  if (kept.includes(address) || inBucket(address)) return true
+  if (kept.includes(address) || isOwnUpload(address)) return true
   return registeredVideos(db).some((video) => coversOf(video.videoId).includes(address))
 }
 
@@ -100,11 +89,8 @@ const coversOf = (videoId: number) => [1, 2, 3].map((n) => `/img/covers/video-${
 
 // ---- coin awards: once per task and member ----------------------------------------------------
 
-const paid = new WeakMap<Db, Set<string>>()
 function paidOf(db: Db): Set<string> {
-  let set = paid.get(db)
-  if (!set) paid.set(db, (set = new Set()))
-  return set
+  return storeOf(db, 'postingAwardsPaid', () => new Set<string>())
 }
 
 /** The posting task a member may still be paid for, by the tag it was opened with. */
@@ -208,11 +194,8 @@ interface StaffExtra {
   synopsis: string
   photos: string[]
 }
-const staffExtras = new WeakMap<Db, Map<number, StaffExtra>>()
 function staffExtrasOf(db: Db): Map<number, StaffExtra> {
-  let map = staffExtras.get(db)
-  if (!map) staffExtras.set(db, (map = new Map()))
-  return map
+  return storeOf(db, 'postingStaffExtras', () => new Map<number, StaffExtra>())
 }
 
 function saveStaff(context: HandlerContext) {
