@@ -3,6 +3,7 @@
 // no answer rejects with the request layer's failure.
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import type { OnDutyEntry } from './onDutyRules'
+import { isRecord } from '@/core/records'
 
 export interface OnDutyTenant {
   id: unknown
@@ -12,7 +13,6 @@ export interface OnDutyTenant {
 
 export type SaveResult = { ok: true } | { ok: false; msg: string }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function entriesOf(value: unknown): OnDutyEntry[] {
   if (!Array.isArray(value)) return []

@@ -3,6 +3,7 @@
 // layer's failure; the page says so in its own words.
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import { readEntries, type RestEntry } from './restDays'
+import { isRecord } from '@/core/records'
 
 export interface RestTenant {
   /** The tenant's id, sent with every save and delete. */
@@ -12,7 +13,6 @@ export interface RestTenant {
 
 export type RestChange = { ok: true } | { ok: false; msg: string }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The tenant record with its rest list (the placeholder when empty); null when the backend refuses. */
 export async function fetchRestTenant(): Promise<RestTenant | null> {

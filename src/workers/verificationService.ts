@@ -3,6 +3,7 @@
 // its answer defensively; a request without an answer rejects with the request layer's failure.
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import { orderInfoOf } from '@/orders/payment'
+import { isRecord, listOf, recordsOf, textOf } from '@/core/records'
 
 export type FieldRecord = Record<string, unknown>
 
@@ -40,10 +41,9 @@ export interface OccupationAnswer {
   isPayPrice: number
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
-const records = (value: unknown): FieldRecord[] => list(value).filter(isRecord)
+const text = textOf
+const list = (value: unknown): unknown[] => listOf(value)
+const records = (value: unknown): FieldRecord[] => recordsOf(value)
 
 function nodeOf(raw: unknown): OccupationNode | null {
   if (!isRecord(raw)) return null

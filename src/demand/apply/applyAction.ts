@@ -33,7 +33,8 @@
 import { navigateTo, showToast } from '@/platform'
 import { detectionLogin, getUserInfo } from '@/core/session'
 import type { PageUrl } from '@/core/pageTable'
-import { applyRefusal, numberOf, type DemandRecord, type DemandTenants } from '../demandRecord'
+import { numberOf } from '@/core/records'
+import { applyRefusal, type DemandRecord, type DemandTenants } from '../demandRecord'
 import { precheckApplication } from '../demandService'
 import { applicationParams, type ApplicationParams } from './applicationParams'
 
