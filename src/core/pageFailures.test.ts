@@ -4,7 +4,9 @@
 // empty-state text and no action built on data it does not have.
 import { describe, expect, it } from 'vitest'
 import { bootApp, type AnswerFault } from '@test/bootApp'
-import { employer, maternityNurse, merchant, referrer } from '@backend/seed'
+import { employer, maternityNurse, merchant, nanny, referrer } from '@backend/seed'
+import type { Backend } from '@backend/backend'
+import { book } from '@backend/reservations'
 import type { UserRecord } from '@backend/seed'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 import type { PageUrl } from '@/core/pageTable'
@@ -24,7 +26,14 @@ interface PageCase {
   absent?: string[]
   /** The page acts as the user's personal tenant, as chosen on the My tab. */
   personal?: true
+  /** The page builds itself from the address and the device alone: bad answers change nothing. */
+  local?: true
+  /** Makes the records the page shows, before the app starts. */
+  seed?: (backend: Backend) => void
 }
+
+// The employer's booking of the nanny on need 7002: reservation 1 of a fresh backend.
+const booking = (backend: Backend) => void book(backend.db, employer, { releaseId: 7002, workerId: nanny.id, date: '2027-01-02', time: '10:00' })
 
 const PAGES: PageCase[] = [
   { url: '/pagesA/order/contract', user: employer, built: 'HT202701050001' },
@@ -50,18 +59,36 @@ const PAGES: PageCase[] = [
   { url: '/pagesB/index/dailyDataAdd?daily_id=1&occ_id=15&order_id=0&is_add=1', user: maternityNurse, built: '喂养方式', personal: true },
 ]
 
+PAGES.push(
+  { url: '/pagesB/index/yuyue-tishi?id=9001', user: employer, built: '等待月嫂确定中', seed: booking },
+  { url: '/pagesB/index/yuyuemianshi-ok?id=9001', user: employer, built: '面试信息', seed: booking },
+  { url: '/pagesA/index/fddSign?contract_id=HT202701050001', user: employer, built: '合同' },
+  { url: '/pagesB/index/yuyuemianshi?release_id=7002&member_id=20003&name=%E5%BC%A0%E9%98%BF%E5%A7%A8', user: employer, built: '面试' },
+  { url: '/pagesA/info/timeChoose?type=1&id=50101', user: employer, built: '请选择服务日期', local: true },
+  { url: '/pagesB/index/baojia', user: maternityNurse, built: '选择月嫂级别', local: true },
+  { url: '/pagesA/account/zhanghao', user: employer, built: '个人资料', local: true },
+  { url: '/pagesA/account/xinxi', user: employer, built: '清除缓存', local: true },
+  { url: '/pagesA/account/tuisong', user: employer, built: '消息通知', local: true },
+)
+
 const FAULTS: AnswerFault[] = ['empty', 'garbled', 'server', 'silent']
 
 describe('every built page on an answer that never came', () => {
   it.each(PAGES.flatMap((page) => FAULTS.map((fault) => [page.url, page.user.nickname, fault, page] as const)))(
     '%s as %s, %s',
     async (_url, _name, fault, page) => {
-      const app = await bootApp({ user: page.user, storage: page.personal ? { userSelectPersonageData: page.user.personage } : {} })
+      const storage = page.personal ? { userSelectPersonageData: page.user.personage } : {}
+      const app = await bootApp({ user: page.user, storage, script: page.seed })
       app.fault(fault)
       await app.open(page.url)
       await app.advance(fault === 'silent' ? NETWORK_TIMEOUT_MS : 1000)
-
       expect(app.loading).toBeNull()
+      if (page.local) {
+        expect(app.text()).toContain(page.built)
+        expect(app.text()).not.toMatch(FAILED)
+        return
+      }
+
       expect(app.text()).toMatch(FAILED)
       for (const text of [...CLAIMS, ...(page.absent ?? [])]) expect(app.text()).not.toContain(text)
 
