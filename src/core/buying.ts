@@ -7,6 +7,7 @@ import { withLoading } from '@/core/services/withLoading'
 import { detectionLogin } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import type { PageUrl } from '@/core/pageTable'
+import { refusalText } from '@/core/refusal'
 
 /** The cashier, where the order just made is paid. */
 export const CASHIER_PATH = '/pagesA/order/zhifu'
@@ -78,8 +79,7 @@ export async function goByGoods(
   }
 
   if (!answerCodeIs(answer, 1)) {
-    const msg = answer?.msg
-    showToast(typeof msg === 'string' && msg !== '' ? msg : '下单失败，请稍后再试')
+    showToast(refusalText(answer, '下单失败，请稍后再试'))
     return undefined
   }
   // The popup hosts read this slot on their next show and close the popup.
