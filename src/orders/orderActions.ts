@@ -35,6 +35,7 @@ import { firstLine, isNeedItem, type NeedItem, type OrderRecord } from './orderR
 import { orderOfRow, pageUrl, type NeedButtonKind, type OrderButtonKind, type OrderListRow } from './orderList'
 import { runLocked } from '@/core/services/lock'
 import { NETWORK_FAILED } from '@/core/refusal'
+import { scoreUrl } from './reviewAddress'
 
 export const UNREACHABLE = NETWORK_FAILED
 export const CHAT_FAILED = '加载失败，请稍候'
@@ -222,27 +223,7 @@ export function createOrderActions(host: OrderActionsHost, wrap: <S extends obje
   }
 
   async function goScore(order: OrderRecord): Promise<void> {
-    const provider = order.tenants
-    const line = firstLine(order)
-    const params: Record<string, string | number> = {
-      id: provider.id,
-      shoptype: provider.shoptype,
-      // Every value is percent-encoded: a "&", "=" or "#" in a name must not cut the query.
-      name: provider.name,
-      logo: provider.logo,
-    }
-    if (line) {
-      const picture = line.gd_vice_pic[0] ?? ''
-      params.relevanceGoods = JSON.stringify({
-        id: line.g_id,
-        tid: provider.id,
-        firstcover: picture === '' ? '' : `${picture}!q400`,
-        title: line.gd_name,
-        currentPrice: line.single_price,
-        ov_id: line.id,
-      })
-    }
-    await navigateTo(pageUrl('/pagesA/index/score', params))
+    await navigateTo(scoreUrl(order))
   }
 
   async function setGoodsTj(order: OrderRecord): Promise<void> {
