@@ -6,8 +6,8 @@ import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import type { ApiPath } from '@/core/apiPaths'
 import type { PageUrl } from '@/core/pageTable'
 import { isRecord, listOf, numberOf, textOf } from '@/core/records'
-import { emptyWordOf, fieldName, isEmptyValue, isRequired, numericReading, type DemandField } from '@/demand/fieldForm/fieldRecord'
-import { firstFailure } from '@/demand/fieldForm/validation'
+import { emptyWordOf, fieldName, isEmptyValue, isRequired, numericReading, type DemandField } from '@/demand/fieldFormService'
+import { firstFailure } from '@/demand/fieldFormService'
 import type { CoinShortfall } from '@/demand/demandService'
 
 /** The maternity-nurse occupation, which the lists show when no occupation is asked for. */
