@@ -1,6 +1,7 @@
 // Rest entries: when a worker (or a store) takes no orders, weekly on chosen weekdays or on fixed
 // dates. The backend keeps the list in the tenant record and takes it back whole with every save, so
 // the page always works on a copy and swaps the list in only once the change is complete.
+import { textOf } from '@/core/records'
 
 export interface RestSpan {
   start: string
@@ -42,7 +43,7 @@ export function placeholderEntry(): RestEntry {
   return { id: 1, data: [emptySpan()], type: METHOD_NONE, time: 0, str: '', isShowRes: 0 }
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const text = textOf
 const whole = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) ? Math.trunc(n) : 0

@@ -2,12 +2,13 @@
 // step, the ticker, the submit label, the bottom bar's form, the starting step, the referral banner
 // and the reading of the worker record.
 import type { FieldRecord, OccupationGroup, OccupationNode, TickerEntry } from '@/workers/verificationService'
+import { textOf } from '@/core/records'
 
 export const STEP_TITLES = ['选择职业', '实名验证', '职业认证', '头像上传'] as const
 export const VERIFICATION_PATH = '/pagesA/info/authentication'
 export const SHARE_TITLE = '加入Hendora，进行认证技能。赚更多的钱，接单接到爆！'
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const text = textOf
 
 /** 15 digits, 18 digits, or 17 digits and an "X" (either case). */
 export function isIdNumber(value: string): boolean {
