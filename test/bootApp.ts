@@ -54,6 +54,18 @@ export interface BootOptions {
   holdStartUp?: boolean
 }
 
+/**
+ * An answer that cannot be used: a 200 with an empty body, a 200 whose body is no JSON, a server
+ * error, or no answer at all (the request runs into its time-out).
+ */
+export type AnswerFault = 'empty' | 'garbled' | 'server' | 'silent'
+
+const FAULT_ANSWERS: Record<Exclude<AnswerFault, 'silent'>, { statusCode: number; text: string }> = {
+  empty: { statusCode: 200, text: '' },
+  garbled: { statusCode: 200, text: '<html><body>502 Bad Gateway</body></html>' },
+  server: { statusCode: 500, text: '{"code":500,"msg":"服务器错误"}' },
+}
+
 export interface TestApp {
   host: MemoryHost
   backend: Backend
@@ -95,6 +107,11 @@ export interface TestApp {
   background(): Promise<void>
   foreground(): Promise<void>
   stored(key: StorageKey | PlatformStorageKey): unknown
+  /**
+   * From now on the API answers every request (or only those to `path`) with this fault, until
+   * `fault(null)`. The chat cloud and the object store go on answering.
+   */
+  fault(kind: AnswerFault | null, path?: ApiPath): void
 }
 
 /** Keys the platform layer keeps for itself. */
@@ -155,11 +172,21 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   for (const [key, value] of Object.entries(options.storage ?? {})) storage.setItem(key, JSON.stringify(value))
 
   const history = new MemoryHistory(options.url ?? '')
+  let faulty: { kind: AnswerFault; path?: ApiPath } | null = null
+  const faultFor = (url: string): AnswerFault | null => {
+    if (!faulty) return null
+    const path = new URL(url, 'http://app.local').pathname
+    if (!path.startsWith('/api/')) return null
+    return faulty.path === undefined || path === `/api${faulty.path}` ? faulty.kind : null
+  }
   const host = createMemoryHost({
     storage,
     history,
     userAgent: USER_AGENTS[options.system ?? 'android'],
     transport: async (request) => {
+      const fault = faultFor(request.url)
+      if (fault === 'silent') return new Promise<never>(() => {})
+      if (fault) return { ...FAULT_ANSWERS[fault], headers: { 'content-type': 'text/html' } }
       const headers = Object.fromEntries(Object.entries(request.headers).map(([k, v]) => [k.toLowerCase(), v]))
       const answer = await backend.handle({ method: request.method, url: request.url, headers, body: request.body ?? '' })
       const text = typeof answer.body === 'string' ? answer.body : new TextDecoder().decode(answer.body)
@@ -324,6 +351,9 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     stored(key) {
       const raw = storage.getItem(key)
       return raw === null ? undefined : JSON.parse(raw)
+    },
+    fault(kind, path) {
+      faulty = kind === null ? null : { kind, path }
     },
   }
   return app

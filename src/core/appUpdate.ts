@@ -6,6 +6,7 @@ import { showToast } from '@/platform/ui'
 import { systemName } from '@/platform/device'
 import { answerCodeIs, request } from '@/core/utils/request'
 import { tokenLogin } from '@/core/session'
+import { textOf } from '@/core/records'
 
 /** A force value of 2: the update cannot be declined. */
 const FORCED = 2
@@ -73,7 +74,7 @@ function isFilled(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const text = textOf
 const force = (value: unknown): number => (Number(value) === FORCED ? FORCED : 1)
 
 /** The version record of an answer, or null unless the answer is code 1 with a filled `data`. */

@@ -11,6 +11,7 @@ import { withLoading } from '@/core/services/withLoading'
 import { detectionLogin } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import type { PageUrl } from '@/core/pageTable'
+import { refusalText } from '@/core/refusal'
 
 /** The cashier, where the order just made is paid. */
 export const CASHIER_PATH = '/pagesA/order/zhifu'
@@ -86,8 +87,7 @@ export async function goByGoods(
   const named = (typeof orderSn === 'string' && orderSn !== '') || (typeof orderSn === 'number' && orderSn > 0)
   if (!answerCodeIs(answer, 1) || !named) {
     // The msg of an accepted answer ("ok") says nothing of why no order came.
-    const msg = answerCodeIs(answer, 1) ? '' : answer?.msg
-    showToast(typeof msg === 'string' && msg !== '' ? msg : '下单失败，请稍后再试')
+    showToast(answerCodeIs(answer, 1) ? '下单失败，请稍后再试' : refusalText(answer, '下单失败，请稍后再试'))
     return undefined
   }
   // The popup hosts read this slot on their next show and close the popup.

@@ -40,3 +40,40 @@ export interface UserInfo {
   store_list?: StoreRecord[]
   [field: string]: unknown
 }
+
+// ---- defensive readers ------------------------------------------------------------------------
+// Every backend answer is read through these: a missing or mistyped field reads as nothing, never
+// throws. One set for the whole app, so a field reads the same on every page.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The value when it is a record, else an empty one. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {}
+}
+
+/** A number, or a text holding one; `fallback` otherwise. */
+export function numberOf(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
+  if (typeof value === 'string' && value.trim() !== '') {
+    const reading = Number(value)
+    return Number.isFinite(reading) ? reading : fallback
+  }
+  return fallback
+}
+
+/** A text, or a number written as one; the empty text otherwise. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+export function listOf<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** The records of a list, anything else in it dropped. */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  return listOf(value).filter(isRecord)
+}

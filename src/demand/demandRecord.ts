@@ -2,6 +2,7 @@
 // the pages act on. The backend owns every state; it also composes the texts (`bao_text`, `qianyue`,
 // `status_text` ...), which are shown as they come. Readers here never throw: a missing list is an
 // empty list, a missing text the empty text, and a number written as a text counts as the number.
+import { isRecord, listOf, numberOf, recordOf, textOf } from '@/core/records'
 import { numericReading, type DemandField } from './fieldForm/fieldRecord'
 
 export const OCC_MATERNITY_NURSE = 15
@@ -128,32 +129,6 @@ export interface EditingDemand {
 }
 
 // ---- defensive readers ------------------------------------------------------------------------
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A number, or a text holding one; `fallback` otherwise. */
-export function numberOf(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
-  if (typeof value === 'string' && value.trim() !== '') {
-    const reading = Number(value)
-    return Number.isFinite(reading) ? reading : fallback
-  }
-  return fallback
-}
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-export function listOf<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
-
-function recordOf(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {}
-}
 
 const fieldsOf = (value: unknown): DemandField[] => listOf(value).filter(isRecord) as DemandField[]
 

@@ -4,18 +4,12 @@
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import type { ApiPath } from '@/core/apiPaths'
 import type { DemandField } from './fieldForm/fieldRecord'
-import {
-  isRecord,
-  listOf,
-  numberOf,
-  readDemandDetail,
-  textOf,
-  type DemandDetail,
-  type EditingDemand,
-} from './demandRecord'
+import { isRecord, listOf, numberOf, textOf } from '@/core/records'
+import { readDemandDetail, type DemandDetail, type EditingDemand } from './demandRecord'
+import { UNREADABLE_ANSWER } from '@/core/refusal'
 
 /** Shown when an answer is no envelope at all (an error page, an empty body). */
-export const UNREADABLE_ANSWER = '服务器开小差了，请稍后重试'
+export { UNREADABLE_ANSWER }
 
 export type Outcome = { ok: true; msg: string } | { ok: false; msg: string }
 

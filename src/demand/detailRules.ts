@@ -7,14 +7,16 @@ import type { PageUrl } from '@/core/pageTable'
 import type { UserInfo } from '@/core/records'
 import type { QuestionItem } from '@/core/questions'
 import { picturesOf, type DemandField } from './fieldForm/fieldRecord'
-import { isPublisherView, numberOf, OCC_MATERNITY_NURSE, textOf, type DemandApplication, type DemandRecord } from './demandRecord'
+import { numberOf, textOf } from '@/core/records'
+import { isPublisherView, OCC_MATERNITY_NURSE, type DemandApplication, type DemandRecord } from './demandRecord'
+import { NETWORK_FAILED } from '@/core/refusal'
 
 export const DETAIL_PATH = '/pagesB/index/releaseDetail'
 export const HOME_TAB_PATH = '/pages/index/releaseList'
 export const GUARANTEE_PAGE: PageUrl = '/pagesB/index/ziying'
 export const OFFICIAL_ACCOUNT_PAGE: PageUrl = '/pagesB/index/webView'
 /** Shown when a request of the page got no answer at all. */
-export const DETAIL_UNREACHABLE = '网络异常，请稍后再试'
+export const DETAIL_UNREACHABLE = NETWORK_FAILED
 
 // ---- the entry ---------------------------------------------------------------------------------
 

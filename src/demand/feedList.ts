@@ -23,7 +23,7 @@ import {
   type FeedCard,
   type FeedCount,
 } from './feedService'
-import { numberOf, textOf } from './demandRecord'
+import { numberOf, textOf } from '@/core/records'
 
 export const FEED_LIMIT = 20
 const HOME_TAB = '/pages/index/releaseList'

@@ -2,7 +2,7 @@
 // needs), the city lookup the feed starts from and the banner call it makes along. Answers are read
 // defensively: a missing list is no list, a missing record an empty one, a count may come as text.
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
-import { isRecord, listOf, numberOf, textOf } from './demandRecord'
+import { isRecord, listOf, numberOf, textOf } from '@/core/records'
 
 export interface ReleaseListQuery {
   /** The occupation filter; the empty text for every occupation. */

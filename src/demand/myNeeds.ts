@@ -1,6 +1,6 @@
 // An employer's own needs as "/releaseList" lists them for my needs, and what each card offers.
 import type { PageUrl } from '@/core/pageTable'
-import { numberOf, textOf } from './demandRecord'
+import { numberOf, textOf } from '@/core/records'
 import { fetchReleaseList } from './feedService'
 
 export interface MyNeedCard {

@@ -4,7 +4,7 @@
 // rejects with the request layer's failure.
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import type { ApiPath } from '@/core/apiPaths'
-import { isRecord, listOf, numberOf, textOf } from './demandRecord'
+import { isRecord, listOf, numberOf, textOf } from '@/core/records'
 import { UNREADABLE_ANSWER } from './demandService'
 
 /** A day on offer: `time` is sent back, `date` and `week` are shown, `remark` labels it. */

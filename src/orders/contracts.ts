@@ -3,6 +3,7 @@
 import { withQuery } from '@/platform'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import type { PageUrl } from '@/core/pageTable'
+import { recordOf, textOf } from '@/core/records'
 
 export const CONTRACT_LIMIT = 20
 /** `is_need_qianshu`: the contract waits for the member's signature. */
@@ -22,12 +23,10 @@ export interface Contract {
 
 type Raw = Record<string, unknown>
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
+const text = textOf
 
 export function readContract(value: unknown): Contract {
-  const raw: Raw = typeof value === 'object' && value !== null ? (value as Raw) : {}
+  const raw: Raw = recordOf(value)
   return {
     title: text(raw.title),
     contract_id: text(raw.contract_id),

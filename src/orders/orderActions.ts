@@ -33,8 +33,11 @@ import {
 } from './orderService'
 import { firstLine, isNeedItem, type NeedItem, type OrderRecord } from './orderRecord'
 import { orderOfRow, pageUrl, type NeedButtonKind, type OrderButtonKind, type OrderListRow } from './orderList'
+import { runLocked } from '@/core/services/lock'
+import { NETWORK_FAILED } from '@/core/refusal'
+import { scoreUrl } from './reviewAddress'
 
-export const UNREACHABLE = '网络异常，请稍后再试'
+export const UNREACHABLE = NETWORK_FAILED
 export const CHAT_FAILED = '加载失败，请稍候'
 const TOAST_MS = 2000
 const RELOAD_AFTER_REFUND_MS = 1500
@@ -127,18 +130,9 @@ export function createOrderActions(host: OrderActionsHost, wrap: <S extends obje
 
   /** Runs one order request under `isLock`; answers its outcome, or null when it was dropped or failed. */
   async function locked<T extends Outcome>(work: () => Promise<T>, title = '加载中'): Promise<T | null> {
-    if (state.isLock) return null
-    state.isLock = true
-    try {
-      const outcome = await withLoading(work, { title, mask: true })
-      if (!outcome.ok) showToast(outcome.msg)
-      return outcome
-    } catch {
-      showToast(UNREACHABLE)
-      return null
-    } finally {
-      state.isLock = false
-    }
+    const outcome = await runLocked(state, work, { title, mask: true })
+    if (outcome && !outcome.ok) showToast(outcome.msg)
+    return outcome
   }
 
   /** Drops the row from the list, wherever it stands now. */
@@ -229,27 +223,7 @@ export function createOrderActions(host: OrderActionsHost, wrap: <S extends obje
   }
 
   async function goScore(order: OrderRecord): Promise<void> {
-    const provider = order.tenants
-    const line = firstLine(order)
-    const params: Record<string, string | number> = {
-      id: provider.id,
-      shoptype: provider.shoptype,
-      // Every value is percent-encoded: a "&", "=" or "#" in a name must not cut the query.
-      name: provider.name,
-      logo: provider.logo,
-    }
-    if (line) {
-      const picture = line.gd_vice_pic[0] ?? ''
-      params.relevanceGoods = JSON.stringify({
-        id: line.g_id,
-        tid: provider.id,
-        firstcover: picture === '' ? '' : `${picture}!q400`,
-        title: line.gd_name,
-        currentPrice: line.single_price,
-        ov_id: line.id,
-      })
-    }
-    await navigateTo(pageUrl('/pagesA/index/score', params))
+    await navigateTo(scoreUrl(order))
   }
 
   async function setGoodsTj(order: OrderRecord): Promise<void> {

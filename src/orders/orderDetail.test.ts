@@ -10,8 +10,8 @@ import {
   goodsUrl,
   lineNotes,
   providerUrl,
-  scoreUrl,
 } from './orderDetail'
+import { scoreUrl } from './reviewAddress'
 
 /** An order as the backend might send it; only the fields a case is about are given. */
 const order = (fields: Record<string, unknown> = {}): OrderRecord =>

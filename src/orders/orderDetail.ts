@@ -218,29 +218,6 @@ export function providerUrl(order: OrderRecord): PageUrl {
   return withQuery('/pages/index/ShopDetail', { shoptype: '', tenantId: tenants.id, accountType: 2 }) as PageUrl
 }
 
-/**
- * The review page for the provider, tied to the bought goods line. Every value is percent-encoded
- * once: a provider named "A&B" or "50%=半价" must arrive whole, not cut the query or add a value.
- */
-export function scoreUrl(order: OrderRecord): PageUrl {
-  const { tenants } = order
-  const line = firstLine(order)
-  const relevanceGoods = {
-    id: line?.g_id ?? 0,
-    tid: tenants.id,
-    firstcover: picture(line?.gd_vice_pic[0] ?? '', '!q400'),
-    title: line?.gd_name ?? '',
-    currentPrice: line?.single_price ?? 0,
-    ov_id: line?.id ?? 0,
-  }
-  return withQuery('/pagesA/index/score', {
-    id: tenants.id,
-    shoptype: tenants.shoptype,
-    name: tenants.name,
-    logo: tenants.logo,
-    relevanceGoods: JSON.stringify(relevanceGoods),
-  }) as PageUrl
-}
 
 /** The service-time picker for the goods of the order's first line. */
 export function timeChooseUrl(order: OrderRecord): PageUrl {

@@ -17,6 +17,7 @@ import {
   type OrderRecord,
 } from './orderRecord'
 import { canRecommend, isRecommended, ORDER_TYPE, PAY_STATUS } from './orderRecordStates'
+import { isRecord, textOf } from '@/core/records'
 
 /** A goods order as the list shows it: the record, and the service time the list answer gives beside it. */
 export type GoodsRow = OrderRecord & { check_date: string }
@@ -41,13 +42,8 @@ export const EMPTY_LIST_TEXT = '您还没有订单，不如去下一单吧～'
 
 type Raw = Record<string, unknown>
 
-function recordOf(value: unknown): Raw | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Raw) : null
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
+const recordOf = (value: unknown): Raw | null => (isRecord(value) ? value : null)
+const text = textOf
 
 /**
  * One row of a list answer. A goods order keeps its `check_date`. The provider's owner id is

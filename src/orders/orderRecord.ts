@@ -5,6 +5,7 @@
 // unchanged and compare them with 0 numerically. Times are display texts, never parsed. The readers
 // below turn a record of unknown shape into this one so that a missing list is an empty list and a
 // missing text an empty text; nothing the backend sent is reformatted.
+import { isRecord, numberOf, recordsOf, textOf } from '@/core/records'
 
 /** Decimal yuan, as a number or a numeric text. */
 export type Amount = number | string
@@ -179,26 +180,16 @@ export type OrderListItem = OrderRecord | NeedItem
 
 type Raw = Record<string, unknown>
 
-function recordOf(value: unknown): Raw | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Raw) : null
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function int(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
-  return Number.isFinite(n) ? n : 0
-}
+const recordOf = (value: unknown): Raw | null => (isRecord(value) ? value : null)
+const text = textOf
+const int = (value: unknown): number => numberOf(value)
 
 function amount(value: unknown): Amount {
   return typeof value === 'number' || typeof value === 'string' ? value : 0
 }
 
 function listOf<T>(value: unknown, read: (raw: Raw) => T): T[] {
-  if (!Array.isArray(value)) return []
-  return value.map(recordOf).filter((raw): raw is Raw => raw !== null).map(read)
+  return recordsOf(value).map(read)
 }
 
 export function readVisit(raw: Raw): ServeVisit {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readOrder, readVisit } from './orderRecord'
 import {
-  buyerActions, buyerVisitText, canRecommend, isRecommended, payStateText, providerActions, providerVisitText, refundChannelText,
+  buyerVisitText, canRecommend, isRecommended, payStateText, providerActions, providerVisitText, refundChannelText,
 } from './orderRecordStates'
 
 describe('payStateText: the state text from the pair of pay and order states', () => {
@@ -52,21 +52,6 @@ describe('refundChannelText', () => {
 })
 
 describe('what each side offers for a web_type', () => {
-  it.each<[number, number, string[]]>([
-    [0, 1, ['delete']],
-    [1, 1, ['cancel', 'pay']],
-    [2, 1, ['refund']],
-    [2, 3, ['refund', 'voucherCode']],
-    [3, 2, ['deleteAfterSale']],
-    [4, 1, ['rate', 'delete']],
-    [7, 2, ['confirmReceipt']],
-    [7, 1, []],
-    [5, 1, ['delete']],
-    [9, 3, ['delete']],
-  ])('buyer: web_type %i, kind %i', (web_type, o_order_type, actions) => {
-    expect(buyerActions({ web_type, o_order_type })).toEqual(actions)
-  })
-
   it.each<[number, number, number, string[]]>([
     [1, 1, 0, ['accept']],
     [1, 2, 0, ['ship']],

@@ -53,28 +53,6 @@ export function refundChannelText(order: Pick<OrderRecord, 'rollback_paytype'>):
   return REFUND_CHANNEL_TEXT[order.rollback_paytype] ?? ''
 }
 
-export type BuyerAction = 'delete' | 'cancel' | 'pay' | 'refund' | 'voucherCode' | 'deleteAfterSale' | 'rate' | 'confirmReceipt'
-
-/** What the buyer's pages offer for an order's `web_type`; a value of no state of its own offers delete. */
-export function buyerActions(order: Pick<OrderRecord, 'web_type' | 'o_order_type'>): BuyerAction[] {
-  switch (order.web_type) {
-    case 0:
-      return ['delete']
-    case 1:
-      return ['cancel', 'pay']
-    case 2:
-      return order.o_order_type === ORDER_TYPE.voucher ? ['refund', 'voucherCode'] : ['refund']
-    case 3:
-      return ['deleteAfterSale']
-    case 4:
-      return ['rate', 'delete']
-    case 7:
-      return order.o_order_type === ORDER_TYPE.shipped ? ['confirmReceipt'] : []
-    default:
-      return ['delete']
-  }
-}
-
 export type ProviderAction = 'accept' | 'ship' | 'redeem' | 'decideAfterSale'
 
 /** What the provider's list offers for an order's `web_type`; other values offer nothing. */

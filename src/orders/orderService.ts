@@ -6,6 +6,8 @@ import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import type { ApiPath } from '@/core/apiPaths'
 import { firstLine, readListItems, readOrder, type OrderListItem, type OrderLine, type OrderRecord, type ServeVisit } from './orderRecord'
 import { canRecommend, isRecommended } from './orderRecordStates'
+import { recordOf, textOf } from '@/core/records'
+import { refusalText } from '@/core/refusal'
 
 export type Refusal = { ok: false; msg: string }
 export type Outcome<T = unknown> = ({ ok: true } & T) | Refusal
@@ -19,17 +21,9 @@ export const LIST_LIMIT = 20
 
 type Answer = ApiAnswer & Record<string, unknown>
 
-function answerOf(value: unknown): Answer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Answer) : {}
-}
-
-function msgOf(answer: Answer): string {
-  return typeof answer.msg === 'string' ? answer.msg : ''
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
+const answerOf = (value: unknown): Answer => recordOf(value) as Answer
+const msgOf = (answer: Answer): string => refusalText(answer, '')
+const text = textOf
 
 /** An amount as it came: a number or a numeric text; anything else reads as 0. */
 function amountOf(value: unknown): number | string {

@@ -17,8 +17,10 @@ import type { ConnectPriceBand, Outcome } from './orderService'
 import { AFTER_SALE_DECISION, ORDER_STEP, sendAfterSaleDecision, sendOrderStep, sendVerifyCode, type AfterSaleDecision, type OrderStep } from './providerOrders'
 import { needsOrderTakingFee, orderTakingFee, orderTakingFees } from './orderTakingFee'
 import type { StateButton } from './providerCards'
+import { runLocked } from '@/core/services/lock'
+import { NETWORK_FAILED } from '@/core/refusal'
 
-export const UNREACHABLE = '网络异常，请稍后再试'
+export const UNREACHABLE = NETWORK_FAILED
 export const CHAT_FAILED = '加载失败，请稍候'
 const TOAST_MS = 2000
 
@@ -69,18 +71,7 @@ export function createProviderActions(host: ProviderActionsHost) {
   const fees = orderTakingFees()
 
   /** Runs one locked request under the masked "请求中..."; null when the lock was taken or nothing answered. */
-  async function locked(send: () => Promise<Outcome>): Promise<Outcome | null> {
-    if (state.isLock) return null
-    state.isLock = true
-    try {
-      return await withLoading(send, { title: '请求中...', mask: true })
-    } catch {
-      showToast(UNREACHABLE)
-      return null
-    } finally {
-      state.isLock = false
-    }
-  }
+  const locked = (send: () => Promise<Outcome>): Promise<Outcome | null> => runLocked(state, send, { title: '请求中...', mask: true })
 
   function settled(outcome: Outcome | null): boolean {
     if (!outcome) return false

@@ -6,6 +6,7 @@ import { withLoading } from '@/core/services/withLoading'
 import type { ApiAnswer } from '@/core/utils/request'
 import { answerCodeIs } from '@/core/utils/request'
 import { orderInfoOf, payWithWechat, pollPayment, type PaymentPoll } from './payment'
+import { NETWORK_FAILED } from '@/core/refusal'
 
 /** The answer of an endpoint that issues WeChat payment parameters, read defensively. */
 export type IssuedPayment =
@@ -13,7 +14,7 @@ export type IssuedPayment =
   | { ok: false; msg: string }
 
 /** What the user sees when creating a payment got no answer at all. */
-export const PAYMENT_UNREACHABLE = '网络异常，请稍后再试'
+export const PAYMENT_UNREACHABLE = NETWORK_FAILED
 /** For a refusal that came without a reason. */
 const REFUSED_WITHOUT_MSG = '请求失败，请稍后再试'
 

@@ -2,6 +2,7 @@
 // page are one page in two kinds, differing in the total they show and the endpoint they save with.
 import { request, type ApiAnswer } from '@/core/utils/request'
 import type { ApiPath } from '@/core/apiPaths'
+import { isRecord } from '@/core/records'
 
 export type WithdrawalKind = 'reward' | 'wallet'
 
@@ -22,9 +23,6 @@ export const WECHAT_CHANNEL = 2
 
 const SAVE_PATH: Record<WithdrawalKind, ApiPath> = { reward: '/withdrawalSave', wallet: '/qbWithdrawalSave' }
 const TOTAL_FIELD: Record<WithdrawalKind, 'amount' | 'withdraw_money'> = { reward: 'amount', wallet: 'withdraw_money' }
-
-type Raw = Record<string, unknown>
-const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function readTile(value: unknown): WithdrawalTile {
   const raw = isRecord(value) ? value : {}

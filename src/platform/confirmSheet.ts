@@ -5,15 +5,29 @@ import { ref } from 'vue'
 
 export type ConfirmOutcome = { ok: true } | { ok: false; errMsg: string }
 
+export interface ConfirmSheetOptions {
+  /**
+   * The sheet takes no choice until `opened()` is called (its open transition ended): a tap meant
+   * for the page below, landing on a sheet still sliding in, must not confirm what nobody has read.
+   */
+  untilOpened?: boolean
+}
+
 export function useConfirmSheet(
   confirm: () => Promise<ConfirmOutcome>,
   on: { confirmed(): void; cancel(): void; failed(errMsg: string): void },
+  options: ConfirmSheetOptions = {},
 ) {
   const busy = ref(false)
   const failedMsg = ref<string | null>(null)
+  const open = ref(!options.untilOpened)
+
+  function opened(): void {
+    open.value = true
+  }
 
   async function run(): Promise<void> {
-    if (busy.value || failedMsg.value !== null) return
+    if (!open.value || busy.value || failedMsg.value !== null) return
     busy.value = true
     const outcome = await confirm()
     busy.value = false
@@ -22,7 +36,7 @@ export function useConfirmSheet(
   }
 
   function leave(): void {
-    if (busy.value) return
+    if (!open.value || busy.value) return
     if (failedMsg.value !== null) on.failed(failedMsg.value)
     else on.cancel()
   }
@@ -32,5 +46,5 @@ export function useConfirmSheet(
     if (!show) leave()
   }
 
-  return { busy, failedMsg, run, leave, onShow }
+  return { busy, failedMsg, open, opened, run, leave, onShow }
 }

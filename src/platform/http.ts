@@ -19,6 +19,8 @@ export interface HttpResponse {
   statusCode: number
   data: unknown
   header: Record<string, string>
+  /** The body was empty or no JSON (a proxy's error page, a cut connection); `data` is its text. */
+  unreadable?: true
 }
 
 /** The failure record of a request that got no answer. */
@@ -55,6 +57,16 @@ function queryString(data: Record<string, unknown>): string {
   return Object.entries(queryFields(data))
     .map(([name, text]) => `${encodeURIComponent(name)}=${encodeURIComponent(text)}`)
     .join('&')
+}
+
+/** Whether a body parsed as JSON (a JSON text that is itself a string parses to a string too). */
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
 }
 
 function parseBody(text: string): unknown {
@@ -97,7 +109,9 @@ export function httpRequest(options: HttpRequestOptions): Promise<HttpResponse> 
           if (settled) return
           settled = true
           clearTimeout(timer)
-          resolve({ statusCode: response.statusCode, data: parseBody(response.text), header: response.headers })
+          const data = parseBody(response.text)
+          const unreadable = response.text === '' || (typeof data === 'string' && !isJsonText(response.text))
+          resolve({ statusCode: response.statusCode, data, header: response.headers, ...(unreadable ? { unreadable: true as const } : {}) })
         },
         (error: unknown) => {
           if (settled) return

@@ -5,6 +5,7 @@ import { navigateTo, switchTab } from '@/platform'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import { isTabBarPage } from '@/core/helpers'
 import type { PageUrl } from '@/core/pageTable'
+import { recordOf, textOf } from '@/core/records'
 
 export interface CoinTask {
   icon: string
@@ -25,10 +26,10 @@ export interface TaskCentreRecord {
   renwuData: CoinTask[]
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const text = textOf
 
 function readTask(raw: unknown): CoinTask {
-  const task = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>
+  const task = recordOf(raw)
   return {
     icon: text(task.icon),
     title: text(task.title),

@@ -1,7 +1,7 @@
 // The report's checks before a save and its query: the first failing field speaks, a range is judged
 // by its typed ends, and what is sent keeps every key with a range read as numbers.
 import { describe, expect, it } from 'vitest'
-import type { DemandField } from '@/demand/fieldForm/fieldRecord'
+import type { DemandField } from '@/demand/fieldFormService'
 import { checkReport, isEditing, newReportUrl, readListQuery, saveButtonText } from './dailyReport'
 
 const required = (name: string, type: string, extra: Partial<DemandField> = {}): DemandField => ({ name, type, mandatory: '必选', ...extra })

@@ -5,10 +5,11 @@ import { withQuery, type PageQuery } from '@/platform'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import type { ApiPath } from '@/core/apiPaths'
 import type { PageUrl } from '@/core/pageTable'
-import { isRecord, listOf, numberOf, textOf } from '@/demand/demandRecord'
-import { emptyWordOf, fieldName, isEmptyValue, isRequired, numericReading, type DemandField } from '@/demand/fieldForm/fieldRecord'
-import { firstFailure } from '@/demand/fieldForm/validation'
+import { isRecord, listOf, numberOf, textOf } from '@/core/records'
+import { emptyWordOf, fieldName, isEmptyValue, isRequired, numericReading, type DemandField } from '@/demand/fieldFormService'
+import { firstFailure } from '@/demand/fieldFormService'
 import type { CoinShortfall } from '@/demand/demandService'
+import { UNREADABLE_ANSWER } from '@/core/refusal'
 
 /** The maternity-nurse occupation, which the lists show when no occupation is asked for. */
 export const DEFAULT_REPORT_OCC_ID = '15'
@@ -118,7 +119,7 @@ async function post(url: ApiPath, data: Record<string, unknown>): Promise<ApiAns
 }
 
 /** Shown when an answer is no envelope at all. */
-export const REPORT_UNREADABLE = '服务器开小差了，请稍后重试'
+export const REPORT_UNREADABLE = UNREADABLE_ANSWER
 
 export type ReportFormResult = { ok: true; fields: DemandField[] } | { ok: false; msg: string }
 

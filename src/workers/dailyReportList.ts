@@ -5,22 +5,25 @@ import { navigateTo, onLoad, showToast, type PageQuery } from '@/platform'
 import { HOME_TAB } from '@/core/pageTable'
 import { withLoading } from '@/core/services/withLoading'
 import { common } from '@/core/utils/common'
-import { fetchDailyData, newReportUrl, readListQuery, REPORT_UNREADABLE, type ListQuery, type ReportEntry } from './dailyReport'
+import { fetchDailyData, newReportUrl, readListQuery, type ListQuery, type ReportEntry } from './dailyReport'
 
 export function useDailyReportList() {
   const list = ref<ReportEntry[]>([])
   const isloading = ref(true)
+  /** The list never came: the page says so and offers a retry, not an empty list. */
+  const loadFailed = ref(false)
   let query: ListQuery = readListQuery({})
 
   async function getList() {
+    loadFailed.value = false
     try {
       const answer = await withLoading(() => fetchDailyData(query.occ_id), { title: '加载中', mask: true })
       if (answer.msg !== null) showToast({ title: answer.msg, duration: 2000 })
       list.value = answer.entries
+      isloading.value = false
     } catch {
-      showToast({ title: REPORT_UNREADABLE, duration: 2000 })
+      loadFailed.value = true
     }
-    isloading.value = false
   }
 
   async function init(raw: PageQuery) {
@@ -36,5 +39,5 @@ export function useDailyReportList() {
 
   onLoad((raw: PageQuery) => void init(raw))
 
-  return { list, isloading, toRibao }
+  return { list, isloading, loadFailed, retry: getList, toRibao }
 }

@@ -3,12 +3,9 @@
 import { describe, expect, it } from 'vitest'
 import {
   applyHandBack,
-  calendarValue,
-  dayOfCalendarValue,
   editorFor,
   editorGap,
   handBackOf,
-  localDateText,
   newEditor,
   nextEntryId,
   withEditor,
@@ -78,23 +75,5 @@ describe('the day the calendar hands back', () => {
     expect(handBackOf({ k: 0, dk: '0', start: '2027-01-01', end: '2027-01-01', xz: 'end' })).toMatchObject({ k: '0', xz: 'end' })
     expect(handBackOf({ start: '2027-01-01' })).toBeNull()
     expect(handBackOf('')).toBeNull()
-  })
-})
-
-describe('calendar time values', () => {
-  it('runs one day after local midnight of the day, and reads back as that day', () => {
-    expect(calendarValue('2027-03-09')).toBe(String(new Date(2027, 2, 10).getTime()))
-    expect(calendarValue('')).toBe('')
-    expect(dayOfCalendarValue(calendarValue('2027-12-31'))).toBe('2027-12-31')
-    expect(dayOfCalendarValue('')).toBe('')
-  })
-
-  it.each([
-    [new Date(2027, 0, 5, 23, 59).getTime(), '2027-01-05'],
-    [0, ''],
-    ['', ''],
-    [null, ''],
-  ])('%j is the local date %j', (value, text) => {
-    expect(localDateText(value)).toBe(text)
   })
 })

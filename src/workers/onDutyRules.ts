@@ -1,6 +1,7 @@
 // The on-duty schedule's records and rules, free of Vue: the entries as the backend keeps them, the
 // editor that works on its own copy, the summary texts, the calendar's time values and the day that
 // the calendar page hands back.
+import { recordsOf } from '@/core/records'
 
 /** One day span of an entry; `tian` is the backend's day count and is only ever shown. */
 export interface DaySpan {
@@ -43,7 +44,6 @@ export interface ShanghuTimeTmp {
 }
 
 export const FIXED_DATES = 2
-const DAY_MS = 86_400_000
 
 export function newEditor(): OnDutyEditor {
   return { index: -1, span: { start: '', end: '' }, way: FIXED_DATES, time: 0, summary: '' }
@@ -113,23 +113,7 @@ export function applyHandBack(editor: OnDutyEditor, record: ShanghuTimeTmp): { e
   return { editor: { ...editor, span, time: 0, summary: summaryOf(span.start, span.end) }, toast }
 }
 
-/** A span's day as the calendar's time value: one day after 00:00 local time; empty stays empty. */
-export function calendarValue(day: string): string {
-  if (day === '') return ''
-  const [y, m, d] = day.split('-').map(Number)
-  const midnight = new Date(y!, (m ?? 1) - 1, d ?? 1).getTime()
-  return Number.isFinite(midnight) ? String(midnight + DAY_MS) : ''
-}
 
-/** A calendar time value (milliseconds) as its local date YYYY-MM-DD; empty or zero gives the empty text. */
-export function localDateText(value: number | string | null | undefined): string {
-  const ms = Number(value)
-  if (value === '' || value === null || value === undefined || !ms) return ''
-  const date = new Date(ms)
-  if (Number.isNaN(date.getTime())) return ''
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
 
 /** A stored hand-back, or null when the value is not one. */
 export function handBackOf(value: unknown): ShanghuTimeTmp | null {
@@ -145,8 +129,15 @@ export function handBackOf(value: unknown): ShanghuTimeTmp | null {
   }
 }
 
-/** The day a calendar time value stands for (the value runs one day ahead of it). */
-export function dayOfCalendarValue(value: string | undefined): string {
-  const ms = Number(value)
-  return value && ms ? localDateText(ms - DAY_MS) : ''
+
+/** The on-duty list of a tenant record; anything that is no entry is dropped. */
+export function readOnDutyEntries(value: unknown): OnDutyEntry[] {
+  return recordsOf(value).map((raw) => ({
+    ...raw,
+    id: Number(raw.id) || 0,
+    data: recordsOf(raw.data).map((span) => ({ ...span, start: String(span.start ?? ''), end: String(span.end ?? '') })),
+    type: Number(raw.type) || 0,
+    time: Number(raw.time) || 0,
+    str: typeof raw.str === 'string' ? raw.str : '',
+  }))
 }

@@ -1,6 +1,7 @@
 // The worker's quote and skill fields: the records as the backend sends them, the package prices
 // that follow from a typed quote, the save's checks, and the three calls of the quote page.
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
+import { isRecord } from '@/core/records'
 
 type Raw = Record<string, unknown>
 
@@ -44,7 +45,6 @@ export const PICTURE_FIELD = '图片上传'
 export const MAX_PICTURES = 18
 export const MAX_PICTURE_BYTES = 20971520
 
-const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The skill groups of a record, each with a list of fields; anything else reads as no groups. */
 export function skillGroups(record: SkillRecord): SkillGroup[] {

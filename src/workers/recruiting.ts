@@ -2,6 +2,8 @@
 // the rewards still to announce, and the invitation card that opens the verification wizard with the
 // occupation and the inviter's member id.
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
+import { recordOf, textOf } from '@/core/records'
+import { refusalText } from '@/core/refusal'
 
 /** The occupation recruited for when the page is opened without one: the maternity nurse. */
 export const DEFAULT_RECRUIT_OCC_ID = 15
@@ -45,15 +47,24 @@ export interface ShareContent {
   path: string
 }
 
-const obj = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {})
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const obj = recordOf
+const text = textOf
 const figure = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : 0)
 const list = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.map(obj) : [])
 
-/** The recruiting record of an occupation; null when the backend refuses. */
-export async function fetchRecruiting(occId: number | string): Promise<RecruitRecord | null> {
+/** Said when the backend refuses an occupation without saying why. */
+export const RECRUIT_REFUSED = '暂无该职业的邀请活动'
+
+export type RecruitLookup = { ok: true; record: RecruitRecord } | { ok: false; msg: string }
+
+/** The recruiting record of an occupation, or the backend's refusal (an unknown occupation). */
+export async function fetchRecruiting(occId: number | string): Promise<RecruitLookup> {
   const answer = await request<ApiAnswer | null>({ url: '/getBasicsSystem', method: 'POST', data: { occ_id: occId } })
-  if (!answerCodeIs(answer, 1)) return null
+  if (!answerCodeIs(answer, 1)) return { ok: false, msg: refusalText(answer, RECRUIT_REFUSED) }
+  return { ok: true, record: readRecruiting(answer) }
+}
+
+function readRecruiting(answer: ApiAnswer | null): RecruitRecord {
   const data = obj(answer?.data)
   const basics = obj(data.basics)
   const member = obj(data.member)

@@ -4,14 +4,11 @@ import {
   applyHandBack,
   changeMethod,
   chooseTime,
-  dateText,
   dropEntry,
   editorFor,
   isChosenRange,
   newEditor,
   placeholderEntry,
-  presetDay,
-  presetValue,
   readEntries,
   saveProblem,
   toggleWeekday,
@@ -146,18 +143,8 @@ describe('the hand-back of dates', () => {
   })
 })
 
-describe('calendar values', () => {
-  it('presets one day past local midnight and reads the same day back', () => {
-    const value = presetValue('2027-02-28')
-    expect(Number(value)).toBe(new Date(2027, 2, 1).getTime())
-    expect(dateText(presetDay(value))).toBe('2027-02-28')
-    expect(presetValue('')).toBe('')
-    expect(presetDay('')).toBeNull()
-  })
-
-  it('writes local dates with padded month and day, and refuses a range that is no days', () => {
-    expect(dateText(new Date(2027, 0, 5, 23, 30))).toBe('2027-01-05')
-    expect(dateText(0)).toBe('')
+describe('chosen ranges', () => {
+  it('refuses a range that is no days', () => {
     expect(isChosenRange('2027-01-05', '2027-01-06')).toBe(true)
     expect(isChosenRange('1969-12-31', '2027-01-06')).toBe(false)
     expect(isChosenRange('2027-01-05', '')).toBe(false)

@@ -1,6 +1,7 @@
 // Rest entries: when a worker (or a store) takes no orders, weekly on chosen weekdays or on fixed
 // dates. The backend keeps the list in the tenant record and takes it back whole with every save, so
 // the page always works on a copy and swaps the list in only once the change is complete.
+import { textOf } from '@/core/records'
 
 export interface RestSpan {
   start: string
@@ -33,7 +34,6 @@ export const METHOD_WEEKLY = 1
 export const METHOD_DATES = 2
 
 const REST = '休息'
-const DAY_MS = 86_400_000
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/
 
 const emptySpan = (): RestSpan => ({ start: '', end: '' })
@@ -43,7 +43,7 @@ export function placeholderEntry(): RestEntry {
   return { id: 1, data: [emptySpan()], type: METHOD_NONE, time: 0, str: '', isShowRes: 0 }
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const text = textOf
 const whole = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) ? Math.trunc(n) : 0
@@ -200,33 +200,8 @@ export function dropEntry(list: readonly RestEntry[], id: number): RestEntry[] {
   return kept.length > 0 ? kept : [placeholderEntry()]
 }
 
-/**
- * What the calendar is preset with for a chosen date text: one day past that day's local midnight,
- * in milliseconds as text; the empty text for nothing chosen.
- */
-export function presetValue(date: string): string {
-  if (!DATE_TEXT.test(date)) return ''
-  const [y, m, d] = date.split('-').map(Number) as [number, number, number]
-  return String(new Date(y, m - 1, d).getTime() + DAY_MS)
-}
 
-/** The local day a preset value stands for (the inverse of presetValue), or null. */
-export function presetDay(value: unknown): Date | null {
-  const ms = Number(value)
-  if (value === '' || value === undefined || value === null || !Number.isFinite(ms) || ms <= 0) return null
-  const day = new Date(ms - DAY_MS)
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate())
-}
 
-/** A reported time as a local date text YYYY-MM-DD; the empty text for an empty or zero value. */
-export function dateText(value: Date | number | null | undefined): string {
-  if (value === null || value === undefined) return ''
-  const date = value instanceof Date ? value : new Date(value)
-  const ms = date.getTime()
-  if (!Number.isFinite(ms) || ms === 0) return ''
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
 
 /** A reported range the page can hand back: two days, neither the no-day of a broken value. */
 export function isChosenRange(start: string, end: string): boolean {

@@ -1,8 +1,10 @@
 // The backend calls of the worker verification: the occupation tree with the worker's saved record,
 // the step saves, the real-name check, the city tree and the avatar's content check. Each call reads
 // its answer defensively; a request without an answer rejects with the request layer's failure.
-import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
+import { answerCodeIs, request } from '@/core/utils/request'
 import { orderInfoOf } from '@/orders/payment'
+import { isRecord, listOf, recordsOf, textOf } from '@/core/records'
+import { refusalText } from '@/core/refusal'
 
 export type FieldRecord = Record<string, unknown>
 
@@ -40,10 +42,9 @@ export interface OccupationAnswer {
   isPayPrice: number
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
-const records = (value: unknown): FieldRecord[] => list(value).filter(isRecord)
+const text = textOf
+const list = (value: unknown): unknown[] => listOf(value)
+const records = (value: unknown): FieldRecord[] => recordsOf(value)
 
 function nodeOf(raw: unknown): OccupationNode | null {
   if (!isRecord(raw)) return null
@@ -93,7 +94,7 @@ export type SaveOutcome =
 
 /** Reads a step save's answer: `code` 0 is a refusal at every step; step 3 may ask for the fee. */
 export function readSaveAnswer(answer: unknown, step: number): SaveOutcome {
-  if (answerCodeIs(answer, 0)) return { kind: 'refused', msg: text((answer as ApiAnswer).msg) || '保存失败' }
+  if (answerCodeIs(answer, 0)) return { kind: 'refused', msg: refusalText(answer, '保存失败') }
   if (step !== 3) return { kind: 'saved' }
   const body = isRecord(answer) ? answer : {}
   if (Number(body.isPay) === 1) return { kind: 'fee', orderInfo: orderInfoOf(body.data) }

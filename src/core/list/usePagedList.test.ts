@@ -10,6 +10,7 @@ import { mountShell, settle, type MountedShell } from '@test/shell'
 import { usePagedList } from './usePagedList'
 import PagedList from './PagedList.vue'
 import type { PagedListOptions } from './pagedList'
+import { LOAD_FAILED } from '@/core/refusal'
 
 interface Notice {
   id: number
@@ -75,6 +76,23 @@ afterEach(() => {
 })
 
 describe('a list page', () => {
+  it('a first page that never came shows the failure state, not the empty state, and 重新加载 starts again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await openNotices()
+    fail()
+    await settle()
+    expect(feedback.loading).toBeNull()
+    expect(page().textContent).toContain(LOAD_FAILED)
+    expect(page().textContent).not.toContain('暂无通知')
+    ;(page().querySelector('.hd-load-failed__retry') as HTMLElement).click()
+    await settle()
+    expect(asked).toEqual([1, 1])
+    answer(notices(3))
+    await settle()
+    expect(titles()).toEqual(['通知1', '通知2', '通知3'])
+    expect(page().textContent).not.toContain(LOAD_FAILED)
+  })
+
   it('loads page 1 on its load under the masked indicator, then a page per reach-bottom, one at a time', async () => {
     const context = await openNotices()
     expect(asked).toEqual([1])

@@ -4,16 +4,13 @@
 import { isFilledRecord } from '@/platform/storage'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import type { UserInfo } from '@/core/records'
+import { recordOf } from '@/core/records'
+import { refusalText } from '@/core/refusal'
 
 export type Outcome = { ok: true } | { ok: false; msg: string }
 
-function answerOf(answer: unknown): ApiAnswer {
-  return typeof answer === 'object' && answer !== null ? (answer as ApiAnswer) : {}
-}
-
-function msgOf(answer: ApiAnswer): string {
-  return typeof answer.msg === 'string' ? answer.msg : ''
-}
+const answerOf = (answer: unknown): ApiAnswer => recordOf(answer)
+const msgOf = (answer: ApiAnswer): string => refusalText(answer, '')
 
 function outcome(answer: unknown): Outcome {
   const record = answerOf(answer)

@@ -4,12 +4,11 @@
 import { APP_ID } from '@/settings'
 import type { SignedIdentityParams } from '@/platform/cloudIdentity'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
+import { isRecord } from '@/core/records'
 
 type MemberId = number | string | undefined
 
-function recordOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-}
+const recordOf = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null)
 
 /** Signed parameters to register or log in a member's chat account; null when the backend gave none. */
 export async function fetchSignedParams(id: MemberId, type: 'register' | 'login'): Promise<SignedIdentityParams | null> {

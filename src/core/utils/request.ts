@@ -103,6 +103,12 @@ export function request<T = ApiAnswer>(
 
   return httpRequest({ url: BASE_URL2 + options.url, method, header, data, responseType }).then(
     (response) => {
+      if (response.statusCode === 200 && response.unreadable) {
+        // A 200 with an empty or garbled body (a proxy's error page, a cut connection) is no answer:
+        // reading it as an envelope would show an empty list or a zero balance as if it were real.
+        console.warn(`[request] ${options.url} answered an unreadable body`)
+        throw { errMsg: 'request:fail unreadable answer' } satisfies HttpFailure
+      }
       if (response.statusCode === 200 || !logFailures) return response.data as T
       // Dropped, not delivered: the caller's success path must not run on an error page. Rejecting
       // (rather than never settling) lets every caller take its loading indicator down.

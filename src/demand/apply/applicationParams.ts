@@ -1,6 +1,7 @@
 // The parameters the application popup opens with, and the few rules of the popup that need no
 // screen: the introduction as a first chat message and the push to the need's publisher.
-import { isRecord, listOf, numberOf, textOf, type DemandRecord, type DemandTenants, type FeeBand } from '../demandRecord'
+import { isRecord, listOf, numberOf, textOf } from '@/core/records'
+import { type DemandRecord, type DemandTenants, type FeeBand } from '../demandRecord'
 import type { PageUrl } from '@/core/pageTable'
 
 export interface ApplicationParams {

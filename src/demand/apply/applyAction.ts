@@ -33,14 +33,16 @@
 import { navigateTo, showToast } from '@/platform'
 import { detectionLogin, getUserInfo } from '@/core/session'
 import type { PageUrl } from '@/core/pageTable'
-import { applyRefusal, numberOf, type DemandRecord, type DemandTenants } from '../demandRecord'
+import { numberOf } from '@/core/records'
+import { applyRefusal, type DemandRecord, type DemandTenants } from '../demandRecord'
 import { precheckApplication } from '../demandService'
 import { applicationParams, type ApplicationParams } from './applicationParams'
+import { NETWORK_FAILED } from '@/core/refusal'
 
 export const COIN_TASKS_PAGE: PageUrl = '/pagesB/index/zyzmy'
 export const VERIFICATION_PAGE: PageUrl = '/pagesA/info/authentication'
 /** Shown when the pre-check got no answer at all. */
-export const PRECHECK_UNREACHABLE = '网络异常，请稍后再试'
+export const PRECHECK_UNREACHABLE = NETWORK_FAILED
 
 const TOAST_MS = 2000
 

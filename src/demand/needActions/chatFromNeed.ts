@@ -10,7 +10,8 @@ import { getUserInfo } from '@/core/session'
 import { withLoading } from '@/core/services/withLoading'
 import { CONTACT_FAILED, openGroupChat } from '../feedContact'
 import { detailUrl } from '../detailRules'
-import { textOf, type DemandApplication, type DemandRecord, type DemandTenants } from '../demandRecord'
+import { textOf } from '@/core/records'
+import { type DemandApplication, type DemandRecord, type DemandTenants } from '../demandRecord'
 
 export const NOT_APPLIED = '您还没有报名，请先报名'
 const TOAST_MS = 2000

@@ -4,7 +4,8 @@ import { navigateTo } from '@/platform'
 import type { PageUrl } from '@/core/pageTable'
 import { bookingUrl } from '../pagesB/index/yuyuemianshi'
 import { meetingPageUrl } from '../pagesB/index/yuyue-tishi'
-import { textOf, type DemandApplication } from '../demandRecord'
+import { textOf } from '@/core/records'
+import { type DemandApplication } from '../demandRecord'
 
 export function interviewUrl(application: Pick<DemandApplication, 'reservation_id' | 'member_id' | 'detail'>, needId: number | string): PageUrl {
   if (application.reservation_id > 0) return meetingPageUrl(application.reservation_id)

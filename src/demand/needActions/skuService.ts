@@ -1,7 +1,7 @@
 // The options of a worker's product before the publisher signs the worker: the goods
 // record the product options popup is drawn from, and whether it can be bought now.
 import { answerCodeIs, request } from '@/core/utils/request'
-import { isRecord, numberOf } from '../demandRecord'
+import { isRecord, numberOf } from '@/core/records'
 
 /** `isSku` of a product the popup can sell; any other value means not buyable now. */
 export const SKU_BUYABLE = 2

@@ -11,6 +11,7 @@ import { resetWechatPay } from '@/platform/wechat'
 // eslint-disable-next-line no-restricted-imports -- the stand-in's test switches live beside the stand-in
 import { closeScanner } from '@/platform/scanner'
 import ZyzIndexAdmin from './ZyzIndexAdmin.vue'
+import { LOAD_FAILED } from '@/core/refusal'
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -99,7 +100,7 @@ describe('the list', () => {
   it.each<[string, () => unknown, string]>([
     ['an empty first page', () => ({ code: 1, data: [] }), '暂时没有订单哦~'],
     ['a refused first page', () => ({ code: 0, msg: '无权查看' }), ''],
-    ['a page that got no answer', () => withStatus(502, ''), '加载失败，点击重试'],
+    ['a page that got no answer', () => withStatus(502, ''), `${LOAD_FAILED}重新加载`],
   ])('%s', async (_case, answer, shown) => {
     const s = await mountList(housekeeper, { script: (backend) => backend.on('/adminOrder/list', answer) })
     await s.run(s.list.pageLoad())

@@ -6,6 +6,7 @@ import type { PageUrl } from '@/core/pageTable'
 import type { DemandField, TagItem } from '@/demand/fieldForm/fieldRecord'
 import type { EditingDemand } from '@/demand/demandRecord'
 import { periodNameOf } from '@/demand/priceLevels'
+import { NETWORK_FAILED } from '@/core/refusal'
 
 export const RELEASE_DEMAND_PATH = '/pagesA/index/releaseDemand'
 
@@ -124,4 +125,4 @@ export function releaseDetailUrl(id: string): PageUrl {
 }
 
 /** Shown when the form or a save got no answer at all. */
-export const RELEASE_UNREACHABLE = '网络异常，请稍后再试'
+export const RELEASE_UNREACHABLE = NETWORK_FAILED

@@ -14,6 +14,7 @@ import { resetOneClickDevice, setOneClickDevice } from '@/platform/signin/oneCli
 import { requestShareCard } from '@/platform/pages/navigator'
 import { useAppStore } from '@/core/store'
 import type { PageUrl } from '@/core/pageTable'
+import { LOAD_FAILED } from '@/core/refusal'
 
 vi.mock('@/platform/wechat/share', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/platform/wechat/share')>()
@@ -425,6 +426,7 @@ describe('entries and reloads', () => {
     const app = await bootApp({ user: employer, script: (backend) => backend.on('/getDemandDetail', () => { throw new Error('down') }) })
     await app.open(detail('id=7002'))
     expect(app.loading).toBeNull()
-    expect(app.toasts).toEqual(['网络异常，请稍后再试'])
+    expect(app.text()).toContain(LOAD_FAILED)
+    expect(app.text()).not.toContain('这条需求不存在')
   })
 })

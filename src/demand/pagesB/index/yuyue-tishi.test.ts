@@ -6,6 +6,8 @@ import { bootApp } from '@test/bootApp'
 import type { Backend } from '@backend/backend'
 import { employer, maternityNurse, nanny, type UserRecord } from '@backend/seed'
 import { answer, book, reservationOf } from '@backend/reservations'
+import type { PageUrl } from '@/core/pageTable'
+import { NO_RESERVATION, RESERVATION_NOT_FOUND } from './yuyue-tishi'
 
 const HOME = '/pages/index/releaseList'
 
@@ -33,12 +35,26 @@ describe('the interview answer page', () => {
   it.each<[string, UserRecord, string[], string[]]>([
     ['the booker waits', employer, ['等待月嫂确定中', '阿姨确定后平台自动预约腾讯会议双方即可面试'], ['确定面试时间', '客户王女士约您']],
     ['the worker is invited and may answer', nanny, ['客户王女士约您', '1月2日（周六）10:00进行视频面试', '请您预留好时间，保证面试环境安静，做好准备', '确定面试时间', '无法面试'], ['等待月嫂确定中']],
-    ['anyone else sees nothing', maternityNurse, [], ['等待月嫂确定中', '客户王女士约您', '确定面试时间']],
+    ['anyone else is told there is no such reservation', maternityNurse, [RESERVATION_NOT_FOUND], ['等待月嫂确定中', '客户王女士约您', '确定面试时间']],
   ])('%s', async (_case, user, shown, hidden) => {
     const { app } = await openAs(user)
     for (const text of shown) expect(app.text()).toContain(text)
     for (const text of hidden) expect(app.text()).not.toContain(text)
-    if (shown.length === 0) expect(app.text()).toBe('')
+  })
+
+  it.each<[string, PageUrl, string]>([
+    ['no id', '/pagesB/index/yuyue-tishi', NO_RESERVATION],
+    ['an empty id', '/pagesB/index/yuyue-tishi?id=', NO_RESERVATION],
+    ['an id of no reservation', '/pagesB/index/yuyue-tishi?id=424242', RESERVATION_NOT_FOUND],
+    ['an id that is no number', '/pagesB/index/yuyue-tishi?id=abc', RESERVATION_NOT_FOUND],
+  ])('opened with %s, says what is wrong and offers the way back', async (_case, url, said) => {
+    const app = await bootApp({ user: employer })
+    await app.open('/pagesB/index/releaseDetail?id=7002')
+    await app.open(url)
+    expect(app.loading).toBeNull()
+    expect(app.text()).toContain(said)
+    await app.tap('返回')
+    expect(app.stack).toEqual([HOME, '/pagesB/index/releaseDetail?id=7002'])
   })
 
   it('shows a refusal to both parties', async () => {

@@ -15,5 +15,10 @@ export function answerBlock(record: Reservation | null, viewerId: number | null)
   return 'none'
 }
 
+/** Opened without a reservation id (a cut link). */
+export const NO_RESERVATION = '链接缺少预约信息，无法查看这条预约'
+/** The backend has no such reservation, or none the viewer is a party of. */
+export const RESERVATION_NOT_FOUND = '这条预约不存在或已失效'
+
 export const answerPageUrl = (id: string): PageUrl => withQuery('/pagesB/index/yuyue-tishi', { id }) as PageUrl
 export const meetingPageUrl = (id: string | number): PageUrl => withQuery('/pagesB/index/yuyuemianshi-ok', { id }) as PageUrl

@@ -7,6 +7,7 @@ import { employer } from '@backend/seed'
 import { contractsOf } from '@backend/contracts'
 import { closeEsignScreen, esignScreenOpen } from '@/platform'
 import type { PageUrl } from '@/core/pageTable'
+import { LOAD_FAILED } from '@/core/refusal'
 
 afterEach(() => closeEsignScreen())
 
@@ -69,7 +70,7 @@ describe('signing a contract', () => {
     const transport = app.host.transport
     app.host.transport = (request) => (fail && request.url.includes('/contractSignFlow') ? Promise.reject(new Error('offline')) : transport(request))
     await app.open('/pagesA/index/fddSign')
-    expect(app.toasts).toContain('网络异常，请稍后再试')
+    expect(app.text()).toContain(LOAD_FAILED)
     expect(app.loading).toBeNull()
     fail = false
     await app.tap('重新加载')

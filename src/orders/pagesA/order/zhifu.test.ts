@@ -57,6 +57,30 @@ describe('the cashier', () => {
     expect(app.toasts).toEqual([])
   })
 
+  it('sends one "/order/goPay" for fast taps, before and after the payment, until the backend confirms it', async () => {
+    const { app } = await atCashier()
+    const cashierButton = () => document.querySelector<HTMLElement>('.hd-page .zhifu__pay')!
+    for (let tap = 0; tap < 5; tap++) cashierButton().click()
+    await app.flush()
+    await app.tap('确认支付')
+    for (let tap = 0; tap < 3; tap++) cashierButton().click()
+    await app.flush()
+    expect(app.requests('/order/goPay')).toHaveLength(1)
+    await app.advance(1000)
+    expect(app.stack).toEqual([ORDER_TAB])
+  })
+
+  it('lets the buyer pay again once the confirmation gave up', async () => {
+    const { app } = await atCashier((app) => unpaidFor(app, 1000))
+    await payButton(app)
+    await app.tap('确认支付')
+    await payButton(app)
+    expect(app.requests('/order/goPay')).toHaveLength(1)
+    await app.advance(60_000)
+    await payButton(app)
+    expect(app.requests('/order/goPay')).toHaveLength(2)
+  })
+
   it.each(['7800.00', '0.1', '1,280.50', '99'])('shows the amount %s exactly as it came', async (price) => {
     await atCashier(undefined, price)
     const shown = (selector: string) => document.querySelector('.hd-page ' + selector)?.textContent?.trim()

@@ -3,6 +3,7 @@
 // the payment arrived. The page only wires these together.
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import { orderInfoOf } from '@/orders/payment'
+import { NETWORK_FAILED } from '@/core/refusal'
 
 export type PayType = 'wx' | 'zfb' | 'ios'
 
@@ -21,7 +22,7 @@ export const PAY_WAYS: Record<PayType, { name: string; code: number }> = {
 export const OFFERED_PAY_WAYS: readonly PayType[] = ['wx']
 
 /** Shown when the backend could not be reached to start a payment. */
-export const PAYMENT_UNREACHABLE = '网络异常，请稍后再试'
+export const PAYMENT_UNREACHABLE = NETWORK_FAILED
 const REFUSED_WITHOUT_MSG = '支付发起失败，请稍后再试'
 
 export type GoPayResult = { ok: true; orderInfo: Record<string, unknown> } | { ok: false; msg: string }

@@ -257,13 +257,13 @@ describe('after-sale and the voucher', () => {
     const app = await openOrder(6)
     await app.tap('核销码')
     // The drawing control and its library load on first use, in real time.
-    const qr = await vi.waitFor(() => document.querySelector<HTMLImageElement>('#qrcode img') ?? Promise.reject(new Error('no code yet')), { timeout: 5000 })
+    const qr = await vi.waitFor(() => document.querySelector<HTMLImageElement>('.order-code img') ?? Promise.reject(new Error('no code yet')), { timeout: 5000 })
     expect(qr?.src).toMatch(/^data:image\/svg\+xml/)
     expect([qr?.width, qr?.height]).toEqual([200, 200])
     expect(app.screenText()).toContain('880123456789')
-    document.querySelector<HTMLElement>('.od-voucher')?.click()
+    document.querySelector<HTMLElement>('.order-code')?.click()
     await app.flush()
-    expect(document.querySelector<HTMLElement>('.od-voucher')?.style.display).toBe('none')
+    expect(document.querySelector<HTMLElement>('.order-code')?.style.display).toBe('none')
   })
 })
 

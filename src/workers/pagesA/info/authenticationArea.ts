@@ -2,6 +2,7 @@
 // radius list and the city picker's default out of the city tree.
 import type { PositionAddress } from '@/platform'
 import type { CityEntry } from '@/workers/verificationService'
+import { textOf } from '@/core/records'
 
 export interface ServiceArea {
   /** The worker's address; "1" means the place is picked from the city tree instead. */
@@ -32,7 +33,7 @@ export const RADIUS_LIST: ReadonlyArray<{ text: string; value: number }> = [
   ...Array.from({ length: 30 }, (_, i) => ({ text: `${i + 1}KM`, value: i + 1 })),
 ]
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const text = textOf
 const ids = (value: unknown) => (Array.isArray(value) ? value.map(Number).filter((n) => Number.isFinite(n)) : [])
 
 /** The saved area of the worker record, by the record's own kind of service. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FieldRecord, OccupationGroup } from '@/workers/verificationService'
-import { barFormOf, bannerIndex, findByValue, isIdNumber, reviewLabel, step2Check, step3Message, submitLabel, tickerText } from './authenticationRules'
+import { barFormOf, bannerIndex, findByValue, footButtons, identityRows, isIdNumber, reviewLabel, step2Check, step3Message, submitLabel, tickerText } from './authenticationRules'
 
 describe('the identity number', () => {
   it.each([
@@ -102,4 +102,28 @@ it.each([
   [5, '/t.png', '介绍', null],
 ])('step 3 with %i photos, avatar "%s", introduction "%s": %s', (photos, touxiang, abstract, msg) => {
   expect(step3Message({ photos: Array.from({ length: photos }, (_, i) => `/p${i}.png`), touxiang, abstract })).toBe(msg)
+})
+
+describe('what the steps show', () => {
+  it('the real-name step: the name row, then the checked facts with their refusal marks while the record is open', () => {
+    const fields: FieldRecord[] = [
+      { field: 'age', defaultVal: '1990-01-01', isConform: 2 },
+      { field: 'real_name', defaultVal: '李四' },
+      { field: 'mobile_background', defaultVal: [] },
+      { field: 'native_place', defaultVal: '浙江杭州', isConform: '2' },
+    ]
+    const rows = (operate: number) => identityRows(fields, operate).map((row) => (row.kind === 'name' ? ['name', row.value] : [row.label, row.value, row.refused]))
+    expect(rows(1)).toEqual([['生日', '1990-01-01', true], ['name', '李四'], ['户籍', '浙江杭州', true]])
+    expect(rows(2).map((row) => row[2] ?? false)).toEqual([false, false, false])
+  })
+
+  it.each<[Parameters<typeof footButtons>[0], ReturnType<typeof footButtons>]>([
+    [{ form: 'steps', active: 0, payPrice: 0, isPayPrice: 0, audit_status: 0, occupation_id: 15 }, { form: 'steps', previous: false, next: '下一步' }],
+    [{ form: 'steps', active: 2, payPrice: 0, isPayPrice: 0, audit_status: 0, occupation_id: 15 }, { form: 'steps', previous: true, next: '下一步' }],
+    [{ form: 'steps', active: 3, payPrice: 99, isPayPrice: 1, audit_status: 0, occupation_id: 15 }, { form: 'steps', previous: false, next: '支付99元，提交认证' }],
+    [{ form: 'review', active: 3, payPrice: 0, isPayPrice: 0, audit_status: 1, occupation_id: 15 }, { form: 'review', label: '审核中' }],
+    [{ form: 'reverify', active: 3, payPrice: 0, isPayPrice: 0, audit_status: 2, occupation_id: 15 }, { form: 'reverify' }],
+  ])('the foot bar for %j', (state, buttons) => {
+    expect(footButtons(state)).toEqual(buttons)
+  })
 })

@@ -2,12 +2,13 @@
 // step, the ticker, the submit label, the bottom bar's form, the starting step, the referral banner
 // and the reading of the worker record.
 import type { FieldRecord, OccupationGroup, OccupationNode, TickerEntry } from '@/workers/verificationService'
+import { textOf } from '@/core/records'
 
 export const STEP_TITLES = ['选择职业', '实名验证', '职业认证', '头像上传'] as const
 export const VERIFICATION_PATH = '/pagesA/info/authentication'
 export const SHARE_TITLE = '加入Hendora，进行认证技能。赚更多的钱，接单接到爆！'
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const text = textOf
 
 /** 15 digits, 18 digits, or 17 digits and an "X" (either case). */
 export function isIdNumber(value: string): boolean {
@@ -180,4 +181,38 @@ export function step3Message(s: { photos: string[]; touxiang: string; abstract: 
   if (s.touxiang === '') return '头像必须上传'
   if (s.abstract.trim() === '') return '自我介绍必须填写'
   return null
+}
+
+// ---- what the steps show ----------------------------------------------------------------------
+
+/** A mark the backend set on a field it refused; shown only while the record can be changed. */
+export const isRefused = (mark: unknown, operate: number): boolean => Number(mark) === 2 && operate === 1
+
+/** A row of the real-name step: the name with the ID number, or a fact the check fills in. */
+export type IdentityRow =
+  | { kind: 'name'; entry: FieldRecord; value: string }
+  | { kind: 'fact'; key: string; label: string; value: string; refused: boolean }
+
+export function identityRows(rhData: FieldRecord[], operate: number): IdentityRow[] {
+  const rows: IdentityRow[] = []
+  for (const entry of rhData) {
+    const field = text(entry.field)
+    if (field === 'real_name') rows.push({ kind: 'name', entry, value: text(entry.defaultVal) })
+    else if (field === 'native_place' || field === 'age') {
+      rows.push({ kind: 'fact', key: field, label: field === 'age' ? '生日' : '户籍', value: text(entry.defaultVal), refused: isRefused(entry.isConform, operate) })
+    }
+  }
+  return rows
+}
+
+/** The foot bar's buttons for the record's state and the step on screen. */
+export type FootButtons =
+  | { form: 'verified' | 'reverify' }
+  | { form: 'steps'; previous: boolean; next: string }
+  | { form: 'review'; label: string }
+
+export function footButtons(s: { form: BarForm; active: number; payPrice: number; isPayPrice: number; audit_status: number; occupation_id: number }): FootButtons {
+  if (s.form === 'verified' || s.form === 'reverify') return { form: s.form }
+  if (s.form === 'steps') return { form: 'steps', previous: s.active === 1 || s.active === 2, next: s.active < 3 ? '下一步' : submitLabel(s.payPrice, s.isPayPrice) }
+  return { form: 'review', label: reviewLabel(s.audit_status, s.occupation_id) }
 }

@@ -41,11 +41,26 @@ describe('the recruiting page', () => {
     expect(app.text()).toContain('打款晒单累计发放 200 金币李阿姨2026-12-20 邀请入驻1位月嫂到账 100 金币')
   })
 
-  it('shows a blank cover until a load succeeds; the title carries the loaded occupation', async () => {
+  it.each([
+    ['an occupation the backend has no recruiting for', '/pagesA/info/fenlie?occ_id=999', undefined, '暂无该职业的邀请活动'],
+    ['a refusal without a reason', '/pagesA/info/fenlie?occ_id=16', () => ({ code: 0, msg: '' }), '暂无该职业的邀请活动'],
+    ['a refusal with the backend\'s reason', '/pagesA/info/fenlie?occ_id=16', () => ({ code: 0, msg: '繁忙' }), '繁忙'],
+  ] as const)('%s says what is wrong and offers the way back', async (_case, url, answer, said) => {
+    const app = await bootApp({ user: maternityNurse })
+    await app.open('/pagesA/info/authentication')
+    if (answer) app.backend.on('/getBasicsSystem', answer)
+    await app.open(url)
+    expect(app.loading).toBeNull()
+    expect(app.text()).toContain(said)
+    expect(app.text()).not.toContain('立即邀请')
+    await app.tap('返回')
+    expect(app.stack).toEqual(['/pages/index/releaseList', '/pagesA/info/authentication'])
+  })
+
+  it('a refused load leaves no cover behind once a load succeeds; the title carries the loaded occupation', async () => {
     const app = await bootApp({ user: maternityNurse })
     app.backend.on('/getBasicsSystem', () => ({ code: 0, msg: '繁忙' }))
     await app.open('/pagesA/info/fenlie?occ_id=16')
-    expect(app.text()).toBe('')
     expect(app.loading).toBeNull()
     expect(app.toasts).toEqual([])
     app.backend.on('/getBasicsSystem', () => ({ code: 1, data: record() }))

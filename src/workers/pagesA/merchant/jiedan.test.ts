@@ -139,7 +139,7 @@ describe('rest days', () => {
 describe('rest days when the backend fails', () => {
   it('never saves over a list that did not load, and loads again on request', async () => {
     const app = await boot({ script: (backend) => backend.on('/getServiceType', () => ({ code: 0, msg: '', data: '' })) })
-    expect(app.text()).toContain('休息设置加载失败')
+    expect(app.text()).toContain('休息设置加载失败，请检查网络后重试')
     expect(app.text()).not.toContain('增加暂接单时间')
     expect(app.text()).not.toContain('取消休息')
     app.backend.off('/getServiceType')

@@ -115,7 +115,7 @@ describe('the on-duty schedule', () => {
 
   it.each([
     ['refuses', { code: 0, msg: '上户时间与已有档期重叠' }, '上户时间与已有档期重叠'],
-    ['does not answer', null, '网络异常，请稍后重试'],
+    ['does not answer', null, '网络异常，请稍后再试'],
   ])('when the backend %s a save, shows why and puts the list back', async (_case, refusal, toast) => {
     const app = await opened((backend) => {
       backend.on('/getServiceType', () => listAnswer([entry(1, '2027-02-01', '2027-02-05')]))
