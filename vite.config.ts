@@ -133,7 +133,10 @@ function preloadOpeningPage(): Plugin {
         if (files.length === 0) return []
         const table = JSON.stringify({ base, files, pages }).replace(/</g, '\\u003c')
         // Written for every browser the app supports, before any of the app's code has run.
-        const step = `(function(t){try{var a=location.hash.replace(/^#/,"").split("?")[0];if(a.charAt(0)!=="/")a="/"+a;var p=t.pages[a];if(!p)return;for(var i=0;i<p.length;i++){var f=t.files[p[i]],l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.crossOrigin="";l.href=t.base+f;document.head.appendChild(l)}}catch(e){}})(${table})`
+        // The step also stays behind as `__hdPreloadPage(path)`, which the page stack calls before a page's
+        // module runs: the loaders carry no list of the files a page needs (the build leaves the scripts
+        // out of them), so this table is the one place that knows them.
+        const step = `(function(t){var seen={};function pre(a){var p=t.pages[a];if(!p)return;for(var i=0;i<p.length;i++){var f=t.files[p[i]];if(seen[f])continue;seen[f]=1;var l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.crossOrigin="";l.href=t.base+f;document.head.appendChild(l)}}window.__hdPreloadPage=function(a){try{pre(a)}catch(e){}};try{var a=location.hash.replace(/^#/,"").split("?")[0];if(a.charAt(0)!=="/")a="/"+a;pre(a)}catch(e){}})(${table})`
         return [{ tag: 'script', children: step, injectTo: 'head' }]
       },
     },
@@ -155,6 +158,15 @@ export default defineConfig(async ({ command }) => {
     server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173 },
     build: {
       target: 'es2022',
+      modulePreload: {
+        // Every browser the app supports knows modulepreload; older ones only fetch a little later.
+        polyfill: false,
+        // A page's loader keeps only its style sheets (which the page needs to be drawn): its scripts
+        // are fetched side by side from the document's table of page files, so the entry does not
+        // carry a list of files for every page.
+        resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+          hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      },
       chunkSizeWarningLimit: 600,
     },
   }

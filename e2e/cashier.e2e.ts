@@ -14,16 +14,16 @@ afterEach(async () => {
   expect(errors, 'console errors').toEqual([])
 })
 
-const GOODS = '/pagesA/index/homeDetails?id=50004&type=6&tid=20007'
+const GOODS = '/pagesA/index/homeDetails?id=50003&type=6&tid=20004'
 
-/** The employer at the cashier for 陈阿姨's live-in service (goods 50004, "住家" at 6500), reached as a buyer taps there. */
+/** The employer at the cashier for 陈摄影's newborn shoot (goods 50003, "精修版" at 1299), reached as a buyer taps there. */
 async function atCashier(page: Page) {
   // Opened from a shared link, as a buyer would.
   await openSignedIn(page, baseUrl, employer, GOODS)
   const detail = page.locator('.hd-page[data-path="/pagesA/index/homeDetails"]').last()
   await detail.getByText('购买', { exact: true }).click()
   const popup = page.locator('.van-popup')
-  await popup.getByText('住家', { exact: true }).click()
+  await popup.getByText('精修版', { exact: true }).click()
   await popup.getByText('立即购买', { exact: true }).click()
   const cashier = page.locator('.hd-page[data-path="/pagesA/order/zhifu"]')
   await cashier.waitFor()
@@ -46,7 +46,7 @@ describe('the cashier', () => {
       if (request.url().includes('/order/goPay')) goPays.push(request.url())
     })
     const sheet = page.locator('.hd-wxpay')
-    await expect.poll(() => cashier.locator('.zhifu__price').innerText()).toBe('￥6500.00')
+    await expect.poll(() => cashier.locator('.zhifu__price').innerText()).toBe('￥1299.00')
     await cashier.locator('.zhifu__pay').click({ trial: true })
     const payButton = await centre(cashier.locator('.zhifu__pay'))
 
@@ -65,7 +65,7 @@ describe('the cashier', () => {
     await page.mouse.click(confirm.x, confirm.y)
     await page.waitForTimeout(600)
     expect(await sheet.isVisible()).toBe(true)
-    expect(await sheet.locator('.hd-wxpay__amount').innerText()).toBe('￥6500.00')
+    expect(await sheet.locator('.hd-wxpay__amount').innerText()).toBe('￥1299.00')
 
     // Paid; taps on the cashier while the backend confirms ask for no second payment.
     await sheet.getByText('确认支付', { exact: true }).click()

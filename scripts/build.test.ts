@@ -61,10 +61,10 @@ describe('a build', () => {
     const step = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? ''
     const entry = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1]
     type Link = { rel?: string; as?: string; href?: string; crossOrigin?: string }
-    const run = (hash: string): Link[] => {
+    const run = (hash: string, window: { __hdPreloadPage?: (path: string) => void } = {}): Link[] => {
       const links: Link[] = []
       const document = { createElement: () => ({}), head: { appendChild: (link: Link) => links.push(link) } }
-      new Function('location', 'document', step)({ hash }, document)
+      new Function('location', 'document', 'window', step)({ hash }, document, window)
       return links
     }
     const linked = run('#/pagesB/index/releaseDetail?id=7001')
@@ -81,5 +81,26 @@ describe('a build', () => {
     expect(run('#/pagesX/nowhere?id=1')).toEqual([])
     // An unbuilt page shares the stand-in, which the document names already.
     expect(run('#/pagesA/index/rankRules')).toEqual([])
+  })
+
+  it("leaves a page's scripts out of the entry's loaders and has the page stack fetch them from the document's table", () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const step = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? ''
+    const links: string[] = []
+    const window: { __hdPreloadPage?: (path: string) => void } = {}
+    const document = { createElement: () => ({}), head: { appendChild: (link: { href: string }) => links.push(link.href) } }
+    new Function('location', 'document', 'window', step)({ hash: '' }, document, window)
+    window.__hdPreloadPage?.('/pagesB/index/releaseDetail')
+    expect(links.some((href) => /^\/assets\/releaseDetail-[\w-]+\.js$/.test(href))).toBe(true)
+    // A second opening of the page asks for nothing more; an unknown page for nothing at all.
+    const fetched = links.length
+    window.__hdPreloadPage?.('/pagesB/index/releaseDetail')
+    window.__hdPreloadPage?.('/pagesX/nowhere')
+    expect(links).toHaveLength(fetched)
+
+    const entry = html.match(/<script type="module"[^>]*src="\/([^"]+)"/)?.[1] ?? ''
+    const files = readFileSync(join(outDir, entry), 'utf8').match(/m\.f=\[([^\]]*)\]/)?.[1] ?? ''
+    expect(files).toMatch(/\.css"/)
+    expect(files).not.toMatch(/\.js"/)
   })
 })

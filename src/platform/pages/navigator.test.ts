@@ -146,6 +146,24 @@ describe('page runner', () => {
     expect(routes()).toEqual(['pages/index/releaseList', 'pagesB/index/releaseDetail'])
   })
 
+  it("has the document's table fetch a page's files before its module runs, once per page", async () => {
+    const asked: string[] = []
+    const table = globalThis as { __hdPreloadPage?: (path: string) => void }
+    table.__hdPreloadPage = (path) => asked.push(path)
+    try {
+      await start()
+      // A page of its own loader, so no earlier test has fetched its module already.
+      registerPages([...PAGES, entry('/pagesA/account/tuisong', { title: '基础设置' })], TABS)
+      await navigateTo('/pagesA/account/tuisong')
+      await navigateBack()
+      await navigateTo('/pagesA/account/tuisong')
+      expect(asked).toEqual(['/pagesA/account/tuisong'])
+    } finally {
+      delete table.__hdPreloadPage
+      registerPages(PAGES, TABS)
+    }
+  })
+
   it('the address bar mirrors the top page and the browser back button pops to its entry', async () => {
     await start()
     await navigateTo('/pagesA/account/xinxi')

@@ -44,6 +44,15 @@ export function tabBarStyle(): TabBarStyle | undefined {
   return registry.tabBarStyle
 }
 
+/**
+ * Has the browser fetch every script the page at `path` needs side by side, from the document's table
+ * of page files (written by the build; absent in tests and in the dev server, where imports find
+ * their files one by one).
+ */
+function preloadPageFiles(path: string): void {
+  ;(globalThis as { __hdPreloadPage?: (path: string) => void }).__hdPreloadPage?.(path)
+}
+
 /** The component of the page at `path`, fetching its module the first time. */
 export async function pageComponent(path: string): Promise<Component> {
   const entry = registry.pages.get(path)
@@ -53,6 +62,7 @@ export async function pageComponent(path: string): Promise<Component> {
   modulesLoading++
   let module: PageModule
   try {
+    preloadPageFiles(path)
     module = await entry.load()
   } finally {
     modulesLoading--
