@@ -1,24 +1,18 @@
 // A worker short of coins applies in Chromium: the housekeeper (no coins) opens a need for a
 // housekeeper, meets the coin sheet, tops up through the WeChat pay stand-in, and the application then
 // goes through: the popup saves it, the detail reloads and offers the chat with the employer.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { housekeeper } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { openSignedIn, phonesOfEachTest } from './browser'
 
 const baseUrl = inject('baseUrl')
-let phone: PhoneSession | null = null
-
-afterEach(async () => {
-  const errors = await closePhones([phone])
-  phone = null
-  expect(errors, 'console errors').toEqual([])
-})
+const phones = phonesOfEachTest()
 
 const NEED = 7004
 
 describe('applying short of coins', () => {
   it('a worker short of coins tops up from the apply road with the pay stand-in, and the application then goes through', async () => {
-    phone = await openPhone('android')
+    const phone = await phones.open('android')
     const { page } = phone
     await openSignedIn(page, baseUrl, housekeeper, `/pagesB/index/releaseDetail?id=${NEED}`)
     // The chat login is renewed at start-up; the group made after applying needs it.

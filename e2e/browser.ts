@@ -1,6 +1,7 @@
 // Chromium for the browser tests: found on PATH or named by CHROMIUM_PATH, at a phone viewport.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { afterEach, expect } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { USER_AGENTS, type TestSystem } from '../test/userAgents'
 
@@ -86,3 +87,22 @@ export async function closePhones(phones: Array<PhoneSession | null>): Promise<s
   await Promise.all(open.map((phone) => phone.close()))
   return errors
 }
+
+/**
+ * The phones of a test file's tests: `open` opens one for the running test, and after each test its
+ * phones are closed and the test fails on any console error they saw.
+ */
+export function phonesOfEachTest(): { open: (system?: Exclude<TestSystem, 'other'>) => Promise<PhoneSession> } {
+  const opened: PhoneSession[] = []
+  afterEach(async () => {
+    expect(await closePhones(opened.splice(0)), 'console errors').toEqual([])
+  })
+  return {
+    open: async (system) => {
+      const phone = await openPhone(system)
+      opened.push(phone)
+      return phone
+    },
+  }
+}
+

@@ -1,25 +1,19 @@
 // The employer's orders in Chromium: "我的订单" opened by its address, the unpaid order's cashier
 // opened and left, the order then cancelled and deleted, and a paid order's detail with an
 // after-sale request. Paying a signed worker at the cashier is the cashier's road.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { employer } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { openSignedIn, phonesOfEachTest } from './browser'
 
 const baseUrl = inject('baseUrl')
-let phone: PhoneSession | null = null
-
-afterEach(async () => {
-  const errors = await closePhones([phone])
-  phone = null
-  expect(errors, 'console errors').toEqual([])
-})
+const phones = phonesOfEachTest()
 
 const pageAt = (page: Page, path: string) => page.locator(`.hd-page[data-path="${path}"]`)
 
 describe("the buyer's orders", () => {
   it('opens the cashier of the unpaid order, cancels and deletes it, and asks for after-sale on another', async () => {
-    phone = await openPhone('android')
+    const phone = await phones.open('android')
     const { page } = phone
     await openSignedIn(page, baseUrl, employer, '/pagesB/index/orderIndex')
 

@@ -1,18 +1,12 @@
 // The cashier in Chromium: a tap that reaches the WeChat pay sheet before it has opened pays nothing,
 // and fast taps on the cashier while a payment is confirmed ask for no second one.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { employer } from '../local-backend/seed'
 import type { Locator, Page } from 'playwright-core'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { openSignedIn, phonesOfEachTest } from './browser'
 
 const baseUrl = inject('baseUrl')
-let phone: PhoneSession | null = null
-
-afterEach(async () => {
-  const errors = await closePhones([phone])
-  phone = null
-  expect(errors, 'console errors').toEqual([])
-})
+const phones = phonesOfEachTest()
 
 const GOODS = '/pagesA/index/homeDetails?id=50003&type=6&tid=20004'
 
@@ -38,7 +32,7 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
 
 describe('the cashier', () => {
   it('a tap on the pay sheet while it slides in pays nothing, and fast taps send one "/order/goPay"', async () => {
-    phone = await openPhone('android')
+    const phone = await phones.open('android')
     const { page } = phone
     const cashier = await atCashier(page)
     const goPays: string[] = []

@@ -1,18 +1,12 @@
 // Where things sit on a phone screen, in Chromium: the order detail's action bar at the foot of the
 // screen on a short order, the profile's 保存 across the column, the interview records' back bar at
 // the foot.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { employer } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { openSignedIn, phonesOfEachTest } from './browser'
 
 const baseUrl = inject('baseUrl')
-let phone: PhoneSession | null = null
-
-afterEach(async () => {
-  const errors = await closePhones([phone])
-  phone = null
-  expect(errors, 'console errors').toEqual([])
-})
+const phones = phonesOfEachTest()
 
 const VIEWPORT = { width: 390, height: 844 }
 
@@ -21,7 +15,7 @@ describe('the layout of the landed pages', () => {
     ['the order detail of a short order', '/pagesB/index/orderDetail?id=1', '.od-bar'],
     ['the interview records', '/pagesB/index/yuyuemianshi-list', '.records__bar'],
   ])('%s keeps its bar at the foot of the screen', async (_case, address, bar) => {
-    phone = await openPhone('android')
+    const phone = await phones.open('android')
     const { page } = phone
     await openSignedIn(page, baseUrl, employer, address)
     const box = await page.locator(`.hd-page:visible ${bar}`).boundingBox({ timeout: 10000 })
@@ -30,7 +24,7 @@ describe('the layout of the landed pages', () => {
   })
 
   it('the profile\'s 保存 spans the column but its margins', async () => {
-    phone = await openPhone('android')
+    const phone = await phones.open('android')
     const { page } = phone
     await openSignedIn(page, baseUrl, employer, '/pagesA/account/zhanghao')
     const box = await page.locator('.hd-page:visible .zhanghao__save').boundingBox({ timeout: 10000 })

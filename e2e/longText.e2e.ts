@@ -1,19 +1,13 @@
 // Texts of any length: a 2,000-character name or field, as a careless or hostile poster may send,
 // wraps inside the phone's column on the need detail and is cut to its line on a list card; nothing
 // scrolls sideways.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { employer } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { openSignedIn, phonesOfEachTest } from './browser'
 
 const baseUrl = inject('baseUrl')
-let phone: PhoneSession | null = null
-
-afterEach(async () => {
-  const errors = await closePhones([phone])
-  phone = null
-  expect(errors, 'console errors').toEqual([])
-})
+const phones = phonesOfEachTest()
 
 const LONG = 'W'.repeat(2000)
 
@@ -48,7 +42,7 @@ function overflow(page: Page): Promise<number> {
 
 describe('texts of any length', () => {
   it('a 2,000-character name and field wrap on the need detail and are cut on the order cards', async () => {
-    phone = await openPhone('android')
+    const phone = await phones.open('android')
     const { page } = phone
     await lengthen(page, '/getDemandDetail', ['nickname', 'name', 'occ_name', 'fuwudi', 'defaultVal', 'title', 'content'])
     await lengthen(page, '/order/myList', ['name', 'gd_name', 'title', 'nickname'])
@@ -73,7 +67,7 @@ describe('texts of any length', () => {
   })
 
   it('a 2,000-character title and address of a need wrap inside its card on my needs', async () => {
-    phone = await openPhone('android')
+    const phone = await phones.open('android')
     const { page } = phone
     await lengthen(page, '/releaseList', ['title', 'fuwudi', 'status_text'])
     await openSignedIn(page, baseUrl, employer, '/pagesB/index/releaseDingdan')

@@ -1,19 +1,13 @@
 // The app's pictures and colours as Chromium draws them: on pages a user opens, every picture loads
 // with a size of its own (an <img> or a CSS background), and the kit's controls wear the theme's pink
 // whichever component's styles loaded last.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { employer, maternityNurse } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { openSignedIn, phonesOfEachTest } from './browser'
 
 const baseUrl = inject('baseUrl')
-let phone: PhoneSession | null = null
-
-afterEach(async () => {
-  const errors = await closePhones([phone])
-  phone = null
-  expect(errors, 'console errors').toEqual([])
-})
+const phones = phonesOfEachTest()
 
 /** The pictures on the top page, once they have all settled: address, drawn width, and a digest. */
 async function picturesOnScreen(page: Page, path: string) {
@@ -48,7 +42,7 @@ describe('pictures and colours', () => {
     ["the worker's quote", maternityNurse, '/pagesB/index/baojia', ''],
     ["the worker's coins", maternityNurse, '/pagesB/index/zyzmy', ''],
   ])('%s shows only pictures that loaded', async (_name, user, path, query) => {
-    phone = await openPhone('android')
+    const phone = await phones.open('android')
     await openSignedIn(phone.page, baseUrl, user, path + query)
     const pictures = await picturesOnScreen(phone.page, path)
     expect(pictures.filter((p) => p.width === 0)).toEqual([])
@@ -58,7 +52,7 @@ describe('pictures and colours', () => {
   })
 
   it("keeps the theme's colours over the kit's defaults once a page's kit styles have loaded", async () => {
-    phone = await openPhone('android')
+    const phone = await phones.open('android')
     await openSignedIn(phone.page, baseUrl, maternityNurse, '/pagesA/info/authentication')
     const steps = phone.page.locator('.hd-page[data-path="/pagesA/info/authentication"] .van-steps')
     await steps.waitFor()

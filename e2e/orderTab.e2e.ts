@@ -1,25 +1,19 @@
 // The order tab and the pages opened cold, in Chromium: each tab shows the list of the stored user's
 // role, and the merchant opening the commission orders by their address in a fresh browser gets the
 // seven tabs of the store it acts as.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { employer, maternityNurse, merchant, type UserRecord } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { openSignedIn, phonesOfEachTest } from './browser'
 
 const baseUrl = inject('baseUrl')
-let phone: PhoneSession | null = null
-
-afterEach(async () => {
-  const errors = await closePhones([phone])
-  phone = null
-  expect(errors, 'console errors').toEqual([])
-})
+const phones = phonesOfEachTest()
 
 describe('the order tab', () => {
   it.each<[string, UserRecord, string]>([
     ['the employer sees the orders she placed', employer, '全部需求'],
     ['the maternity nurse sees the orders for her services', maternityNurse, '全部服务单'],
   ])('%s', async (_case, user, firstTab) => {
-    phone = await openPhone('android')
+    const phone = await phones.open('android')
     const { page } = phone
     await openSignedIn(page, baseUrl, user)
     await page.locator('.hd-tabbar').getByText('订单', { exact: true }).click()
@@ -31,7 +25,7 @@ describe('the order tab', () => {
 
 describe('a page opened cold', () => {
   it('the commission orders by address, in a fresh browser, give the merchant the seven store tabs', async () => {
-    phone = await openPhone('ios')
+    const phone = await phones.open('ios')
     const { page } = phone
     await openSignedIn(page, baseUrl, merchant, '/pagesA/order/indexfanyong')
     const orders = page.locator('.hd-page[data-path="/pagesA/order/indexfanyong"]')

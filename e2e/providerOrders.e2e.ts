@@ -1,22 +1,16 @@
 // A worker's orders in Chromium: 陈阿姨 opens her order page, taps "接单" on a service that asks for
 // the order-taking fee, pays the fee in the WeChat pay sheet, taps "接单" again once the fee has
 // arrived, then starts and finishes the visit, after which the order waits for the customer.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { housekeeper } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { openSignedIn, phonesOfEachTest } from './browser'
 
 const baseUrl = inject('baseUrl')
-let phone: PhoneSession | null = null
-
-afterEach(async () => {
-  const errors = await closePhones([phone])
-  phone = null
-  expect(errors, 'console errors').toEqual([])
-})
+const phones = phonesOfEachTest()
 
 describe("a worker's orders", () => {
   it('accepts an order after paying its fee, then starts and finishes its visit', async () => {
-    phone = await openPhone('android')
+    const phone = await phones.open('android')
     const { page } = phone
     await openSignedIn(page, baseUrl, housekeeper, '/pagesA/order/indexadmin')
 

@@ -1,24 +1,18 @@
 // A new worker verifies in Chromium: chooses the occupation, passes the real-name check, fills in
 // the occupation's field, crops an avatar with the real cropper, uploads five life photos, writes an
 // introduction and submits; the bottom bar then shows the review.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { referrer } from '../local-backend/seed'
 import { seedIdentities } from '../local-backend/verification'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { openSignedIn, phonesOfEachTest } from './browser'
 import { pickFiles, png } from './files'
 
 const baseUrl = inject('baseUrl')
-let phone: PhoneSession | null = null
-
-afterEach(async () => {
-  const errors = await closePhones([phone])
-  phone = null
-  expect(errors, 'console errors').toEqual([])
-})
+const phones = phonesOfEachTest()
 
 describe('worker verification', () => {
   it('a new worker goes through the four steps and submits', async () => {
-    phone = await openPhone('android')
+    const phone = await phones.open('android')
     const { page } = phone
     await openSignedIn(page, baseUrl, referrer, '/pagesA/info/authentication', { userSelectPersonageData: referrer.personage })
     const wizard = page.locator('.hd-page[data-path="/pagesA/info/authentication"]')

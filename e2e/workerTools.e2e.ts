@@ -1,19 +1,13 @@
 // A worker's own tools in Chromium: 李阿姨, a maternity nurse, adds an on-duty period, sets a weekly
 // rest day, changes her quote (landing on her provider orders) and writes a daily report; 陈阿姨, short of coins, is offered the coin
 // top-up when she saves hers.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { housekeeper, maternityNurse } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { openSignedIn, phonesOfEachTest } from './browser'
 
 const baseUrl = inject('baseUrl')
-let phone: PhoneSession | null = null
-
-afterEach(async () => {
-  const errors = await closePhones([phone])
-  phone = null
-  expect(errors, 'console errors').toEqual([])
-})
+const phones = phonesOfEachTest()
 
 const answerOf = (page: Page, path: string) => page.waitForResponse((response) => response.url().endsWith(path))
 const pageAt = (page: Page, path: string) => page.locator(`.hd-page[data-path="${path}"]`)
@@ -32,7 +26,7 @@ async function pickDay(page: Page, path: string, nth: number) {
 
 describe("a worker's own tools", () => {
   it('adds an on-duty period, a rest day, a new quote and a daily report', async () => {
-    phone = await openPhone('android')
+    const phone = await phones.open('android')
     const { page } = phone
     await openSignedIn(page, baseUrl, maternityNurse, '/pagesA/merchant/shanghu', { userSelectPersonageData: maternityNurse.personage })
 
@@ -88,7 +82,7 @@ describe("a worker's own tools", () => {
   })
 
   it('offers the coin top-up when the report costs more coins than the worker holds', async () => {
-    phone = await openPhone('ios')
+    const phone = await phones.open('ios')
     const { page } = phone
     await openSignedIn(page, baseUrl, housekeeper, '/pagesB/index/dailyDataAdd?daily_id=3&occ_id=21&is_add=1', {
       userSelectPersonageData: housekeeper.personage,
