@@ -239,12 +239,8 @@ export function actingTenant(db: Db, user: UserRecord, storeQid: number | null):
 }
 
 // Goods the post editor made: their catalogue record (name and options), beside the seed's.
-const postedGoods = new WeakMap<Db, GoodsRecord[]>()
-
 export function postedGoodsOf(db: Db): GoodsRecord[] {
-  let list = postedGoods.get(db)
-  if (!list) postedGoods.set(db, (list = []))
-  return list
+  return storeOf(db, 'postedGoods', (): GoodsRecord[] => [])
 }
 
 /** The catalogue record of a goods item: the seed's, or one the post editor made. */

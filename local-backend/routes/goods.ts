@@ -1,12 +1,13 @@
 // Buying, booking, follows and likes, visit records and privacy numbers. Orders are kept by the
 // order store (../orders.ts), unpaid, for the cashier; each backend instance keeps its own.
 import { withStatus, type RouteTable } from '../context.ts'
-import { seedGoods, type Db, type GoodsRecord } from '../seed.ts'
+import type { Db, GoodsRecord } from '../seed.ts'
 import { createOrder, heldCount, madeOrders, type CashierOrder } from '../orders.ts'
 import { demandOf, demandStateOf, type ApplicationRecord } from '../demands.ts'
 import { storeOf } from '../store.ts'
 import { checkSmsCode } from '../sms.ts'
 import { setReaction } from '../reactions.ts'
+import { catalogueGoods } from '../content.ts'
 
 export type OrderRecord = CashierOrder
 
@@ -39,8 +40,8 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 }
 
-function goodsOf(id: unknown): GoodsRecord | undefined {
-  return seedGoods.find((goods) => String(goods._id) === text(id))
+function goodsOf(db: Db, id: unknown): GoodsRecord | undefined {
+  return catalogueGoods(db, Number(text(id)))
 }
 
 /** A tenant the backend knows, a store or a person, with the phone that rings it. */
@@ -87,7 +88,7 @@ export const goodsRoutes: RouteTable = {
   // code 1 = made, with the order number and the amount to pay; any other code = refused with msg.
   '/order/make': ({ data, user, db }) => {
     if (!user) return SIGNED_OUT
-    const goods = goodsOf(data.goods_id)
+    const goods = goodsOf(db, data.goods_id)
     if (!goods) return refused('商品不存在')
     if (goods.shoptype !== '') return refused('该商品请到店铺购买')
     const sku = goods.sku_list.find((item) => String(item._id) === text(data.id))

@@ -71,6 +71,20 @@ describe('saving an item', () => {
   })
 })
 
+describe('goods the editor made', () => {
+  it('sell like the seed\'s: the options popup offers them and an order can be made, not by their owner', async () => {
+    const backend = fresh()
+    const { data } = await signedPostOk(backend, '/user/addArticleData', post({ type: 5, isSkuArr: 2, goodsSkuArr: '[{"value":"1小时","price":"299"}]' }), photographer.token)
+    const sku = await signedPostOk(backend, '/getSkuInfo', { id: data.addId }, employer.token)
+    expect(sku).toMatchObject({ code: 1, data: { isSku: 2, skuData: { _id: data.addId, spec_list: [{ list: [{ name: '1小时' }] }] } } })
+    const choice = sku.data.skuData.sku_list[0]
+    expect(choice).toMatchObject({ price: 299, sku_name_arr: ['1小时'] })
+    const made = await signedPostOk(backend, '/order/make', { goods_id: data.addId, id: choice._id, number: 1 }, employer.token)
+    expect(made).toMatchObject({ code: 1, data: { pay_price: '299.00' } })
+    expect(await signedPostOk(backend, '/order/make', { goods_id: data.addId, id: choice._id, number: 1 }, photographer.token)).toMatchObject({ code: 0, msg: '不能购买自己的服务' })
+  })
+})
+
 describe('covers, works and staff', () => {
   it('makes a video’s covers a few seconds after its registration, for its uploader', async () => {
     const backend = fresh()

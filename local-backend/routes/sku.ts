@@ -1,7 +1,8 @@
 // The options of a product before buying, as the product options popup is drawn from
 // it. A need's signing asks for the worker's product priced at the worker's quote (`is_demand` 1).
 import type { RouteTable } from '../context.ts'
-import { seedGoods, type Db, type GoodsRecord } from '../seed.ts'
+import type { Db, GoodsRecord } from '../seed.ts'
+import { catalogueGoods } from '../content.ts'
 import { heldCount } from '../orders.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
@@ -34,7 +35,8 @@ export const skuRoutes: RouteTable = {
   // code 1 = the goods record in data.skuData and whether it sells (data.isSku 2); any other code = refused.
   '/getSkuInfo': ({ data, user, db }) => {
     if (!user) return SIGNED_OUT
-    const goods = seedGoods.find((item) => String(item._id) === text(data.id))
+    // The seed's goods and those the post editor made sell alike.
+    const goods = catalogueGoods(db, Number(text(data.id)))
     if (!goods) return { code: 0, msg: '商品不存在', data: '' }
     const isDemand = amount(data.is_demand) === 1
     // A worker's product bought to sign the worker is priced at the worker's quote.
