@@ -12,7 +12,8 @@ const VIEWPORT = { width: 390, height: 844 }
 
 describe('the layout of the landed pages', () => {
   it.each([
-    ['the order detail of a short order', '/pagesB/index/orderDetail?id=1', '.od-bar'],
+    // A cancelled order, which no other road changes (the unpaid order 1 is cancelled and deleted by one).
+    ['the order detail of a short order', '/pagesB/index/orderDetail?id=2', '.od-bar'],
     ['the interview records', '/pagesB/index/yuyuemianshi-list', '.records__bar'],
   ])('%s keeps its bar at the foot of the screen', async (_case, address, bar) => {
     const phone = await phones.open('android')
