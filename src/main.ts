@@ -5,6 +5,7 @@ import { createHendora, startHendora } from '@/core/boot'
 import { TAB_PATHS, pageTable } from '@/core/pageTable'
 import { prefetchFeedback } from '@/platform/ui'
 import { fetchOpeningPage } from '@/core/openingPage'
+import { preloadPageFiles } from '@/platform/pages/registry'
 
 fetchOpeningPage(window.location.hash)
 setHost(createBrowserHost())
@@ -19,7 +20,10 @@ void startHendora().then((started) => {
 // and costs nothing). A fetch that fails costs nothing either: it is tried again on first use.
 function fetchAhead(): void {
   for (const entry of pageTable) {
-    if (TAB_PATHS.includes(entry.path)) entry.load().catch(() => {})
+    if (!TAB_PATHS.includes(entry.path)) continue
+    // All of the tab's files side by side, rather than one import after another.
+    preloadPageFiles(entry.path)
+    entry.load().catch(() => {})
   }
   // The first toast or dialog then draws at once.
   prefetchFeedback().catch(() => {})

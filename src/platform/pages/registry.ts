@@ -49,7 +49,7 @@ export function tabBarStyle(): TabBarStyle | undefined {
  * of page files (written by the build; absent in tests and in the dev server, where imports find
  * their files one by one).
  */
-function preloadPageFiles(path: string): void {
+export function preloadPageFiles(path: string): void {
   ;(globalThis as { __hdPreloadPage?: (path: string) => void }).__hdPreloadPage?.(path)
 }
 
