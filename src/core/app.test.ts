@@ -84,7 +84,6 @@ describe('cold start', () => {
     const state = useAppStore()
     coldStart()
 
-    expect(loginPagesReady()).toBe(true)
     expect(chat.started).toBe(true)
     expect(isPushClientStarted()).toBe(true)
     expect(globalData.imgPath).toBe(IMG_HOST)
@@ -101,6 +100,8 @@ describe('cold start', () => {
 
     await vi.advanceTimersByTimeAsync(19)
     expect(sent).toHaveLength(0)
+    // The login pages' package loads beside start-up and has started once it is in.
+    expect(loginPagesReady()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(paths()).toEqual(['/user/login'])
     expect(sent[0].data.type).toBe(5)

@@ -2,8 +2,8 @@
 // by token, starts the outside clients, reports the first opening and closes the splash; nothing in
 // it waits for the network, and the splash closes whatever else fails.
 import { IMG_HOST, STATIC_IMG_BASE } from '@/settings'
-import { initLoginPages } from '@/platform/signin'
 import { chat } from '@/platform/chat'
+import { lazyModule } from '@/platform/lazyScreen'
 import { setChatAccountGate } from '@/platform/chat/accountGate'
 import { getClient } from '@/platform/push'
 import { closeSplashscreen } from '@/platform/splash'
@@ -24,6 +24,8 @@ export interface LaunchOptions {
 }
 
 /** Starts an outside client without waiting for it; its failure never stops the launch. */
+const loginPages = lazyModule(() => import('@/platform/signin'))
+
 function startClient(name: string, start: () => unknown): void {
   try {
     Promise.resolve(start()).catch((error: unknown) => console.warn(`[app] ${name} failed to start`, error))
@@ -45,7 +47,8 @@ export const RESTORE_WAIT_MS = 8000
  */
 export function onLaunch(_options?: LaunchOptions): Promise<void> {
   const state = useAppStore()
-  startClient('login pages', () => initLoginPages())
+  // The login pages' package starts with nothing open; it loads beside start-up, not in it.
+  startClient('login pages', () => loginPages().then(({ initLoginPages }) => initLoginPages()))
   startClient('chat', () => chat.init())
   // The messages tab shows conversations only to a signed-in user, and signs a visitor in from there.
   setChatAccountGate({
