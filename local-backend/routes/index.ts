@@ -28,6 +28,7 @@ import { restDayRoutes } from './restDays.ts'
 import { postingRoutes } from './posting.ts'
 import { contentRoutes } from './content.ts'
 import { leadRoutes } from './leads.ts'
+import { addressRoutes } from './addresses.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -58,4 +59,5 @@ export const routes: RouteTable = {
   ...postingRoutes,
   ...contentRoutes,
   ...leadRoutes,
+  ...addressRoutes,
 }
