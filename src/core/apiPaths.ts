@@ -157,6 +157,7 @@ export const API_PATHS = [
   '/address/add',
   '/getStoreData',
   '/user/setStoreInfo',
+  '/appIndex',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]
