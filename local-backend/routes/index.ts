@@ -29,6 +29,7 @@ import { postingRoutes } from './posting.ts'
 import { contentRoutes } from './content.ts'
 import { leadRoutes } from './leads.ts'
 import { addressRoutes } from './addresses.ts'
+import { profileRoutes } from './profile.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -60,4 +61,5 @@ export const routes: RouteTable = {
   ...contentRoutes,
   ...leadRoutes,
   ...addressRoutes,
+  ...profileRoutes,
 }
