@@ -1,10 +1,11 @@
 // A store's leads and profile, each side in a browser of its own: the merchant confirms a booked
 // lead and turns it into an order; the employer adds a delivery address; the merchant edits the
-// introduction and the hours in the account settings, and each shows again when its page opens.
+// introduction, the hours and a cropped background, and each shows again when its page opens.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { employer, merchant, type UserRecord } from '../local-backend/seed'
 import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { pickFiles, png } from './files'
 
 const baseUrl = inject('baseUrl')
 const phones: PhoneSession[] = []
@@ -28,7 +29,7 @@ async function tapIn(page: Page, path: string, text: string): Promise<void> {
 }
 
 describe('a store working its leads and profile', () => {
-  it('confirms a lead and orders it, while the employer adds an address; the settings show what was saved', async () => {
+  it('confirms a lead and orders it while the employer adds an address; the settings and the background show what was saved', async () => {
     const [shop, kehu] = await Promise.all([phoneOf(merchant, '/pagesA/info/clientResource'), phoneOf(employer, '/pagesA/merchant/dizhi')])
 
     // The merchant finds the lead by its number and confirms it.
@@ -85,5 +86,23 @@ describe('a store working its leads and profile', () => {
     await top(shop.page, SETTINGS).getByText('07:30', { exact: true }).waitFor()
     await top(shop.page, SETTINGS).getByText('20:00', { exact: true }).waitFor()
     await top(shop.page, SETTINGS).getByText('二十年老店，持证上岗。', { exact: true }).waitFor()
+
+    // A cropped background for the store, shown when its editor opens again.
+    await tapIn(shop.page, SETTINGS, '店铺背景')
+    const BG = '/pagesA/info/setBgPhoto'
+    await top(shop.page, BG).getByText('点击设置背景', { exact: true }).click()
+    await pickFiles(shop.page, () => popup(shop.page).getByText('图片', { exact: true }).click(), [{ name: 'bg.png', buffer: png(320, 180, [240, 120, 160]) }])
+    const cropper = shop.page.locator('.hd-cropper')
+    await cropper.waitFor()
+    await cropper.getByRole('button', { name: '确定' }).click()
+    await cropper.waitFor({ state: 'detached' })
+    const shown = top(shop.page, BG).locator('.bg-editor__background img')
+    await expect.poll(() => shown.getAttribute('src')).toContain('/bucket/')
+    const saved = await shown.getAttribute('src')
+    await tapIn(shop.page, BG, '保存内容')
+    await top(shop.page, '/pages/index/my').waitFor()
+    await shop.page.goto(`${baseUrl}#${BG}`)
+    await shop.page.reload()
+    await expect.poll(() => top(shop.page, BG).locator('.bg-editor__background img').getAttribute('src')).toBe(saved)
   })
 })
