@@ -138,8 +138,9 @@ export function openingState(params: ConsultParams, phone: string): ConsultState
   state.shopname = orEmpty(params.name)
   state.page = orEmpty(params.page)
   if (filled(params.picId)) state.picId = params.picId
-  if (filled(params.picType) && params.picType !== 0) state.picType = params.picType
-  if (filled(params.remainTime) && params.remainTime !== 0) state.remainTime = params.remainTime
+  const nonZero = (value: unknown) => filled(value) && value !== 0 && value !== '0'
+  if (nonZero(params.picType)) state.picType = params.picType
+  if (nonZero(params.remainTime)) state.remainTime = params.remainTime
   state.reserveType = reserveTypeOf(params.source)
   state.userPhoneFrameZs = phone
   state.userPhoneFrame = maskPhone(phone)
