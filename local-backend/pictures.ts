@@ -164,6 +164,15 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'tubiao/liucheng-2.png': scene('messages-square', '#fff3f7', '#ffd6e4', 690, 160),
   'tubiao/liucheng-3.png': scene('handshake', '#fff3f7', '#ffcadc', 690, 160),
   'tubiao/baozhang.png': scene('shield-check', PINK, '#ff7a45', 690, 200),
+  // Addresses, the store's leads, the account settings and the background editor.
+  'static/tubiao/dizhi-bianji.png': icon('square-pen', GREY, { size: 48 }),
+  'static/tubiao/dingwei.png': icon('map-pin', PINK, { size: 48 }),
+  'static/sy-ss.png': icon('search', GREY, { size: 40 }),
+  'images/lead-avatar.png': avatar('lead'),
+  'static/shop/ghtx.png': icon('camera', WHITE, { tile: 'rgba(0,0,0,0.45)', size: 48 }),
+  'static/shop/shangchuan.png': icon('image-plus', GREY, { tile: GREY_SOFT, size: 96 }),
+  'static/tubiao/shanchu.png': icon('x', WHITE, { tile: RED, size: 40 }),
+  'static/2022-03-25/caijian.png': icon('scissors', WHITE, { tile: 'rgba(0,0,0,0.55)', size: 44 }),
 }
 
 /**

@@ -18,6 +18,14 @@ export interface Personage {
   name: string
   logo: string
   city: string
+  // Kept by the profile pages once saved.
+  location_province?: string
+  location_city?: string
+  location_county?: string
+  city_default?: number
+  specific_business_hours_star?: string
+  specific_business_hours_end?: string
+  xingxiang_img?: string[]
 }
 
 export interface StoreRecord {
@@ -30,6 +38,20 @@ export interface StoreRecord {
   introduce: string
   /** 1 when the store has opened dealer commission. */
   is_open_dealer_fy: number
+  // Kept by the shop settings once saved.
+  jieshao?: string
+  sex?: number
+  birthday?: string
+  school?: string
+  location_province?: string
+  location_county?: string
+  city_default?: number
+  specific_business_hours_star?: string
+  specific_business_hours_end?: string
+  cover?: string
+  realphoto?: string[]
+  video?: string
+  mobile_cover?: string
 }
 
 export interface UserRecord {
@@ -49,6 +71,13 @@ export interface UserRecord {
   certification_type_str: string
   personage: Personage
   store_list: StoreRecord[]
+  // Kept by the profile pages once saved.
+  synopsis?: string
+  school?: string
+  birthday?: string
+  merchant_address?: string
+  home_background?: string
+  video?: string
 }
 
 /**
@@ -250,6 +279,12 @@ export const merchant: UserRecord = deepFreeze({
       phone: '0571-80000001',
       introduce: '十年老店，月嫂、育儿嫂、保姆均经过培训上岗。',
       is_open_dealer_fy: 1,
+      jieshao: '十年老店，月嫂、育儿嫂、保姆均经过培训上岗。',
+      location_province: '浙江省',
+      location_county: '西湖区',
+      city_default: 330106,
+      specific_business_hours_star: '08:30',
+      specific_business_hours_end: '18:00',
     },
     {
       qid: 30002,

@@ -121,3 +121,5 @@ export const RECRUIT_SHARE_COVER = `${IMG_HOST}/images/recruit-share-cover.png`
 export const POST_AWARD_PICTURE = `${IMG_HOST}/images/post-award.png`
 export const POST_REWARD_PICTURE = `${IMG_HOST}/images/post-reward.png`
 export const RECRUIT_ARRIVAL_PICTURE = `${IMG_HOST}/images/recruit-arrival.png`
+/** The store leads list: the avatar every customer row shows. */
+export const LEAD_AVATAR = text(import.meta.env.VITE_LEAD_AVATAR, `${IMG_HOST}/images/lead-avatar.png`)

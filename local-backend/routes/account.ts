@@ -1,16 +1,11 @@
-// The account pages: SMS codes, the phone change and the profile save.
+// The account pages: SMS codes and the phone change (the profile saves are in profile.ts).
 import type { RouteTable } from '../context.ts'
 import { issueSmsCode, takeSmsCode } from '../sms.ts'
-import { accountOfMember } from '../chatService.ts'
-import { NICKNAME_MAX } from '../seed.ts'
 
 const SIGNED_OUT = { code: 0, msg: '登录已过期，请重新登录', data: '' }
 
 /** Eleven digits of a mainland mobile number; the app holds the exact carrier prefixes. */
 const MOBILE = /^1[3-9]\d{9}$/
-
-/** The profile keeps sex as a number: 1 male, 2 female. */
-const SEX_CODES: Readonly<Record<string, number>> = { 男: 1, 女: 2 }
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
@@ -37,21 +32,5 @@ export const accountRoutes: RouteTable = {
     if (!takeSmsCode(db, phone, text(data.code))) return { code: 0, msg: '验证码错误或已失效', data: '' }
     user.phone = phone
     return { code: 1, msg: '修改成功', data: '' }
-  },
-
-  // Only the nickname and the sex are the user's to change here; other fields are ignored.
-  '/user/setUserInfo': ({ data, user, db }) => {
-    if (!user) return SIGNED_OUT
-    const nickname = text(data.nickname)
-    const sexText = text(data.sex)
-    const sex = Object.hasOwn(SEX_CODES, sexText) ? SEX_CODES[sexText] : undefined
-    if (nickname === '' || nickname.length > NICKNAME_MAX) return { code: 0, msg: `用户名需为1到${NICKNAME_MAX}个字`, data: '' }
-    if (sex === undefined) return { code: 0, msg: '性别只能是男或女', data: '' }
-    user.nickname = nickname
-    user.sex = sex
-    // The other side of a chat sees the name the member goes by now.
-    const chatAccount = accountOfMember(db.chat, user.id)
-    if (chatAccount) chatAccount.nickname = nickname
-    return { code: 1, msg: '保存成功', data: '' }
   },
 }

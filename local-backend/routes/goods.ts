@@ -8,6 +8,7 @@ import { storeOf } from '../store.ts'
 import { checkSmsCode } from '../sms.ts'
 import { setReaction } from '../reactions.ts'
 import { catalogueGoods } from '../content.ts'
+import { addLead, phoneConfirmed } from '../leads.ts'
 
 export type OrderRecord = CashierOrder
 
@@ -139,8 +140,9 @@ export const goodsRoutes: RouteTable = {
     const tenant = tenantOf(db, data.tenantsId)
     if (!tenant) return { status: 6, msg: '商家不存在' }
     if (Number(data.type) === 2) {
-      // The short form carries no code: it books only the signed-in member's own phone.
-      if (!user || user.phone !== phone) return { status: 3, msg: '预约失败' }
+      // These forms carry no code: they book the signed-in member's own phone, or a number the
+      // member just confirmed by SMS (one booking each).
+      if (!user || (user.phone !== phone && !phoneConfirmed(db, user.id, phone))) return { status: 3, msg: '预约失败' }
     } else {
       const check = checkSmsCode(db, phone, text(data.verification))
       if (check === 'expired') return { status: 2, msg: '验证码已过期' }
@@ -149,8 +151,10 @@ export const goodsRoutes: RouteTable = {
     if (!MOBILE.test(phone)) return { status: 3, msg: '预约失败' }
     const bookings = stateOf(db).bookings
     const key = `${phone}:${tenant.tid}`
+    if (user && user.phone !== phone) phoneConfirmed(db, user.id, phone, true)
     if (bookings.has(key)) return { status: 4, msg: '您已预约过该商家' }
     bookings.add(key)
+    addLead(db, tenant.tid, phone, data.shoptype)
     return { status: 200, msg: '预约成功' }
   },
 

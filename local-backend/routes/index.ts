@@ -27,6 +27,9 @@ import { onDutyRoutes } from './onDuty.ts'
 import { restDayRoutes } from './restDays.ts'
 import { postingRoutes } from './posting.ts'
 import { contentRoutes } from './content.ts'
+import { leadRoutes } from './leads.ts'
+import { addressRoutes } from './addresses.ts'
+import { profileRoutes } from './profile.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -56,4 +59,7 @@ export const routes: RouteTable = {
   ...restDayRoutes,
   ...postingRoutes,
   ...contentRoutes,
+  ...leadRoutes,
+  ...addressRoutes,
+  ...profileRoutes,
 }

@@ -14,8 +14,8 @@ export const thumbnail = (address: string) => (address === '' ? '' : address + T
 export type CropTarget = 1 | 2 | 3
 
 /** The five ratio choices, each with the crop icon of the static image base. */
-export function ratioChoices(imgPath: string): CropRatio[] {
-  const picture = `${imgPath}tubiao/caijian.png`
+export function ratioChoices(imgPath: string, icon = 'tubiao/caijian.png'): CropRatio[] {
+  const picture = `${imgPath}${icon}`
   return [
     { label: '1:1', width: 1, height: 1, picture },
     { label: '9:16', width: 9, height: 16, picture },

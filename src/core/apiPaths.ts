@@ -143,6 +143,21 @@ export const API_PATHS = [
   '/relateComment/reply',
   '/getComUserData',
   '/user/getMemberArticleData',
+  // booking leads, the store's leads, addresses and regions, the profile savers
+  '/appRecommend',
+  '/visitor/getClientResource',
+  '/visitor/turnOrder',
+  '/visitor/turnInvalid',
+  '/visitor/turnValid',
+  '/visitor/turnValidContent',
+  '/visitor/orderAccomplish',
+  '/getArea',
+  '/address/list',
+  '/address/details',
+  '/address/add',
+  '/getStoreData',
+  '/user/setStoreInfo',
+  '/appIndex',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

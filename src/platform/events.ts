@@ -14,6 +14,8 @@ export interface AppEvents {
   alert_fabu_anli_production_check: { msg: string; checkIdsArr: Array<Record<string, unknown>> }
   alert_production_check: { msg: string; checkIdsArr: Array<Record<string, unknown>> }
   alert_score_production_check: { msg: string; checkIdsArr: Array<Record<string, unknown>> }
+  /** The address editor saved: address lists and the interview list load again from page 1. */
+  refreshData: Record<string, never>
 }
 
 export type AppEventName = keyof AppEvents

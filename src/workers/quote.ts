@@ -90,12 +90,12 @@ export function quoteProblem(quote: string): string | null {
  * The result of picking pictures into a field that holds `held`: the files to add in order, and a
  * toast for each one skipped (too large, or past the limit).
  */
-export function acceptPictures(held: number, files: { path: string; size: number }[]): { added: string[]; toasts: string[] } {
+export function acceptPictures(held: number, files: { path: string; size: number }[], max = MAX_PICTURES): { added: string[]; toasts: string[] } {
   const added: string[] = []
   const toasts: string[] = []
   files.forEach((file, index) => {
     if (file.size > MAX_PICTURE_BYTES) toasts.push(`第${index + 1}张的图片大小超出了20M`)
-    else if (held + added.length >= MAX_PICTURES) toasts.push('您超出了最大图片数量')
+    else if (held + added.length >= max) toasts.push('您超出了最大图片数量')
     else added.push(file.path)
   })
   return { added, toasts }
