@@ -451,22 +451,8 @@ function personRecord({ data, db, user }: HandlerContext) {
   }
 }
 
-function memberArticles({ data, db }: HandlerContext) {
-  const tid = Number(text(data.id))
-  const page = positive(data.page, 1)
-  const limit = Math.min(positive(data.limit, 20), 100)
-  const content = contentOf(db)
-  // Type 6 lists the reviews of the person; any other type the person's own posts.
-  const items =
-    text(data.type) === '6'
-      ? content.reviews.filter((r) => r.tid === tid && !r.deleted).map((r) => ({ id: r.id, dataType: 3, title: r.title, conent: r.conent, firstcover: r.cover[0] ?? '', like_num: r.like_base }))
-      : content.posts.filter((p) => p.tid === tid && p.type === 5 && !p.deleted).map((p) => ({ id: p.id, dataType: 5, title: p.picName, explain: p.explain, firstcover: p.cover[0] ?? '', like_num: p.like_base }))
-  return { code: 1, msg: 'ok', data: items.slice((page - 1) * limit, page * limit), article_count: items.length }
-}
-
 Object.assign(contentRoutes, {
   // status 200 = found.
   '/tenantsDetail': storeDetail,
   '/getComUserData': personRecord,
-  '/user/getMemberArticleData': memberArticles,
 } satisfies RouteTable)

@@ -27,6 +27,7 @@ import { onDutyRoutes } from './onDuty.ts'
 import { restDayRoutes } from './restDays.ts'
 import { postingRoutes } from './posting.ts'
 import { contentRoutes } from './content.ts'
+import { homepageRoutes } from './homepage.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -56,4 +57,6 @@ export const routes: RouteTable = {
   ...restDayRoutes,
   ...postingRoutes,
   ...contentRoutes,
+  // After the posting routes: the homepage's form of /getMerchantData hands the picker's on.
+  ...homepageRoutes,
 }

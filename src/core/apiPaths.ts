@@ -143,6 +143,8 @@ export const API_PATHS = [
   '/relateComment/reply',
   '/getComUserData',
   '/user/getMemberArticleData',
+  '/getMerchantRecommend',
+  '/other/saveRemindReleaseGoods',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]
