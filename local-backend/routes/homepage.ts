@@ -7,7 +7,8 @@ import type { Db, UserRecord } from '../seed.ts'
 import { allOrders } from '../orders.ts'
 import { hasReaction, reactionCount } from '../reactions.ts'
 import { storeOf } from '../store.ts'
-import { catalogueGoods, contentOf, tenantById, type GoodsDetail, type PostRecord, type ReviewRecord, type Tenant } from '../content.ts'
+import { pictureRefusal } from '../ownUploads.ts'
+import { catalogueGoods, contentOf, newContentId, tenantById, type GoodsDetail, type PostRecord, type ReviewRecord, type Tenant } from '../content.ts'
 import { postingRoutes } from './posting.ts'
 
 const LIKE = { post: 3, goods: 4, review: 5 } as const
@@ -208,10 +209,68 @@ function remindGoods({ data, db, user }: HandlerContext) {
   return { code: 1, msg: '已提醒对方上传服务信息', data: '' }
 }
 
+
+// ---- writing a review ------------------------------------------------------------------------
+
+function listField(value: unknown): unknown[] | null {
+  if (Array.isArray(value)) return value
+  if (typeof value !== 'string' || value === '') return []
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return Array.isArray(parsed) ? parsed : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Saves a review of a store or a worker by the signed-in member: a known account, a rating of 1 to
+ * 10 and a tag of 1 to 3, linked goods only of that account, an order line only the caller's own
+ * that waits for its review (it then waits no more), and pictures only of our bucket.
+ */
+function saveReview({ data, db, user }: HandlerContext) {
+  if (!user) return { code: 0, msg: '请先登录', data: '' }
+  const tenant = tenantById(db, text(data.storeId))
+  if (!tenant) return { code: 0, msg: '请先选择要评分的店铺', data: '' }
+  const rating = Number(text(data.tj_xx))
+  const tag = Number(text(data.tj_tag))
+  if (!Number.isInteger(rating) || rating < 1 || rating > 10 || !Number.isInteger(tag) || tag < 1 || tag > 3) return { code: 0, msg: '请选择推荐标签', data: '' }
+  const title = text(data.title)
+  const body = text(data.synopsis)
+  if (title === '' || Array.from(title).length > 30) return { code: 0, msg: '请输入30个字符以内的标题', data: '' }
+  if (body === '') return { code: 0, msg: '请输入正文', data: '' }
+  const pictures = listField(data.imgArr)
+  const receipts = listField(data.imgArrXfpz)
+  if (!pictures || !receipts) return { code: 0, msg: '图片参数错误', data: '' }
+  const media = [...pictures, ...receipts, ...(text(data.videoPath) !== '' ? [text(data.videoPath)] : [])]
+  const refusal = pictureRefusal(media, { addresses: true })
+  if (refusal) return { code: 0, msg: refusal, data: '' }
+  const goodsId = Number(text(data.goodsId)) || 0
+  if (goodsId > 0 && !contentOf(db).goods.some((g) => g.id === goodsId && g.tid === tenant.tid && !g.deleted)) return { code: 0, msg: '关联商品不属于该店铺', data: '' }
+  const ovId = Number(text(data.ovId)) || 0
+  if (ovId > 0) {
+    const line = allOrders(db)
+      .filter((o) => o.buyer === user.id && o.o_ddstatus === 1)
+      .flatMap((o) => o.vice)
+      .find((l) => l.id === ovId && l.gd_comment === 0 && (goodsId === 0 || l.g_id === goodsId))
+    if (!line) return { code: 0, msg: '该订单不能评价', data: '' }
+    line.gd_comment = 1
+  }
+  const cover = pictures.map(text).filter((a) => a !== '')
+  contentOf(db).reviews.push({
+    id: newContentId(db), member_id: user.id, tid: tenant.tid, is_type: tenant.kind === 'store' ? 2 : 1, title, conent: body,
+    score: rating / 2, score_text: (rating / 2).toFixed(1), fw_tian: 0, consumer_price: Number(text(data.consumerPrice)) || 0, cover,
+    like_base: 0, collect_base: 0, deleted: false,
+  })
+  return { code: 1, msg: '发布成功', data: '' }
+}
+
 export const homepageRoutes: RouteTable = {
   // code 1 = a page; `isMore` 1 = another page follows.
   '/getMerchantRecommend': merchantRecommend,
   '/getMerchantData': merchantData,
   '/user/getMemberArticleData': memberArticles,
   '/other/saveRemindReleaseGoods': remindGoods,
+  // code 1 = saved; otherwise `msg` says why.
+  '/appDianpingSave': saveReview,
 }

@@ -145,6 +145,7 @@ export const API_PATHS = [
   '/user/getMemberArticleData',
   '/getMerchantRecommend',
   '/other/saveRemindReleaseGoods',
+  '/appDianpingSave',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]
