@@ -184,6 +184,8 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'static/video-start.png': icon('circle-play', WHITE, { tile: 'rgba(0,0,0,0.3)', size: 80 }),
   'static/safe-phone.png': icon('shield-half', WHITE, { tile: PINK, size: 128 }),
   'static/close.png': icon('circle-x', WHITE, { size: 64, stroke: 2 }),
+  'static/tubiao/tu-item1.png': icon('images', WHITE, { tile: 'rgba(0,0,0,0.4)', size: 48 }),
+  'static/tubiao/tu-video.png': icon('video', WHITE, { tile: 'rgba(0,0,0,0.4)', size: 48 }),
   'static/2022-03-25/caijian.png': icon('crop', WHITE, { tile: 'rgba(0,0,0,0.5)', size: 40 }),
 }
 

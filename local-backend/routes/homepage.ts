@@ -265,6 +265,16 @@ function saveReview({ data, db, user }: HandlerContext) {
   return { code: 1, msg: '发布成功', data: '' }
 }
 
+/** A tenant's album: each picture of its posts (with the post's picture count), a video's cover as -1. */
+function photoAlbum({ data, db }: HandlerContext) {
+  const tenant = tenantById(db, text(data.tid))
+  if (!tenant) return { code: 0, msg: '账号不存在', data: [] }
+  const entries = newest(contentOf(db).posts.filter((p) => p.tid === tenant.tid && !p.deleted)).flatMap((post) =>
+    post.pictype === 1 ? [{ id: post.id, img: post.cover[0] ?? '', img_num: -1 }] : post.cover.map((img) => ({ id: post.id, img, img_num: post.cover.length })),
+  )
+  return { code: 1, msg: 'ok', data: entries.filter((entry) => entry.img !== '') }
+}
+
 export const homepageRoutes: RouteTable = {
   // code 1 = a page; `isMore` 1 = another page follows.
   '/getMerchantRecommend': merchantRecommend,
@@ -273,4 +283,5 @@ export const homepageRoutes: RouteTable = {
   '/other/saveRemindReleaseGoods': remindGoods,
   // code 1 = saved; otherwise `msg` says why.
   '/appDianpingSave': saveReview,
+  '/user/getPhotoAlbum': photoAlbum,
 }

@@ -146,6 +146,7 @@ export const API_PATHS = [
   '/getMerchantRecommend',
   '/other/saveRemindReleaseGoods',
   '/appDianpingSave',
+  '/user/getPhotoAlbum',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]
