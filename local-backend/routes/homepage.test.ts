@@ -68,3 +68,16 @@ describe('/appDianpingSave', () => {
     expect(await post(fresh(), '/appDianpingSave', review(extra), token)).toMatchObject({ code: 0 })
   })
 })
+
+describe('the review waterfall feed', () => {
+  it('mixes reviews of verified workers with open needs, and shows a new worker review at once', async () => {
+    const backend = fresh()
+    const before = await post(backend, '/other/getAuthenticationScore', { page: 1, limit: 15 })
+    expect(before.code).not.toBe(1)
+    expect(before.data.data.some((entry: { is_release: number }) => entry.is_release === 1)).toBe(true)
+    expect(before.data.data.filter((entry: { is_release: number }) => entry.is_release === 0).map((entry: { id: number }) => entry.id)).toEqual([62001])
+    await post(backend, '/appDianpingSave', review({ storeId: 20002 }), employer.token)
+    const after = await post(backend, '/other/getAuthenticationScore', { page: 1, limit: 15 })
+    expect(after.data.data[0]).toMatchObject({ is_release: 0, conent: '服务周到', tenants: { id: 20002, occ_name: '月嫂' } })
+  })
+})

@@ -10,6 +10,7 @@ import { storeOf } from '../store.ts'
 import { pictureRefusal } from '../ownUploads.ts'
 import { catalogueGoods, contentOf, newContentId, tenantById, type GoodsDetail, type PostRecord, type ReviewRecord, type Tenant } from '../content.ts'
 import { postingRoutes } from './posting.ts'
+import { demandStateOf, isOpen } from '../demands.ts'
 
 const LIKE = { post: 3, goods: 4, review: 5 } as const
 const COLLECT = { goods: 7, post: 8, review: 9 } as const
@@ -275,6 +276,40 @@ function photoAlbum({ data, db }: HandlerContext) {
   return { code: 1, msg: 'ok', data: entries.filter((entry) => entry.img !== '') }
 }
 
+// ---- the review waterfall --------------------------------------------------------------------
+
+/**
+ * Reviews of verified workers and the open needs, newest first, merged in one list. Legacy envelope:
+ * `code` 1 is a refusal here, any other code an answer.
+ */
+function authenticationScore({ data, db }: HandlerContext) {
+  const page = positive(data.page, 1)
+  const limit = Math.min(positive(data.limit, 15), 50)
+  const reviews = newest(contentOf(db).reviews.filter((r) => !r.deleted && r.is_type === 1)).flatMap((r) => {
+    const tenant = tenantById(db, r.tid)
+    const reviewer = db.users.find((u) => u.id === r.member_id)
+    if (!tenant || tenant.kind !== 'person' || tenant.owner.personage.occupation_id <= 0) return []
+    const person = tenant.owner.personage
+    return [{
+      id: r.id, is_release: 0, conent: r.conent, title: r.title, explain_original: r.conent, commentDataNum: 0,
+      first_cover: r.cover[0] ?? '', first_cover_size: { width: 600, height: 600 }, video: '', cover: r.cover, size: r.cover.map(() => ({ width: 600, height: 600 })),
+      score: r.score.toFixed(1), score_text: r.score_text, photo: reviewer?.head_portrait ?? '', name: reviewer?.nickname ?? '用户',
+      fw_tian: r.fw_tian, consumer_price: r.consumer_price,
+      tenants: { id: tenant.tid, name: person.name, age: 45, logo: tenant.logo, occ_name: person.occupation_name, occupation_id: person.occupation_id, belong_people: '浙江人' },
+    }]
+  })
+  const needs = demandStateOf(db).demands.filter(isOpen).map((d) => {
+    const owner = db.users.find((u) => u.id === d.member_id)
+    return { id: d.id, is_release: 1, conent: d.title, cover: '', city_name: d.cityDefault[1] || d.cityDefault[0] || '', tenants: { name: owner?.nickname ?? '雇主', logo: owner?.head_portrait ?? '' } }
+  })
+  const rows: Record<string, unknown>[] = []
+  for (let i = 0; i < Math.max(reviews.length, needs.length); i += 1) {
+    if (reviews[i]) rows.push(reviews[i])
+    if (needs[i]) rows.push(needs[i])
+  }
+  return { code: 0, msg: 'ok', data: { data: rows.slice((page - 1) * limit, page * limit), authenticationRecord: [] } }
+}
+
 export const homepageRoutes: RouteTable = {
   // code 1 = a page; `isMore` 1 = another page follows.
   '/getMerchantRecommend': merchantRecommend,
@@ -284,4 +319,5 @@ export const homepageRoutes: RouteTable = {
   // code 1 = saved; otherwise `msg` says why.
   '/appDianpingSave': saveReview,
   '/user/getPhotoAlbum': photoAlbum,
+  '/other/getAuthenticationScore': authenticationScore,
 }
