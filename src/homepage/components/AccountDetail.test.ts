@@ -177,3 +177,39 @@ describe('owner tools', () => {
     expect(app.text()).not.toContain('产后修复上门实拍')
   })
 })
+
+describe('the homepage screen', () => {
+  const chips = () => Array.from(document.querySelectorAll('.hd-ad__tag')).map((chip) => chip.textContent)
+  it.each<[string, string, Parameters<typeof bootApp>[0], string[], boolean, boolean]>([
+    ['a store of category 15', STORE_PAGE, { user: employer }, ['12800/起', '月嫂公司', '西湖区', '金牌月嫂'], true, false],
+    ['a maternity nurse', '/pages/index/ShopDetail?tenantId=20002&accountType=2', { user: employer }, ['45岁', '8年经验', '36带宝数量'], true, true],
+    ['a plain person', '/pages/index/ShopDetail?tenantId=20001&accountType=2', { user: nanny }, ['0粉丝', '0获赞', '0关注'], false, false],
+  ])('%s shows its tags, bottom bar and trust block', async (_case, url, options, tags, bar, trust) => {
+    await homepage(url, options)
+    expect(chips()).toEqual(expect.arrayContaining(tags))
+    expect(document.querySelector('.hd-ad__bar') !== null).toBe(bar)
+    expect(document.querySelector('.hd-ad__trust') !== null).toBe(trust)
+  })
+
+  it('draws nine of eleven pictures, the ninth reading "+2" and opening the post', async () => {
+    const pictures = Array.from({ length: 11 }, (_, i) => `/img/posts/p-${i}.png`)
+    const app = await homepage(STORE_PAGE, {
+      user: employer,
+      script: (backend) =>
+        backend.on('/getMerchantRecommend', ({ data }) => ({ code: 1, isMore: 0, data: Number(data.isHhDt) === 2 ? [{ id: 5, dataType: 1, pictype: 0, synopsis: '十一张', img_json_original: pictures, cover: pictures, tenants: { id: 30001, name: '安心家政' } }] : [] })),
+    })
+    const cells = document.querySelectorAll('.hd-ad__posts .hd-hic__pic')
+    expect(cells).toHaveLength(9)
+    expect(cells[8].textContent).toBe('+2')
+    ;(cells[8] as HTMLElement).click()
+    await app.advance(300)
+    expect(app.stack[app.stack.length - 1]).toMatch(/^\/pagesA\/index\/homeDetails\?id=5&/)
+  })
+
+  it('says "ta还没有数据哦～" for an empty review list', async () => {
+    const app = await homepage(STORE_PAGE, { user: employer, script: (backend) => backend.on('/getMerchantData', () => ({ code: 1, data: { data: [], noIdsAlTx: [] } })) })
+    await app.tap('评分')
+    await app.advance(300)
+    expect(app.text()).toContain('ta还没有数据哦～')
+  })
+})
