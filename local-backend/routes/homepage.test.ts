@@ -56,6 +56,14 @@ describe('/appDianpingSave', () => {
     expect(seen.data.data.map((item: { title: string }) => item.title)).toContain('很好')
   })
 
+  it('takes the caller\'s own line waiting for its review once, which then waits no more', async () => {
+    const backend = fresh()
+    const line = { storeId: 20007, goodsId: 50004, ovId: 111 }
+    expect(await post(backend, '/appDianpingSave', review(line), merchant.token)).toMatchObject({ code: 0 })
+    expect(await post(backend, '/appDianpingSave', review(line), employer.token)).toMatchObject({ code: 1 })
+    expect(await post(backend, '/appDianpingSave', review(line), employer.token)).toMatchObject({ code: 0 })
+  })
+
   it.each<[string, Record<string, unknown>, string | undefined]>([
     ['signed out', {}, undefined],
     ['an unknown account', { storeId: 39999 }, employer.token],

@@ -310,6 +310,13 @@ function authenticationScore({ data, db }: HandlerContext) {
   return { code: 0, msg: 'ok', data: { data: rows.slice((page - 1) * limit, page * limit), authenticationRecord: [] } }
 }
 
+/** Visits that came from an SMS campaign link, as the campaign's report counts them. */
+function smsVisit({ data, db }: HandlerContext) {
+  const visits = storeOf(db, 'smsVisits', () => [] as Record<string, string>[])
+  visits.push({ type: text(data.type), shoptype: text(data.shoptype_str ?? data.shoptype_id), send_type: text(data.send_type), send_phone_type: text(data.send_phone_type) })
+  return { code: 1, msg: 'ok', data: '' }
+}
+
 export const homepageRoutes: RouteTable = {
   // code 1 = a page; `isMore` 1 = another page follows.
   '/getMerchantRecommend': merchantRecommend,
@@ -320,4 +327,5 @@ export const homepageRoutes: RouteTable = {
   '/appDianpingSave': saveReview,
   '/user/getPhotoAlbum': photoAlbum,
   '/other/getAuthenticationScore': authenticationScore,
+  '/other/smsRealityVisit': smsVisit,
 }
