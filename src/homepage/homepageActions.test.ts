@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PERSON, STORE } from './accountRules'
-import { callNumberRefusal, consultation, couponKind, editorType, flipped, itemReaction, itemShareCard, reviewUrl, sheetActions } from './homepageActions'
+import { callNumberRefusal, consultation, couponKind, editorType, flipped, itemReaction, itemShareCard, reviewUrl, sheetActions, switchOptions } from './homepageActions'
 
 describe('visitor actions', () => {
   it.each<[string, Record<string, unknown>, 1 | 2, number]>([
@@ -70,5 +70,12 @@ describe('owner tools', () => {
 
   it('opens the coupon editor by entry type', () => {
     expect(['order_gift', 'order', 'other'].map(couponKind)).toEqual([1, 2, 0])
+  })
+})
+
+describe('the store switch', () => {
+  it('reloads the acting store in My-tab form, or the person when no store acts', () => {
+    expect(switchOptions(true, { qid: 30002, shoptype_str: 'yuesao' }, 10005)).toEqual({ type: 0, shoptype: 'yuesao', id: 30002, isShowZx: false, pageType: 'my', accountType: 1 })
+    expect(switchOptions(false, '', 10006)).toEqual({ type: 0, shoptype: -1, id: 10006, isShowZx: false, pageType: 'my', accountType: 2 })
   })
 })

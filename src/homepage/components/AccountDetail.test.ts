@@ -132,6 +132,16 @@ describe('visitor actions', () => {
 })
 
 describe('chat with a worker', () => {
+  it('contacts a worker through the group the two share, without registering the viewer\'s chat account again', async () => {
+    const app = await homepage(NANNY_PAGE)
+    const registrations = app.requests('/uniIm/mobileRegisterCanshu').length
+    await app.tap('立即联系')
+    await app.advance(500)
+    expect(app.requests('/uniIm/getUniImIdByMember')).toHaveLength(1)
+    expect(app.requests('/uniIm/mobileRegisterCanshu')).toHaveLength(registrations)
+    expect(app.stack[app.stack.length - 1]).toMatch(/^\/platform\/chat\/chat\?conversation_id=group_\d+$/)
+  })
+
   it('asks a signed-out viewer to sign in before a group for a need is made', async () => {
     const app = await homepage(`${NANNY_PAGE}&is_liao=1&release_id=7&message=hi`, {})
     await app.tap('聊一聊')
