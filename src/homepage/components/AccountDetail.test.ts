@@ -109,6 +109,13 @@ describe('visitor actions', () => {
     expect(new URLSearchParams(url.split('?')[1]).get('name')).toBe('杭州市安心家政西湖店')
   })
 
+  it('opens the review page of a worker for her own tenant', async () => {
+    const app = await homepage(NANNY_PAGE)
+    await app.tap('评论')
+    await app.advance(300)
+    expect(new URLSearchParams(app.stack[app.stack.length - 1].split('?')[1]).get('id')).toBe(String(nanny.personage.qid))
+  })
+
   it('reminds a worker without goods and shows the answer', async () => {
     const app = await homepage(`/pages/index/ShopDetail?tenantId=20003&accountType=2`, {
       user: employer,
