@@ -10,6 +10,9 @@ async function homepage(url: string, options: Parameters<typeof bootApp>[0] = { 
   const app = await bootApp(options)
   await app.open(url as PageUrl)
   await app.advance(500)
+  // Under load the lists may still be on their way: the tests start from a settled homepage.
+  for (let i = 0; i < 20 && (document.querySelector('.hd-ad__mask') !== null || app.loading !== null); i += 1) await app.advance(100)
+  await app.advance(100)
   return app
 }
 
@@ -31,6 +34,11 @@ describe('the lists of a store homepage', () => {
     await app.tap('评分')
     await app.advance(100)
     expect(app.requests('/getMerchantData').map((r) => [r.data.isCountNum, r.data.page, r.data.noIdsAlTx])).toEqual([[2, 1, '[]'], [1, 1, '[]']])
+    // The review's rich text draws once its sanitiser has loaded.
+    for (let i = 0; i < 40 && !app.text().includes('顾问耐心'); i += 1) {
+      await new Promise((done) => globalThis.setTimeout(done, 25))
+      await app.advance(50)
+    }
     expect(app.text()).toContain('顾问耐心，阿姨按时上门。')
     expect(app.text()).not.toContain('今天阿姨上户')
   })
