@@ -247,3 +247,19 @@ export function postedGoodsOf(db: Db): GoodsRecord[] {
 export function catalogueGoods(db: Db, id: number): GoodsRecord | undefined {
   return seedGoods.find((g) => g._id === id) ?? postedGoodsOf(db).find((g) => g._id === id)
 }
+
+/** What the homepages show beyond the records: a store's coupon groups and photo strip, a worker's trust block. */
+export const HOMEPAGE_EXTRAS: Readonly<Record<number, Record<string, unknown>>> = {
+  30001: {
+    realPhoto: [1, 2, 3].map((n) => img('posts', `anxin-shop-${n}`)),
+    activity: [
+      { ids: '71001,71002', list: [{ id: 71001, name: '满5000减300', type_value: '优惠券', type: 'order', yy_type: 46 }, { id: 71002, name: '下单送月子餐', type_value: '下单礼', type: 'order_gift', yy_type: 45 }] },
+    ],
+  },
+  20002: {
+    xingxiang_img: [1, 2].map((n) => img('posts', `yuesao-photo-${n}`)),
+    baojia: 12800, tuijian: '王老师', tuijian_logo: '/img/avatar/teacher-wang.png', style: ['催乳师', '营养师', '母婴护理师'],
+    jingyan: '8年', singularization: 36,
+  },
+  20003: { baojia: 7800, tuijian: '', tuijian_logo: '', style: ['育婴师'], jingyan: '5年', singularization: 12 },
+}

@@ -173,6 +173,28 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'static/shop/shangchuan.png': icon('image-plus', GREY, { tile: GREY_SOFT, size: 96 }),
   'static/tubiao/shanchu.png': icon('x', WHITE, { tile: RED, size: 40 }),
   'static/2022-03-25/caijian.png': icon('scissors', WHITE, { tile: 'rgba(0,0,0,0.55)', size: 44 }),
+  // the account homepage
+  'static/tubiao/add-pic.png': icon('image-plus', GREY, { tile: GREY_SOFT, size: 192, stroke: 1.6 }),
+  'static/tubiao/qiehuan.png': icon('repeat', PINK, { size: 48 }),
+  'static/tubiao/collect.png': icon('folder-heart', PINK, { size: 48 }),
+  'static/tubiao/yuyuemianshi.png': icon('calendar-check', PINK, { size: 48 }),
+  'static/tubiao/d-4.png': icon('clipboard-list', PINK, { size: 48 }),
+  'static/tubiao/my_hetong.png': icon('file-signature', PINK, { size: 48 }),
+  'static/tubiao/wallet-one.png': icon('wallet', PINK, { size: 48 }),
+  'static/tubiao/set-shezhi.png': icon('settings', PINK, { size: 48 }),
+  'static/tubiao/shop-dianhua.png': icon('phone', WHITE, { tile: PINK, size: 56 }),
+  'static/tubiao/duigou_min.png': icon('check', GREEN, { size: 28, stroke: 3 }),
+  'static/tubiao/hudun.png': icon('shield-check', PINK, { size: 28 }),
+  'static/tubiao/baozhang-g.png': icon('shield', GREEN, { size: 24 }),
+  'static/tubiao/zaixianz.png': icon('wifi', GREEN, { size: 28 }),
+  'static/tubiao/pinglun.png': icon('message-square-text', GREY, { size: 48 }),
+  'static/2022-07-08/fx-zjfx.png': icon('share-2', GREY, { size: 48 }),
+  'static/2022-07-08/fx-zjpl.png': icon('message-square', GREY, { size: 48 }),
+  'static/video-start.png': icon('circle-play', WHITE, { tile: 'rgba(0,0,0,0.3)', size: 80 }),
+  'static/safe-phone.png': icon('shield-half', WHITE, { tile: PINK, size: 128 }),
+  'static/close.png': icon('circle-x', WHITE, { size: 64, stroke: 2 }),
+  'static/tubiao/tu-item1.png': icon('images', WHITE, { tile: 'rgba(0,0,0,0.4)', size: 48 }),
+  'static/tubiao/tu-video.png': icon('video', WHITE, { tile: 'rgba(0,0,0,0.4)', size: 48 }),
 }
 
 /**

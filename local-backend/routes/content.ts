@@ -6,7 +6,7 @@ import type { HandlerContext, RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { allOrders } from '../orders.ts'
 import { hasReaction, reactionCount } from '../reactions.ts'
-import { actingTenant, catalogueGoods, contentOf, newContentId, tenantById, type CommentRecord, type Tenant } from '../content.ts'
+import { HOMEPAGE_EXTRAS, actingTenant, catalogueGoods, contentOf, newContentId, tenantById, type CommentRecord, type Tenant } from '../content.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const GONE = '该内容不存在或已删除'
@@ -416,7 +416,7 @@ function storeDetail({ data, db, user }: HandlerContext) {
       isAttention: flag(hasReaction(db, user?.id, FOLLOW.store, tenant.tid)),
       isCollect: flag(hasReaction(db, user?.id, COLLECT.account, tenant.tid)),
       city: tenant.city, city_py: '', county: profile.area_business, type: profile.type, shoptype: profile.shoptype, trend: '',
-      realPhoto: [], realphoto_tcxs: [], activity: [],
+      realPhoto: HOMEPAGE_EXTRAS[tenant.tid]?.realPhoto ?? [], realphoto_tcxs: [], activity: HOMEPAGE_EXTRAS[tenant.tid]?.activity ?? [],
       tenants: {
         id: tenant.tid, cid: profile.cid, pid: profile.pid, name: tenant.name, logo: tenant.logo, jieshao: store?.introduce ?? '',
         order_city: profile.order_city, like_num: reactionCount(db, LIKE.post, tenant.tid), fans_num: reactionCount(db, FOLLOW.store, tenant.tid), attention_num: 0,
@@ -435,11 +435,14 @@ function personRecord({ data, db, user }: HandlerContext) {
   const member = db.users.find((u) => (text(data.id) !== '' && String(u.id) === text(data.id)) || (text(data.id) === '' && String(u.personage.qid) === text(data.tenantId)))
   if (!member) return { code: 0, msg: '用户不存在', data: '' }
   const { token: _token, phone: _phone, ...shown } = member
+  const { xingxiang_img = [], style = [], jingyan = '', singularization = 0, ...trust } = HOMEPAGE_EXTRAS[member.personage.qid] ?? {}
   return {
     code: 1,
     msg: 'ok',
     data: {
       ...shown,
+      ...trust,
+      personage: { ...shown.personage, xingxiang_img, style, jingyan, singularization },
       age: member.personage.occupation_id > 0 ? 45 : '',
       synopsis: member.personage.jieshao,
       video: '', realphoto: [], realphoto_tcxs: [],
@@ -451,22 +454,8 @@ function personRecord({ data, db, user }: HandlerContext) {
   }
 }
 
-function memberArticles({ data, db }: HandlerContext) {
-  const tid = Number(text(data.id))
-  const page = positive(data.page, 1)
-  const limit = Math.min(positive(data.limit, 20), 100)
-  const content = contentOf(db)
-  // Type 6 lists the reviews of the person; any other type the person's own posts.
-  const items =
-    text(data.type) === '6'
-      ? content.reviews.filter((r) => r.tid === tid && !r.deleted).map((r) => ({ id: r.id, dataType: 3, title: r.title, conent: r.conent, firstcover: r.cover[0] ?? '', like_num: r.like_base }))
-      : content.posts.filter((p) => p.tid === tid && p.type === 5 && !p.deleted).map((p) => ({ id: p.id, dataType: 5, title: p.picName, explain: p.explain, firstcover: p.cover[0] ?? '', like_num: p.like_base }))
-  return { code: 1, msg: 'ok', data: items.slice((page - 1) * limit, page * limit), article_count: items.length }
-}
-
 Object.assign(contentRoutes, {
   // status 200 = found.
   '/tenantsDetail': storeDetail,
   '/getComUserData': personRecord,
-  '/user/getMemberArticleData': memberArticles,
 } satisfies RouteTable)

@@ -30,6 +30,7 @@ import { contentRoutes } from './content.ts'
 import { leadRoutes } from './leads.ts'
 import { addressRoutes } from './addresses.ts'
 import { profileRoutes } from './profile.ts'
+import { homepageRoutes } from './homepage.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -62,4 +63,6 @@ export const routes: RouteTable = {
   ...leadRoutes,
   ...addressRoutes,
   ...profileRoutes,
+  // After the posting routes: the homepage's form of /getMerchantData hands the picker's on.
+  ...homepageRoutes,
 }

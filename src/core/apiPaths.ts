@@ -158,6 +158,10 @@ export const API_PATHS = [
   '/getStoreData',
   '/user/setStoreInfo',
   '/appIndex',
+  '/getMerchantRecommend',
+  '/other/saveRemindReleaseGoods',
+  '/appDianpingSave',
+  '/user/getPhotoAlbum',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

@@ -19,7 +19,8 @@ const viewer = (user: object) => user as unknown as UserInfo
 
 describe('who the viewer is', () => {
   it.each<[string, number, Record<string, unknown>, object, boolean, boolean, string[]]>([
-    ['the owner acting as the store', 1, { id: 30001 }, merchant, true, true, ['杭州市安心家政西湖店', '杭州市安心家政滨江店']],
+    // Without an occupation the owner always acts as the first store: a second is no switch.
+    ['the owner acting as the store', 1, { id: 30001 }, merchant, true, true, ['杭州市安心家政西湖店']],
     ['the owner acting as a person', 1, { id: 30001 }, merchant, false, false, []],
     ['a worker owning the store', 1, { id: 30003 }, workerWithStore, true, true, ['普通账号', '苏州市刘阿姨母婴工作室']],
     ['another store', 1, { id: 30002 }, workerWithStore, true, false, []],

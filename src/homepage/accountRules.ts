@@ -74,12 +74,17 @@ export function applyOptions(state: AccountState, options: AccountOptions): bool
   return true
 }
 
-/** The store switcher: "普通账号" first for a worker, then each store as its city and name. */
+/**
+ * The store switcher: "普通账号" first for a worker, then each store as its city and name. A user
+ * without an occupation always acts as their first store, so only that one is offered.
+ */
 export function storeSwitcher(viewer: UserInfo): { id: number | string; name: string }[] {
   const entries: { id: number | string; name: string }[] = []
   const personage = isRecord(viewer.personage) ? viewer.personage : {}
-  if (numberOf(personage.occupation_id) > 0) entries.push({ id: -1, name: '普通账号' })
-  for (const store of listOf<StoreRecord>(viewer.store_list)) entries.push({ id: store.qid ?? '', name: `${textOf(store.location_city)}${textOf(store.name)}` })
+  const worker = numberOf(personage.occupation_id) > 0
+  if (worker) entries.push({ id: -1, name: '普通账号' })
+  const stores = listOf<StoreRecord>(viewer.store_list)
+  for (const store of worker ? stores : stores.slice(0, 1)) entries.push({ id: store.qid ?? '', name: `${textOf(store.location_city)}${textOf(store.name)}` })
   return entries
 }
 

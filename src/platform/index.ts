@@ -121,6 +121,10 @@ export {
 // leaving the app: phone calls and other apps; the product options popup
 export { makePhoneCall, openAppAddress, isAppAddress } from './apps'
 export { GoodsSkuPopup } from './goods'
+// the caching image element
+export { ImgCache } from './imgCache'
+// the two-column waterfall
+export { Waterfall } from './waterfall'
 export type { SkuChoice, SkuAddress, SkuTime, GoodsSkuPopupHandle } from './goods/skuRules'
 // the image cache: a table of {url, local} rows and a folder of files
 export { imageCachePackage, type ImageCachePackage, type ImageCacheRow } from './imageCache'

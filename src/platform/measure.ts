@@ -20,3 +20,9 @@ export function measureElements(root: Element | null | undefined, selector: stri
 export function windowHeight(): number {
   return window.innerHeight
 }
+
+/** Scrolls the page that holds `root` to `scrollTop` at once, without animation. */
+export function pageScrollTo(root: Element | null | undefined, scrollTop: number): void {
+  const frame = root?.closest('.hd-page__scroll')
+  if (frame instanceof HTMLElement) frame.scrollTop = Math.max(0, Math.round(scrollTop))
+}
