@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { startServer, type RunningServer } from '../local-backend/server'
+import { E2E_SMS_CODE } from './sms'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -20,6 +21,8 @@ export async function setup(project: TestProject): Promise<void> {
   }
   // Each run starts from the seed in a data folder of its own, and still keeps its data the way npm start does.
   dataDir = mkdtempSync(join(tmpdir(), 'hendora-e2e-data-'))
+  // A fixed code, so a road that confirms a number by SMS can type it.
+  process.env.HENDORA_SMS_CODE ??= E2E_SMS_CODE
   server = await startServer({ port: 0, host: '127.0.0.1', distDir, dataDir })
   project.provide('baseUrl', server.url)
 }

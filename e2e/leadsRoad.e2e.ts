@@ -1,11 +1,13 @@
-// A store's leads and profile, each side in a browser of its own: the merchant confirms a booked
-// lead and turns it into an order; the employer adds a delivery address; the merchant edits the
+// A store's leads and profile, each side in a browser of its own: the employer books the store from its
+// homepage with another number confirmed by SMS; the merchant finds that lead, confirms it and turns
+// it into an order; the employer adds a delivery address; the merchant edits the
 // introduction, the hours and a cropped background, and each shows again when its page opens.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { employer, merchant, type UserRecord } from '../local-backend/seed'
 import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
 import { pickFiles, png } from './files'
+import { E2E_SMS_CODE } from './sms'
 
 const baseUrl = inject('baseUrl')
 const phones: PhoneSession[] = []
@@ -29,13 +31,35 @@ async function tapIn(page: Page, path: string, text: string): Promise<void> {
 }
 
 describe('a store working its leads and profile', () => {
-  it('confirms a lead and orders it while the employer adds an address; the settings and the background show what was saved', async () => {
-    const [shop, kehu] = await Promise.all([phoneOf(merchant, '/pagesA/info/clientResource'), phoneOf(employer, '/pagesA/merchant/dizhi')])
+  it('books the store from its homepage with another number; the store confirms that lead and orders it; the employer adds an address; the settings and the background show what was saved', async () => {
+    const STORE = '/pages/index/ShopDetail?id=30001&shoptype=yuesao'
+    const [shop, kehu] = await Promise.all([phoneOf(merchant, '/pagesA/info/clientResource'), phoneOf(employer, STORE)])
 
-    // The merchant finds the lead by its number and confirms it.
+    // The employer consults the merchant's first store from its homepage, for another number.
+    const FRIEND = '13900000777'
+    await top(kehu.page, '/pages/index/ShopDetail').locator('.hd-ad__bar-main').click()
+    const sheet = kehu.page.locator('.hd-consult')
+    await sheet.getByText('修改号码', { exact: true }).click()
+    const panel = kehu.page.locator('.hd-consult__panel')
+    await panel.getByLabel('手机号').fill(FRIEND)
+    await panel.getByText('获取验证码', { exact: true }).click()
+    await panel.getByLabel('验证码').fill(E2E_SMS_CODE)
+    await panel.getByText('确定更改', { exact: true }).click()
+    await expect.poll(() => sheet.locator('.hd-consult__contact').innerText()).toContain('139****0777')
+    // A recommended store to compare, ticked, then the booking.
+    const compared = sheet.locator('.hd-consult__row').first()
+    await compared.waitFor()
+    const ticked = async () => (await compared.getAttribute('class'))?.includes('hd-consult__row--on') ?? false
+    if (!(await ticked())) await compared.click()
+    await expect.poll(ticked).toBe(true)
+    await sheet.getByText('确定咨询', { exact: true }).click()
+    await kehu.page.getByText('预约成功', { exact: true }).waitFor()
+
+    // The merchant finds the lead by that number and confirms it.
     const LEADS = '/pagesA/info/clientResource'
+    await shop.page.reload()
     const search = top(shop.page, LEADS).getByPlaceholder('搜索手机号或微信号')
-    await search.fill('13900000104')
+    await search.fill(FRIEND)
     await search.press('Enter')
     const row = top(shop.page, LEADS).locator('.leads__row')
     await expect.poll(() => row.count()).toBe(1)
@@ -52,6 +76,8 @@ describe('a store working its leads and profile', () => {
 
     // The employer adds an address; the list shows it.
     const LIST = '/pagesA/merchant/dizhi'
+    await kehu.page.goto(`${baseUrl}#${LIST}`)
+    await kehu.page.reload()
     await tapIn(kehu.page, LIST, '新建收获地址')
     const FORM = '/pagesA/merchant/adddizhi'
     await kehu.page.getByText('不允许', { exact: true }).click()
