@@ -164,6 +164,8 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'tubiao/liucheng-2.png': scene('messages-square', '#fff3f7', '#ffd6e4', 690, 160),
   'tubiao/liucheng-3.png': scene('handshake', '#fff3f7', '#ffcadc', 690, 160),
   'tubiao/baozhang.png': scene('shield-check', PINK, '#ff7a45', 690, 200),
+  // The occupation listing and the city chooser.
+  'static/tubiao/shop-meng.png': icon('store', GOLD, { size: 48 }),
 }
 
 /**

@@ -114,6 +114,8 @@ export const SUPPORT_WECHAT_ID = text(import.meta.env.VITE_SUPPORT_WECHAT_ID, 'h
 export const DEFAULT_HEAD_IMAGE = `${IMG_HOST}/images/default-head.png`
 /** Where this device is, "longitude,latitude" (WGS 84); a browser without a position fix uses it. */
 export const DEVICE_POSITION = text(import.meta.env.VITE_DEVICE_POSITION, '120.0824,30.2706')
+/** Whether an Android device's location service (its satellite fix) starts switched on: "on" or "off". */
+export const LOCATION_SERVICE = text(import.meta.env.VITE_LOCATION_SERVICE, 'on')
 /** Recruiting: the invitation card's picture when the tenant gives none of its own. */
 export const RECRUIT_SHARE_COVER = `${IMG_HOST}/images/recruit-share-cover.png`
 /** Recruiting: the picture of the popup that announces a newly paid reward. */

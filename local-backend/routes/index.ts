@@ -27,6 +27,7 @@ import { onDutyRoutes } from './onDuty.ts'
 import { restDayRoutes } from './restDays.ts'
 import { postingRoutes } from './posting.ts'
 import { contentRoutes } from './content.ts'
+import { discoveryRoutes } from './discovery.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -56,4 +57,5 @@ export const routes: RouteTable = {
   ...restDayRoutes,
   ...postingRoutes,
   ...contentRoutes,
+  ...discoveryRoutes,
 }

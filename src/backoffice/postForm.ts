@@ -1,6 +1,6 @@
 // The post editor's record: one per open editor, filled by the load (a new item, or the item reader's
 // answer) and by the choosers' answers, and read by the checks and the save.
-import { isRecord, listOf, numberOf, textOf } from '@/demand/demandRecord'
+import { isRecord, listOf, numberOf, textOf } from '@/core/records'
 import type { SkillRecord } from '@/workers/quote'
 import { kindOf, type PostKind, type PostingSuggestion } from './postKinds'
 

@@ -1,5 +1,5 @@
 // The post editor's checks, its save request and what the save's answer means.
-import { isRecord, numberOf, textOf } from '@/demand/demandRecord'
+import { isRecord, numberOf, textOf } from '@/core/records'
 import type { PostForm } from './postForm'
 
 const positive = (value: unknown) => textOf(value).trim() !== '' && Number(value) > 0

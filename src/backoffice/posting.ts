@@ -1,7 +1,7 @@
 // The post editor's and the posting hub's backend calls. Each owns its request and what the answer's
 // code means; a refusal resolves, a request without an answer rejects.
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
-import { isRecord, listOf, numberOf, textOf } from '@/demand/demandRecord'
+import { isRecord, listOf, numberOf, textOf } from '@/core/records'
 import { detailTypeOf, awardTypeOf, type PostKind } from './postKinds'
 import { readScopeAnswer, type ScopeAnswer } from './postForm'
 

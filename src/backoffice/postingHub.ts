@@ -1,7 +1,7 @@
 // The posting hub's rules and calls: the coins for posting, the goods category tree with its
 // three-column cascade, the workers' posting suggestions, which cards show, and the editor's address.
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
-import { isRecord, listOf, numberOf, textOf } from '@/demand/demandRecord'
+import { isRecord, listOf, numberOf, textOf } from '@/core/records'
 import type { PostingSuggestion } from './postKinds'
 
 export interface Option {

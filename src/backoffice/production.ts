@@ -1,7 +1,7 @@
 // The linked-works picker's rules: what a row is, how a choice is recorded in each mode, which rows
 // a preselection marks, and which event answers which opener.
 import { request, answerCodeIs, type ApiAnswer } from '@/core/utils/request'
-import { isRecord, listOf, textOf } from '@/demand/demandRecord'
+import { isRecord, listOf, textOf } from '@/core/records'
 import type { AppEventName } from '@/platform'
 
 export interface WorkRow {

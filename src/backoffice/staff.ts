@@ -1,7 +1,7 @@
 // The staff editor's rules and calls: the store's job list, the phone check that decides whether the
 // picture, name and introduction are asked for, the save's checks and its request.
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
-import { isRecord, listOf, textOf } from '@/demand/demandRecord'
+import { isRecord, listOf, textOf } from '@/core/records'
 
 export const NO_JOB = '请选择'
 

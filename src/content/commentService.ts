@@ -2,7 +2,7 @@
 // further replies of one comment, and publishing a comment or a reply. Each call answers a typed
 // result; a request that got no answer rejects.
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
-import { isRecord, listOf, numberOf, textOf } from '@/demand/demandRecord'
+import { isRecord, listOf, numberOf, textOf } from '@/core/records'
 
 export interface ReplyEntry {
   id: number

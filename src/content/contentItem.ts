@@ -11,7 +11,7 @@ import type { PageUrl } from '@/core/pageTable'
 import type { StorageKey } from '@/core/storageKeys'
 import type { PictureSize } from '@/core/pictureLayout'
 import { common } from '@/core/utils/common'
-import { isRecord, listOf, numberOf, textOf } from '@/demand/demandRecord'
+import { isRecord, listOf, numberOf, textOf } from '@/core/records'
 
 export const DETAIL_PATH = '/pagesA/index/homeDetails'
 

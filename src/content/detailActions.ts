@@ -8,7 +8,7 @@ import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import { common } from '@/core/utils/common'
 import { CHAT_PAGE_PATH } from '@/core/pageTable'
 import { withLoading } from '@/core/services/withLoading'
-import { isRecord, numberOf, textOf } from '@/demand/demandRecord'
+import { isRecord, numberOf, textOf } from '@/core/records'
 import { ITEM, detailUrl, isGoods, isPost } from './contentItem'
 import type { DetailState } from './detailState'
 

@@ -1,6 +1,6 @@
 // What the content detail draws from its state: the price line of goods, the counters of the bottom
 // bar, the outside shop of goods, the line of a reviewed account and the scroll rule of its video.
-import { numberOf, textOf } from '@/demand/demandRecord'
+import { numberOf, textOf } from '@/core/records'
 import type { ElementRect } from '@/platform/measure'
 
 /** Texts of the price line of goods, each null when it does not show. */

@@ -1,6 +1,6 @@
 // The content detail's backend calls: the item's loader by type and the product options of goods.
 import { answerCodeIs, request } from '@/core/utils/request'
-import { isRecord, numberOf } from '@/demand/demandRecord'
+import { isRecord, numberOf } from '@/core/records'
 import type { DetailState, Loader } from './detailState'
 
 /** Asks the item's loader; the answer is read by `applyAnswer`. Rejects when no answer came. */

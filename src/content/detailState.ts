@@ -2,7 +2,7 @@
 // then from the answer of the item's loader, which differs by item type. Free of Vue so that a
 // test reaches every rule without a page.
 import { IMG_HOST } from '@/settings'
-import { isRecord, listOf, numberOf, textOf } from '@/demand/demandRecord'
+import { isRecord, listOf, numberOf, textOf } from '@/core/records'
 import { boxHeight, entryIds, groupPictures, itemType, ITEM, type HandOver } from './contentItem'
 
 export type Loader = '/appKpdetail' | '/commentLook' | '/staffData' | '/getIndividualData'

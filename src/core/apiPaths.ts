@@ -143,6 +143,9 @@ export const API_PATHS = [
   '/relateComment/reply',
   '/getComUserData',
   '/user/getMemberArticleData',
+  // finding providers
+  '/appCity',
+  '/appIndex',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

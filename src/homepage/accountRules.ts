@@ -1,7 +1,7 @@
 // The homepage of an account, a store or a person: its start options, who the viewer is, what the
 // store and person records give the screen, and the homepage's share card. Free of Vue.
 import type { StoreRecord, UserInfo } from '@/core/records'
-import { isRecord, listOf, numberOf, textOf } from '@/demand/demandRecord'
+import { isRecord, listOf, numberOf, textOf } from '@/core/records'
 
 export const STORE = 1
 export const PERSON = 2

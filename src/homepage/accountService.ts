@@ -2,7 +2,7 @@
 // typed result or null for a refused or missing record; a request that got no answer rejects.
 import { getStorageSync, isFilledRecord } from '@/platform'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
-import { isRecord, listOf, numberOf, textOf } from '@/demand/demandRecord'
+import { isRecord, listOf, numberOf, textOf } from '@/core/records'
 
 /** The store's `data`, or null unless the answer says `status` 200. */
 export async function fetchStore(id: string): Promise<Record<string, unknown> | null> {

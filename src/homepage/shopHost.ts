@@ -2,7 +2,7 @@
 // tenant id when the link has no id), a person by tenant id, a scanned code's `htoid`, the sharer,
 // the arrival channel and the chat about a need.
 import { common } from '@/core/utils/common'
-import { numberOf, textOf } from '@/demand/demandRecord'
+import { numberOf, textOf } from '@/core/records'
 
 export interface ShopOptions {
   [accepted: string]: unknown

@@ -150,6 +150,7 @@ export {
 export { signWithEsign, closeEsignScreen, esignScreenOpen, isEsignFailure, ESIGN_ERRORS, type EsignFailure, type EsignResult } from './esign'
 // the current position with reverse geocoding, a picture's pixel size, and the image cropper
 export { getLocation, LOCATION_DENIED, type CurrentPosition, type PositionAddress, type PositionFailure } from './location'
+export { isLocationServiceOn, setLocationService, openLocationSettings } from './locationService'
 export { getImageInfo, type ImageInfo } from './imageInfo'
 export { openImageCropper, closeImageCropper, type CropperSession, type CropperOptions, type CropRatio } from './imageCropper'
 // the app-wide event channel the choosers answer on

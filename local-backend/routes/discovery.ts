@@ -1,0 +1,81 @@
+// Finding providers: the city catalogue (the chooser's lists and the resolution of a place, a price
+// grade or an asked city) and the listing of tenants by occupation and city.
+import type { HandlerContext, RouteTable } from '../context.ts'
+import { CITY_CATALOGUE, DEFAULT_CITY_KEY, cityByKey, cityByName, type CityRecord } from '../cities.ts'
+import { listingOf } from '../listing.ts'
+
+export const LISTING_PAGE_SIZE = 20
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+}
+
+function positive(value: unknown): number {
+  const reading = Number.parseInt(text(value), 10)
+  return Number.isFinite(reading) && reading > 0 ? reading : 1
+}
+
+/** The city the caller lives in, else the backend's default. */
+function homeCity(ctx: HandlerContext): CityRecord {
+  return cityByName(ctx.user?.personage.city ?? '') ?? (cityByKey(DEFAULT_CITY_KEY) as CityRecord)
+}
+
+function today(): string {
+  const now = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+}
+
+function position(data: Record<string, unknown>): [number, number] | null {
+  const longitude = Number(text(data.longitude))
+  const latitude = Number(text(data.latitude))
+  if (text(data.longitude) === '' || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return null
+  return [longitude, latitude]
+}
+
+export const discoveryRoutes: RouteTable = {
+  // The chooser's lists: every city, and the hot ones under `hostCity`.
+  '/appCity': () => {
+    const shown = CITY_CATALOGUE.map((city) => ({ name: city.name, py: city.py, id: city.id }))
+    return { code: 1, msg: 'ok', data: { city: shown, hostCity: shown.filter((_, i) => CITY_CATALOGUE[i].hot) } }
+  },
+
+  // Three forms: an asked city (`is_need_city`: where the caller is placed, and the asked city's
+  // name); a named city (its key and price grade; code 0 for a city not served); no names (the
+  // caller's own city).
+  '/appGetCity': (ctx) => {
+    const { data } = ctx
+    const asked = text(data.is_need_city)
+    if (asked) {
+      const placed = homeCity(ctx)
+      const wanted = cityByKey(asked) ?? cityByName(asked)
+      return { code: 1, msg: 'ok', data: { pycity: placed.py, city: placed.name, needCityName: wanted?.name ?? '', grade: placed.grade } }
+    }
+    const name = text(data.city)
+    const city = name ? cityByName(name) : homeCity(ctx)
+    if (!city) return { code: 0, msg: '暂未开通该城市', data: { pycity: '', city: '', needCityName: '', grade: 0 } }
+    return { code: 1, msg: 'ok', data: { pycity: city.py, city: city.name, baiyi_city: city.name, needCityName: '', grade: city.grade } }
+  },
+
+  // status 200 with a page of tenants: the city's own first (`page`), then, on a short page, those
+  // from elsewhere (`otherpage`), 20 to a page.
+  '/appIndex': (ctx) => {
+    const { data } = ctx
+    const city = cityByKey(text(data.city)) ?? cityByName(text(data.city)) ?? homeCity(ctx)
+    const occupation = Number.parseInt(text(data.occpuation_id), 10) || 0
+    const listing = listingOf(ctx.db, { occupation, city, at: position(data) })
+    const page = positive(data.page)
+    const local = listing.local.slice((page - 1) * LISTING_PAGE_SIZE, page * LISTING_PAGE_SIZE)
+    const room = LISTING_PAGE_SIZE - local.length
+    const otherFrom = (positive(data.otherpage) - 1) * LISTING_PAGE_SIZE
+    const others = room > 0 ? listing.outOfTown.slice(otherFrom, otherFrom + room) : []
+    return {
+      status: 200,
+      msg: 'ok',
+      data: {
+        tenants: [...local, ...others], city: city.name, cityid: city.id, pycity: city.py, citydata: { pinglun: '1.2万' },
+        shoptype: '', occpuation: [], chadate: text(data.date) || today(),
+      },
+    }
+  },
+}
