@@ -14,6 +14,9 @@ export interface AppEvents {
   alert_fabu_anli_production_check: { msg: string; checkIdsArr: Array<Record<string, unknown>> }
   alert_production_check: { msg: string; checkIdsArr: Array<Record<string, unknown>> }
   alert_score_production_check: { msg: string; checkIdsArr: Array<Record<string, unknown>> }
+  /** The city chooser, answering the goods picker and the search page. */
+  alert_store_city: { msg: string; city: string; cityPy: string }
+  alert_home_search_city: { msg: string; city: string; cityPy: string }
 }
 
 export type AppEventName = keyof AppEvents

@@ -27,6 +27,7 @@ export {
   usePageContext,
 } from './pages/hooks'
 export { setNavigationBarTitle } from './pages/title'
+export { onPageFields, setPageFields, pageUnderneath } from './pages/pageFields'
 export { decodeQueryValue, decodeQueryRecord, withQuery, parsePageUrl } from './pages/url'
 export type { PageQuery } from './pages/types'
 export { getStorageSync, setStorageSync, removeStorageSync, isFilledRecord } from './storage'
