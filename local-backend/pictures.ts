@@ -166,6 +166,9 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'tubiao/baozhang.png': scene('shield-check', PINK, '#ff7a45', 690, 200),
   // The occupation listing and the city chooser.
   'static/tubiao/shop-meng.png': icon('store', GOLD, { size: 48 }),
+  'static/tubiao/zaixianz.png': icon('radio', WHITE, { size: 32 }),
+  'static/tubiao/bofang.png': icon('circle-play', WHITE, { tile: 'rgba(0,0,0,0.35)', size: 64 }),
+  'static/shop/xiangxia1.png': icon('chevron-down', GREY, { size: 32 }),
 }
 
 /**

@@ -3,6 +3,7 @@
 import type { HandlerContext, RouteTable } from '../context.ts'
 import { CITY_CATALOGUE, DEFAULT_CITY_KEY, cityByKey, cityByName, type CityRecord } from '../cities.ts'
 import { listingOf } from '../listing.ts'
+import { search } from '../search.ts'
 
 export const LISTING_PAGE_SIZE = 20
 
@@ -77,5 +78,19 @@ export const discoveryRoutes: RouteTable = {
         shoptype: '', occpuation: [], chadate: text(data.date) || today(),
       },
     }
+  },
+
+  // The search variant: a page of results with the exclusion lists for the next page and the
+  // searched city (its name, id and key under `city_str`).
+  '/homeRecommend': (ctx) => {
+    const { data } = ctx
+    const city = cityByKey(text(data.city)) ?? cityByName(text(data.city)) ?? homeCity(ctx)
+    const found = search(ctx.db, ctx.user, {
+      words: text(data.searchTitle),
+      tab: text(data.dataType) || '-1',
+      city,
+      shown: { noIds: text(data.noIds), noGoodsIds: text(data.noGoodsIds), noIdsArticle: text(data.noIdsArticle) },
+    })
+    return { code: 1, msg: 'ok', data: { ...found, city: city.name, city_id: city.id, city_str: city.py } }
   },
 }

@@ -146,6 +146,7 @@ export const API_PATHS = [
   // finding providers
   '/appCity',
   '/appIndex',
+  '/homeRecommend',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]
