@@ -41,7 +41,7 @@ function commentsOf(db: Db, type: number, id: number) {
 const SIZE = { width: 600, height: 600 }
 
 /** One result item, with the words it is found by. */
-interface Found {
+export interface Found {
   kind: number
   /** The exclusion list it goes on: tenants, goods or articles. */
   list: 'noIds' | 'noGoodsIds' | 'noIdsArticle'
@@ -51,7 +51,8 @@ interface Found {
   item: Record<string, unknown>
 }
 
-function everything(db: Db, viewer: UserRecord | null, city: CityRecord): Found[] {
+/** Every post, goods item and review as a result item. */
+export function contentFound(db: Db, viewer: UserRecord | null): Found[] {
   const content = contentOf(db)
   const found: Found[] = []
   const me = viewer?.id
@@ -110,6 +111,12 @@ function everything(db: Db, viewer: UserRecord | null, city: CityRecord): Found[
       },
     })
   }
+  return found
+}
+
+/** The stores and workers of a city as result items. */
+export function tenantFound(db: Db, city: CityRecord): Found[] {
+  const found: Found[] = []
   const listing = listingOf(db, { occupation: 0, city, at: null })
   for (const entry of listing.local) {
     const words = `${String(entry.name)} ${String(entry.occ_name)} ${(entry.store_type_tag as string[]).join(' ')} ${String(entry.abstract)}`
@@ -148,7 +155,7 @@ export function search(db: Db, viewer: UserRecord | null, query: SearchQuery) {
   const kinds = TAB_KINDS[query.tab] ?? TAB_KINDS['-1']
   const excluded = { noIds: idsOf(query.shown.noIds), noGoodsIds: idsOf(query.shown.noGoodsIds), noIdsArticle: idsOf(query.shown.noIdsArticle) }
   const words = query.words.trim().toLowerCase()
-  const found = everything(db, viewer, query.city).filter(
+  const found = [...contentFound(db, viewer), ...tenantFound(db, query.city)].filter(
     (f) => kinds.includes(f.kind) && (f.kind === 7 || f.kind === 9 || f.city.replace(/市$/, '') === query.city.name.replace(/市$/, '')) && (!words || f.words.toLowerCase().includes(words)) && !excluded[f.list].has(String(f.id)),
   )
   const page = found.slice(0, SEARCH_PAGE_SIZE)

@@ -4,6 +4,7 @@ import type { HandlerContext, RouteTable } from '../context.ts'
 import { CITY_CATALOGUE, DEFAULT_CITY_KEY, cityByKey, cityByName, type CityRecord } from '../cities.ts'
 import { listingOf } from '../listing.ts'
 import { search } from '../search.ts'
+import { collectionsOf } from '../collections.ts'
 
 export const LISTING_PAGE_SIZE = 20
 
@@ -92,5 +93,14 @@ export const discoveryRoutes: RouteTable = {
       shown: { noIds: text(data.noIds), noGoodsIds: text(data.noGoodsIds), noIdsArticle: text(data.noIdsArticle) },
     })
     return { code: 1, msg: 'ok', data: { ...found, city: city.name, city_id: city.id, city_str: city.py } }
+  },
+
+  // A page of what the caller collected; signed out, nothing.
+  '/user/getMyCollect': (ctx) => {
+    if (!ctx.user) return { code: 0, msg: '请先登录', data: [] }
+    const page = positive(ctx.data.page)
+    const limit = Math.min(Number.parseInt(text(ctx.data.limit), 10) || 20, 50)
+    const items = collectionsOf(ctx.db, ctx.user, text(ctx.data.type) || '-1')
+    return { code: 1, msg: 'ok', data: items.slice((page - 1) * limit, page * limit) }
   },
 }

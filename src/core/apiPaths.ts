@@ -147,6 +147,7 @@ export const API_PATHS = [
   '/appCity',
   '/appIndex',
   '/homeRecommend',
+  '/user/getMyCollect',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]
