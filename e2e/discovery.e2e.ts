@@ -1,0 +1,68 @@
+// Finding providers in Chromium: the employer searches "月嫂", switches tabs, picks Suzhou in the
+// city chooser, collects a post there and the store behind it, and finds both in "我的收藏"; the
+// photographer listing opens the seeded photographer's homepage.
+import { afterEach, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { employer, type UserRecord } from '../local-backend/seed'
+import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+
+const baseUrl = inject('baseUrl')
+const phones: PhoneSession[] = []
+const STORED = { __platform_location_permission: 'granted', city: 'hangzhou', baiyi_city: '杭州市' }
+
+afterEach(async () => {
+  expect(await closePhones(phones.splice(0)), 'console errors').toEqual([])
+})
+
+async function phoneOf(user: UserRecord, address: string): Promise<PhoneSession> {
+  const phone = await openPhone('android')
+  phones.push(phone)
+  await openSignedIn(phone.page, baseUrl, user, address, STORED)
+  return phone
+}
+
+const pageAt = (page: Page, path: string) => page.locator(`.hd-page[data-path="${path}"]`).last()
+
+describe('finding providers', () => {
+  it('searches, picks a city, collects a post and its store and finds both in the collections', async () => {
+    const { page } = await phoneOf(employer, '/pagesA/index/homeSearch?searchTitle=' + encodeURIComponent('月嫂'))
+    const search = pageAt(page, '/pagesA/index/homeSearch')
+    await search.getByText('金牌月嫂上户第一天', { exact: true }).waitFor()
+
+    await search.getByRole('button', { name: '商家', exact: true }).click()
+    await search.getByText('线下门店', { exact: true }).first().waitFor()
+    await search.getByRole('button', { name: '全部', exact: true }).click()
+    await search.getByText('金牌月嫂上户第一天', { exact: true }).waitFor()
+
+    // Another city in the chooser: the list reloads for it.
+    await search.locator('.search__city').click()
+    const chooser = pageAt(page, '/pagesA/yindex/ChooseAddressNew')
+    await chooser.locator('.city-select__cell', { hasText: '苏州市' }).click()
+    await search.getByText('苏州月嫂上户记录', { exact: true }).waitFor()
+    await expect.poll(() => search.locator('.search__city').innerText()).toBe('苏州市')
+
+    // The post collected from its card, the store from the post's detail.
+    const card = search.locator('.sc', { hasText: '苏州月嫂上户记录' })
+    await card.getByRole('button', { name: '收藏 1' }).click()
+    await card.getByRole('button', { name: '已收藏 2' }).waitFor()
+    await card.locator('.sc__body').click()
+    const detail = pageAt(page, '/pagesA/index/homeDetails')
+    await detail.getByText('苏州月嫂上户记录', { exact: true }).first().waitFor()
+    await detail.getByAltText('收藏店铺').click()
+    await expect.poll(() => detail.getByAltText('收藏店铺').getAttribute('src')).toContain('shoucang1.png')
+
+    await page.goto(`${baseUrl}#/pagesB/index/myCollect`)
+    const mine = pageAt(page, '/pagesB/index/myCollect')
+    await mine.getByText('苏州月嫂上户记录', { exact: true }).waitFor()
+    await mine.getByText('苏州刘阿姨母婴工作室', { exact: true }).waitFor()
+  })
+
+  it('the photographer listing opens the seeded photographer\'s homepage', async () => {
+    const { page } = await phoneOf(employer, '/pagesB/index/homeIndex?occpuation_id=19&occpuation_name=' + encodeURIComponent('摄影师'))
+    const listing = pageAt(page, '/pagesB/index/homeIndex')
+    await expect.poll(() => listing.locator('.listing__title').innerText()).toBe('摄影师列表')
+    await listing.locator('.card', { hasText: '陈摄影' }).click()
+    const homepage = pageAt(page, '/pages/index/ShopDetail')
+    await homepage.getByText('陈摄影').first().waitFor()
+  })
+})
