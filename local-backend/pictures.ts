@@ -169,6 +169,9 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'static/tubiao/zaixianz.png': icon('radio', WHITE, { size: 32 }),
   'static/tubiao/bofang.png': icon('circle-play', WHITE, { tile: 'rgba(0,0,0,0.35)', size: 64 }),
   'static/shop/xiangxia1.png': icon('chevron-down', GREY, { size: 32 }),
+  // The consent page.
+  'static/tvlk.png': icon('house-heart', WHITE, { tile: PINK, size: 80 }),
+  'static/2022-05-12/xuanzhong.png': icon('circle-check', GREEN, { size: 32 }),
 }
 
 /**

@@ -80,6 +80,6 @@ describe('a build', () => {
     expect(run('')).toEqual([])
     expect(run('#/pagesX/nowhere?id=1')).toEqual([])
     // An unbuilt page shares the stand-in, which the document names already.
-    expect(run('#/pagesA/index/rankRules')).toEqual([])
+    expect(run('#/pagesA/index/baiyiOrder')).toEqual([])
   })
 })

@@ -28,6 +28,8 @@ export const STATIC_IMG_BASE = stripTrailingSlash(text(import.meta.env.VITE_STAT
 export const WEB_HOST = stripTrailingSlash(text(import.meta.env.VITE_WEB_HOST, '/web'))
 export const SERVICE_AGREEMENT_URL = `${WEB_HOST}/service-agreement.html`
 export const PRIVACY_POLICY_URL = `${WEB_HOST}/privacy-policy.html`
+/** The outside online customer-service chat (locally a stand-in page of the web host). */
+export const CUSTOMER_SERVICE_URL = text(import.meta.env.VITE_CUSTOMER_SERVICE_URL, `${WEB_HOST}/customer-service.html`)
 
 /** The app's platform application id, handed to the outside packages that need it. */
 export const APP_ID = text(import.meta.env.VITE_APP_ID, '__HENDORA_LOCAL__')

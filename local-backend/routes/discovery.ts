@@ -5,6 +5,7 @@ import { CITY_CATALOGUE, DEFAULT_CITY_KEY, cityByKey, cityByName, type CityRecor
 import { listingOf } from '../listing.ts'
 import { search } from '../search.ts'
 import { collectionsOf } from '../collections.ts'
+import { storeOf } from '../store.ts'
 
 export const LISTING_PAGE_SIZE = 20
 
@@ -102,5 +103,16 @@ export const discoveryRoutes: RouteTable = {
     const limit = Math.min(Number.parseInt(text(ctx.data.limit), 10) || 20, 50)
     const items = collectionsOf(ctx.db, ctx.user, text(ctx.data.type) || '-1')
     return { code: 1, msg: 'ok', data: items.slice((page - 1) * limit, page * limit) }
+  },
+
+  // A brand's request to be listed in a ranking, kept with the member who sent it.
+  '/subBrandEnter': (ctx) => {
+    if (!ctx.user) return { code: 0, msg: '请先登录', data: '' }
+    const fields = ['shoptype', 'shoptypeName', 'brandName', 'address', 'contactName', 'contactMobile'] as const
+    const entry = Object.fromEntries(fields.map((name) => [name, text(ctx.data[name])])) as Record<(typeof fields)[number], string>
+    if (fields.some((name) => entry[name] === '')) return { code: 0, msg: '请填写完整的入驻信息', data: '' }
+    if (!/^1\d{10}$/.test(entry.contactMobile)) return { code: 0, msg: '请输入正确的手机号码', data: '' }
+    storeOf(ctx.db, 'brandEntries', (): Array<Record<string, unknown>> => []).push({ ...entry, member_id: ctx.user.id, created: Date.now() })
+    return { code: 1, msg: '提交成功', data: '' }
   },
 }

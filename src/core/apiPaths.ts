@@ -148,6 +148,7 @@ export const API_PATHS = [
   '/appIndex',
   '/homeRecommend',
   '/user/getMyCollect',
+  '/subBrandEnter',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]
