@@ -5,11 +5,28 @@ import { catalogueGoods, contentOf, tenantById, type Tenant } from './content.ts
 import { hasReaction, reactionCount } from './reactions.ts'
 import { listingOf } from './listing.ts'
 import type { CityRecord } from './cities.ts'
+import { storeOf } from './store.ts'
 
 const LIKE = { post: 3, goods: 4, review: 5 } as const
 const COLLECT = { goods: 7, post: 8, review: 9 } as const
 
 export const SEARCH_PAGE_SIZE = 10
+
+/** Share cards kept per item ("type:id"), shown to every viewer as the item's `share_img`. */
+export function shareCardsOf(db: Db): Map<string, Array<{ url: string; share_img: string }>> {
+  return storeOf(db, 'shareCards', () => new Map<string, Array<{ url: string; share_img: string }>>())
+}
+
+const cardsOf = (db: Db, type: number, id: number) => shareCardsOf(db).get(`${type}:${id}`) ?? []
+
+/** A post (1, 5), goods item (2, 6, 10) or review (3) of that id exists. */
+export function shareItemExists(db: Db, type: number, id: number): boolean {
+  const content = contentOf(db)
+  if (type === 1 || type === 5) return content.posts.some((p) => p.id === id && p.type === type && !p.deleted)
+  if (type === 2 || type === 6 || type === 10) return content.goods.some((g) => g.id === id && !g.deleted)
+  if (type === 3) return content.reviews.some((r) => r.id === id && !r.deleted)
+  return false
+}
 
 /** The kinds each tab shows ("-1" all of them). */
 const TAB_KINDS: Readonly<Record<string, readonly number[]>> = {
@@ -68,7 +85,7 @@ export function contentFound(db: Db, viewer: UserRecord | null): Found[] {
           img_json_original: post.cover_original, firstImgWh: SIZE, video_size: SIZE, video_path: post.video,
           like_num: post.like_base + reactionCount(db, LIKE.post, post.id), isLike: flag(hasReaction(db, me, LIKE.post, post.id)),
           collect_num: post.collect_base + reactionCount(db, COLLECT.post, post.id), isCollect: flag(hasReaction(db, me, COLLECT.post, post.id)),
-          ...commentsOf(db, 1, post.id), explain: plain(post.explain), explain_original: post.explain, share_img: '', share_hb: '',
+          ...commentsOf(db, 1, post.id), explain: plain(post.explain), explain_original: post.explain, share_img: cardsOf(db, post.type, post.id), share_hb: [],
           identity_type: tenant.kind === 'store' ? 3 : 1, occupation_name: tenantsOf(tenant).occupation_name, start_job_date: '', merchant_name: tenant.name,
           tenants: tenantsOf(tenant),
         },
@@ -87,7 +104,7 @@ export function contentFound(db: Db, viewer: UserRecord | null): Found[] {
           id: goods.id, title: seed.name, firstcover: goods.cover[0] ?? '', pictype: 0, cover: goods.cover, cover_original: goods.cover_original, firstImgWh: SIZE,
           price: String(goods.price), currentPrice: String(goods.currentPrice), canshu_str_arr: goods.contentList.map((c) => c.defaultVal).filter(Boolean).slice(0, 3),
           like_num: goods.like_base + reactionCount(db, LIKE.goods, goods.id), collect_num: goods.collect_base + reactionCount(db, COLLECT.goods, goods.id),
-          explain: plain(goods.explain), explain_original: goods.explain, share_img: '', share_hb: '', merchant_name: tenant.name, tenants: tenantsOf(tenant),
+          explain: plain(goods.explain), explain_original: goods.explain, share_img: cardsOf(db, goods.type === 2 ? 2 : 10, goods.id), share_hb: [], merchant_name: tenant.name, tenants: tenantsOf(tenant),
         },
       },
     })
@@ -105,7 +122,7 @@ export function contentFound(db: Db, viewer: UserRecord | null): Found[] {
           cover_original: review.cover, firstImgWh: SIZE,
           like_num: review.like_base + reactionCount(db, LIKE.review, review.id), isLike: flag(hasReaction(db, me, LIKE.review, review.id)),
           collect_num: review.collect_base + reactionCount(db, COLLECT.review, review.id), isCollect: flag(hasReaction(db, me, COLLECT.review, review.id)),
-          ...commentsOf(db, 3, review.id), explain: '', explain_original: '', share_img: '', share_hb: '', tenants: tenantsOf(tenant),
+          ...commentsOf(db, 3, review.id), explain: '', explain_original: '', share_img: cardsOf(db, 3, review.id), share_hb: [], tenants: tenantsOf(tenant),
           user: { id: author.personage.qid, logo: author.head_portrait, name: author.nickname, occupation_name: author.personage.occupation_name, online_str: '' },
         },
       },

@@ -54,3 +54,28 @@ describe('the collections', () => {
     expect(await post(backend, '/user/getMyCollect', { page: 1, limit: 20, type: '-1' })).toMatchObject({ data: [] })
   })
 })
+
+describe('share cards kept on an item', () => {
+  const card = { url: '/bucket/2027-1-1/card.png', share_img: '/bucket/2027-1-1/card.png' }
+  const sharedOf = async (backend: ReturnType<typeof fresh>) => {
+    const answer = await post(backend, '/homeRecommend', { dataType: '1', pageNum: 1, city: 'hangzhou', searchTitle: '金牌月嫂', noIds: '', noGoodsIds: '', noIdsArticle: '' }, employer.token)
+    return answer.data.list[0].data_json.share_img
+  }
+
+  it('keeps cards of our bucket and shows them to every viewer', async () => {
+    const backend = fresh()
+    expect(await post(backend, '/saveShareImg', { type: 1, id: 60001, img: JSON.stringify([card]) }, nanny.token)).toMatchObject({ code: 1 })
+    expect(await sharedOf(backend)).toEqual([card])
+  })
+
+  it.each([
+    ['a picture of another host', JSON.stringify([{ url: 'https://evil.example/x.png', share_img: 'https://evil.example/x.png' }]), nanny.token],
+    ['a path that climbs out of the bucket', JSON.stringify([{ url: '/bucket/../etc/passwd', share_img: '/bucket/../etc/passwd' }]), nanny.token],
+    ['no JSON', 'not json', nanny.token],
+    ['a signed-out caller', JSON.stringify([card]), undefined],
+  ])('refuses %s', async (_case, img, token) => {
+    const backend = fresh()
+    expect((await post(backend, '/saveShareImg', { type: 1, id: 60001, img }, token)).code).toBe(0)
+    expect(await sharedOf(backend)).toEqual([])
+  })
+})

@@ -6,6 +6,8 @@ import { listingOf } from '../listing.ts'
 import { search } from '../search.ts'
 import { collectionsOf } from '../collections.ts'
 import { storeOf } from '../store.ts'
+import { isOwnUpload } from '../ownUploads.ts'
+import { shareCardsOf, shareItemExists } from '../search.ts'
 
 export const LISTING_PAGE_SIZE = 20
 
@@ -114,5 +116,29 @@ export const discoveryRoutes: RouteTable = {
     if (!/^1\d{10}$/.test(entry.contactMobile)) return { code: 0, msg: '请输入正确的手机号码', data: '' }
     storeOf(ctx.db, 'brandEntries', (): Array<Record<string, unknown>> => []).push({ ...entry, member_id: ctx.user.id, created: Date.now() })
     return { code: 1, msg: '提交成功', data: '' }
+  },
+
+  // The share cards made for an item, kept for every viewer's `share_img`. Only pictures of our own
+  // bucket are kept, and only from a signed-in member: anything else would show every viewer a
+  // picture nobody here checked.
+  '/saveShareImg': (ctx) => {
+    if (!ctx.user) return { code: 0, msg: '请先登录', data: '' }
+    const type = Number.parseInt(text(ctx.data.type), 10)
+    const id = Number.parseInt(text(ctx.data.id), 10)
+    if (!shareItemExists(ctx.db, type, id)) return { code: 0, msg: '内容不存在', data: '' }
+    let sent: unknown
+    try {
+      sent = JSON.parse(text(ctx.data.img) || '[]')
+    } catch {
+      return { code: 0, msg: '图片格式错误', data: '' }
+    }
+    const cards = (Array.isArray(sent) ? sent : [])
+      .filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null)
+      .map((c) => ({ url: c.url, share_img: c.share_img }))
+      .filter((c) => isOwnUpload(c.url) && isOwnUpload(c.share_img))
+      .slice(0, 3) as Array<{ url: string; share_img: string }>
+    if (cards.length === 0) return { code: 0, msg: '图片地址无效', data: '' }
+    shareCardsOf(ctx.db).set(`${type}:${id}`, cards)
+    return { code: 1, msg: 'ok', data: '' }
   },
 }

@@ -149,6 +149,7 @@ export const API_PATHS = [
   '/homeRecommend',
   '/user/getMyCollect',
   '/subBrandEnter',
+  '/saveShareImg',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]
