@@ -6,6 +6,7 @@ import { listingOf } from '../listing.ts'
 import { search } from '../search.ts'
 import { collectionsOf } from '../collections.ts'
 import { storeOf } from '../store.ts'
+import QRCode from 'qrcode'
 import { isOwnUpload } from '../ownUploads.ts'
 import { shareCardsOf, shareItemExists } from '../search.ts'
 
@@ -140,5 +141,17 @@ export const discoveryRoutes: RouteTable = {
     if (cards.length === 0) return { code: 0, msg: '图片地址无效', data: '' }
     shareCardsOf(ctx.db).set(`${type}:${id}`, cards)
     return { code: 1, msg: 'ok', data: '' }
+  },
+
+  // The code of a page of the app: a QR picture of the app's address of that page with the scene
+  // (the code's parameter), which the scanner and a browser both open. Only the app's own pages.
+  '/getAppletsCode': async (ctx) => {
+    const page = text(ctx.data.page).replace(/^\/+/, '')
+    const param = text(ctx.data.param)
+    if (!/^pages[AB]?\/[\w/]+$/.test(page) || param === '' || param.length > 64) return { code: 0, msg: '参数错误', data: '' }
+    const origin = ctx.headers.origin || (ctx.headers.host ? `http://${ctx.headers.host}` : '')
+    const address = `${origin}/#/${page}?scene=${encodeURIComponent(param)}`
+    const svg = await QRCode.toString(address, { type: 'svg', width: 300, margin: 1, errorCorrectionLevel: 'M' })
+    return { code: 1, msg: 'ok', data: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` }
   },
 }

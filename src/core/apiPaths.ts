@@ -150,6 +150,7 @@ export const API_PATHS = [
   '/user/getMyCollect',
   '/subBrandEnter',
   '/saveShareImg',
+  '/getAppletsCode',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

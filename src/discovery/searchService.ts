@@ -3,6 +3,7 @@
 import { request } from '@/core/utils/request'
 import { isRecord, listOf, numberOf, recordOf, textOf } from '@/core/records'
 import { withQuery } from '@/platform'
+import type { DrawData } from '@/content/shareSheet'
 
 export const SEARCH_TABS = [
   { label: '全部', value: '-1' },
@@ -121,4 +122,38 @@ export function openerItem(item: Record<string, unknown>): { item: Record<string
     return { item: { ...json, tenants: { ...user, y_name: '', location_city: '' } }, tid: textOf(user.id), merchantCity: '' }
   }
   return { item: json, tid: textOf(tenants.id), merchantCity: type === 1 || type === 2 ? textOf(tenants.location_city) : '' }
+}
+
+/** The share record of a result (posts, goods, reviews); null for the kinds that share nothing. */
+export function searchDrawData(item: Record<string, unknown>, index: number, titleRule: 'search' | 'collections' = 'search'): DrawData | null {
+  const type = numberOf(item.type)
+  if (![1, 2, 3, 5].includes(type)) return null
+  const json = recordOf(item.data_json)
+  const tenants = recordOf(json.tenants)
+  const user = recordOf(json.user)
+  const review = type === 3
+  const tid = review ? textOf(user.id) : textOf(tenants.id)
+  const id = textOf(json.id)
+  const title = textOf(json.title)
+  const occupation = textOf(tenants.occupation_name)
+  const shareTitle =
+    titleRule === 'search' ? (title === '' && occupation !== '' ? ' ' : title) : occupation !== '' ? `${textOf(tenants.name)} ${title}` : title
+  const cards = listOf(json.share_img).filter(isRecord).map((c) => ({ url: textOf(c.url), share_img: textOf(c.share_img) })).filter((c) => c.url && c.share_img)
+  const posters = listOf(json.share_hb).filter(isRecord).map((p) => ({ url: textOf(p.url) })).filter((p) => p.url)
+  return {
+    id, type,
+    merchant_name: review ? textOf(user.name) : type === 5 ? textOf(tenants.name) : `${textOf(tenants.location_city)}${textOf(tenants.name)}`,
+    merchant_logo: review ? textOf(user.logo) : textOf(tenants.logo),
+    title: shareTitle,
+    share_img: cards,
+    img: listOf(json.cover_original).map(textOf).filter(Boolean),
+    img_sl: listOf(json.cover).map(textOf).filter(Boolean),
+    explain: textOf(json.explain_original),
+    price: '', current_price: '', oneImgHeight: '',
+    tid,
+    codeParam: `str=${id}-${type}-${tid}`,
+    index,
+    share_hb: posters,
+    codePage: 'pagesA/index/homeDetails',
+  }
 }
