@@ -3,7 +3,7 @@
 // photographer listing opens the seeded photographer's homepage.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { employer, type UserRecord } from '../local-backend/seed'
+import { employer, merchant, type UserRecord } from '../local-backend/seed'
 import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
@@ -55,6 +55,47 @@ describe('finding providers', () => {
     const mine = pageAt(page, '/pagesB/index/myCollect')
     await mine.getByText('苏州月嫂上户记录', { exact: true }).waitFor()
     await mine.getByText('苏州刘阿姨母婴工作室', { exact: true }).waitFor()
+  })
+
+  it('sends a share card and saves a poster; another viewer of the post gets that card at once', async () => {
+    const words = encodeURIComponent('苏州月嫂')
+    const [kehu, shop] = await Promise.all([
+      phoneOf(employer, `/pagesA/index/homeSearch?searchTitle=${words}`),
+      phoneOf(merchant, ''),
+    ])
+    const search = pageAt(kehu.page, '/pagesA/index/homeSearch')
+    await search.locator('.search__city').click()
+    await pageAt(kehu.page, '/pagesA/yindex/ChooseAddressNew').locator('.city-select__cell', { hasText: '苏州市' }).click()
+    const card = search.locator('.sc', { hasText: '苏州月嫂上户记录' })
+    await card.getByRole('button', { name: '分享', exact: true }).click()
+
+    // A share card, made and sent through WeChat.
+    await kehu.page.getByRole('button', { name: '分享卡片' }).click()
+    await kehu.page.getByRole('button', { name: '发送给微信好友' }).click()
+    const send = kehu.page.locator('.hd-wxshare__send')
+    await send.waitFor({ state: 'attached' })
+    // The WeChat sheet slides over the open card viewer; its send button is tapped where it lies.
+    await send.dispatchEvent('click')
+    await kehu.page.getByRole('button', { name: '关闭', exact: true }).click()
+
+    // A poster, saved to the album.
+    await card.getByRole('button', { name: '分享', exact: true }).click()
+    await kehu.page.getByRole('button', { name: '生成海报' }).click()
+    const download = kehu.page.waitForEvent('download')
+    await kehu.page.getByRole('button', { name: '保存到相册' }).click()
+    await kehu.page.getByText('允许', { exact: true }).click()
+    await download
+    await kehu.page.getByText('保存成功', { exact: true }).waitFor()
+
+    // The merchant finds the post and gets the card viewer at once, with that card.
+    await shop.page.goto(`${baseUrl}#/pagesA/index/homeSearch?searchTitle=${words}`)
+    const theirs = pageAt(shop.page, '/pagesA/index/homeSearch')
+    await theirs.locator('.search__city').click()
+    await pageAt(shop.page, '/pagesA/yindex/ChooseAddressNew').locator('.city-select__cell', { hasText: '苏州市' }).click()
+    await theirs.locator('.sc', { hasText: '苏州月嫂上户记录' }).getByRole('button', { name: '分享', exact: true }).click()
+    await shop.page.getByRole('button', { name: '分享卡片' }).click()
+    await shop.page.getByRole('button', { name: '发送给微信好友' }).waitFor()
+    await expect.poll(() => shop.page.locator('.carousel img').first().getAttribute('src')).toContain('/bucket/')
   })
 
   it('the photographer listing opens the seeded photographer\'s homepage', async () => {
