@@ -169,6 +169,11 @@ function seedState(): ContentState {
         video: '', like_base: 1, collect_base: 0, store_ids: [], goods_ids: [], contentList: [], deleted: false,
       },
       {
+        id: 60004, type: 1, tid: 30003, picName: '苏州月嫂上户记录', explain: '<p>工作室的月嫂阿姨上户第三天，宝宝作息已经规律。</p>',
+        pictype: 0, cover: [1, 2].map((n) => img('posts', `suzhou-yuesao-${n}`)), cover_original: [1, 2].map((n) => img('posts', `suzhou-yuesao-${n}`)),
+        video: '', like_base: 2, collect_base: 1, store_ids: [], goods_ids: [], contentList: [], deleted: false,
+      },
+      {
         id: 61001, type: 5, tid: 20002, picName: '', explain: '<p>在安心家政接的第十单，宝妈很满意。</p>',
         pictype: 0, cover: [img('posts', 'yuesao-1'), img('posts', 'yuesao-2')], cover_original: [img('posts', 'yuesao-1'), img('posts', 'yuesao-2')],
         video: '', like_base: 5, collect_base: 1, store_ids: [30001], goods_ids: [], contentList: [], deleted: false,

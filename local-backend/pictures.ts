@@ -195,6 +195,13 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'static/close.png': icon('circle-x', WHITE, { size: 64, stroke: 2 }),
   'static/tubiao/tu-item1.png': icon('images', WHITE, { tile: 'rgba(0,0,0,0.4)', size: 48 }),
   'static/tubiao/tu-video.png': icon('video', WHITE, { tile: 'rgba(0,0,0,0.4)', size: 48 }),
+  // The occupation listing and the city chooser.
+  'static/tubiao/shop-meng.png': icon('store', GOLD, { size: 48 }),
+  'static/tubiao/bofang.png': icon('circle-play', WHITE, { tile: 'rgba(0,0,0,0.35)', size: 64 }),
+  'static/shop/xiangxia1.png': icon('chevron-down', GREY, { size: 32 }),
+  // The consent page.
+  'static/tvlk.png': icon('house-heart', WHITE, { tile: PINK, size: 80 }),
+  'static/2022-05-12/xuanzhong.png': icon('circle-check', GREEN, { size: 32 }),
 }
 
 /**

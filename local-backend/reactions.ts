@@ -31,3 +31,11 @@ export function hasReaction(db: Db, member: number | undefined, type: number, id
 export function reactionCount(db: Db, type: number, id: number | string): number {
   return reactionsOf(db).get(keyOf(type, id))?.size ?? 0
 }
+
+/** The ids `member` did the action `type` on, the latest first. */
+export function reactedBy(db: Db, member: number, type: number): string[] {
+  const prefix = `${type}:`
+  const ids: string[] = []
+  for (const [key, members] of reactionsOf(db)) if (key.startsWith(prefix) && members.has(member)) ids.push(key.slice(prefix.length))
+  return ids.reverse()
+}

@@ -21,7 +21,52 @@ ${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
 `
 }
 
+// The stand-in of the outside customer-service chat: a greeting, and every message sent is answered
+// with the service's automatic reply.
+const CUSTOMER_SERVICE = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>在线客服</title>
+<style>
+  body { margin: 0; display: flex; flex-direction: column; height: 100vh; font: 15px/1.6 -apple-system, "PingFang SC", sans-serif; color: #252525; background: #f5f6f8; }
+  #log { flex: 1; overflow-y: auto; padding: 12px; }
+  .msg { max-width: 75%; margin: 6px 0; padding: 8px 12px; border-radius: 8px; background: #ffffff; }
+  .me { margin-left: auto; background: #ffe3ee; }
+  form { display: flex; gap: 8px; padding: 8px; background: #ffffff; }
+  input { flex: 1; padding: 8px; border: 1px solid #dddddd; border-radius: 6px; font-size: 15px; }
+  button { padding: 0 16px; border: 0; border-radius: 6px; color: #ffffff; background: #F50062; font-size: 15px; }
+</style>
+</head>
+<body>
+<div id="log"><div class="msg">您好，Hendora 在线客服为您服务，请描述您的问题。</div></div>
+<form id="send"><input id="text" placeholder="请输入消息" autocomplete="off"><button type="submit">发送</button></form>
+<script>
+  const log = document.getElementById('log')
+  const text = document.getElementById('text')
+  function say(words, mine) {
+    const line = document.createElement('div')
+    line.className = mine ? 'msg me' : 'msg'
+    line.textContent = words
+    log.appendChild(line)
+    log.scrollTop = log.scrollHeight
+  }
+  document.getElementById('send').addEventListener('submit', (event) => {
+    event.preventDefault()
+    const words = text.value.trim()
+    if (!words) return
+    say(words, true)
+    text.value = ''
+    setTimeout(() => say('已收到您的消息，客服会尽快回复（工作时间 9:00-21:00）。', false), 600)
+  })
+</script>
+</body>
+</html>
+`
+
 export const WEB_PAGES: Record<string, string> = {
+  '/customer-service.html': CUSTOMER_SERVICE,
   '/service-agreement.html': page('Hendora 用户服务协议', [
     '欢迎使用 Hendora。Hendora 是一个家政服务信息平台，为雇主与月嫂、育儿嫂、保姆、摄影师等服务人员以及家政门店提供发布需求、查找服务和沟通联系的渠道。',
     '您注册或登录即表示已阅读并同意本协议。您应提供真实、准确的手机号码和个人信息，并妥善保管账号，因账号保管不善造成的损失由您自行承担。',

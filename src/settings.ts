@@ -28,6 +28,8 @@ export const STATIC_IMG_BASE = stripTrailingSlash(text(import.meta.env.VITE_STAT
 export const WEB_HOST = stripTrailingSlash(text(import.meta.env.VITE_WEB_HOST, '/web'))
 export const SERVICE_AGREEMENT_URL = `${WEB_HOST}/service-agreement.html`
 export const PRIVACY_POLICY_URL = `${WEB_HOST}/privacy-policy.html`
+/** The outside online customer-service chat (locally a stand-in page of the web host). */
+export const CUSTOMER_SERVICE_URL = text(import.meta.env.VITE_CUSTOMER_SERVICE_URL, `${WEB_HOST}/customer-service.html`)
 
 /** The app's platform application id, handed to the outside packages that need it. */
 export const APP_ID = text(import.meta.env.VITE_APP_ID, '__HENDORA_LOCAL__')
@@ -114,6 +116,8 @@ export const SUPPORT_WECHAT_ID = text(import.meta.env.VITE_SUPPORT_WECHAT_ID, 'h
 export const DEFAULT_HEAD_IMAGE = `${IMG_HOST}/images/default-head.png`
 /** Where this device is, "longitude,latitude" (WGS 84); a browser without a position fix uses it. */
 export const DEVICE_POSITION = text(import.meta.env.VITE_DEVICE_POSITION, '120.0824,30.2706')
+/** Whether an Android device's location service (its satellite fix) starts switched on: "on" or "off". */
+export const LOCATION_SERVICE = text(import.meta.env.VITE_LOCATION_SERVICE, 'on')
 /** Recruiting: the invitation card's picture when the tenant gives none of its own. */
 export const RECRUIT_SHARE_COVER = `${IMG_HOST}/images/recruit-share-cover.png`
 /** Recruiting: the picture of the popup that announces a newly paid reward. */

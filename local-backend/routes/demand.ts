@@ -111,18 +111,6 @@ function sharerOf(ctx: HandlerContext, shareId: unknown): UserRecord | undefined
   return ctx.db.users.find((u) => String(u.personage.qid) === id || u.store_list.some((s) => String(s.qid) === id))
 }
 
-// Cities the price levels know: their pinyin key and the maternity-nurse price grade (0 the lower one).
-const CITIES: Readonly<Record<string, { pycity: string; grade: number }>> = {
-  北京市: { pycity: 'beijing', grade: 1 },
-  上海市: { pycity: 'shanghai', grade: 1 },
-  杭州市: { pycity: 'hangzhou', grade: 1 },
-  广州市: { pycity: 'guangzhou', grade: 1 },
-  深圳市: { pycity: 'shenzhen', grade: 1 },
-  苏州市: { pycity: 'suzhou', grade: 1 },
-  宁波市: { pycity: 'ningbo', grade: 0 },
-  成都市: { pycity: 'chengdu', grade: 0 },
-}
-
 export const demandRoutes: RouteTable = {
   // code 1 = refused with msg; any other code = the form. A saved need (`id`) is the caller's own
   // and comes with its answers laid over today's form.
@@ -340,13 +328,6 @@ export const demandRoutes: RouteTable = {
     return { code: 0, msg: '报名成功', data: '' }
   },
 
-  // code 1 with the city's pinyin key and price grade; an empty city places the caller in their own.
-  '/appGetCity': ({ data, user }) => {
-    const name = text(data.city) || user?.personage.city || '杭州市'
-    const city = Object.hasOwn(CITIES, name) ? CITIES[name] : undefined
-    if (!city) return refused('暂未开通该城市', 0)
-    return { code: 1, msg: 'ok', data: { city: name, baiyi_city: name, pycity: city.pycity, grade: city.grade } }
-  },
 }
 
 /** The worker's own service that signing buys: the first goods of the worker's tenant. */

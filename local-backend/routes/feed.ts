@@ -6,20 +6,13 @@ import type { HandlerContext, RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { fillForm, postingFormOf, type FormField } from '../demandForms.ts'
 import { applicationsOf, demandStateOf, demandView, isClosedStatus, isOpen, titleOf, type DemandRecord } from '../demands.ts'
-import { demandRoutes } from './demand.ts'
 import { storeOf } from '../store.ts'
+import { CITY_CATALOGUE, cityById, cityByName } from '../cities.ts'
 
 /** Cities the feed pages by their pinyin key. */
-const CITIES: Readonly<Record<string, { name: string; id: number; province: string }>> = {
-  beijing: { name: '北京市', id: 110100, province: '北京市' },
-  shanghai: { name: '上海市', id: 310100, province: '上海市' },
-  hangzhou: { name: '杭州市', id: 330100, province: '浙江省' },
-  guangzhou: { name: '广州市', id: 440100, province: '广东省' },
-  shenzhen: { name: '深圳市', id: 440300, province: '广东省' },
-  suzhou: { name: '苏州市', id: 320500, province: '江苏省' },
-  ningbo: { name: '宁波市', id: 330200, province: '浙江省' },
-  chengdu: { name: '成都市', id: 510100, province: '四川省' },
-}
+const CITIES: Readonly<Record<string, { name: string; id: number; province: string }>> = Object.fromEntries(
+  CITY_CATALOGUE.map((city) => [city.py, { name: city.name, id: city.id, province: city.province }]),
+)
 
 const BANNERS: Readonly<Record<string, { id: number; image: string; url: string }[]>> = {
   hangzhou: [
@@ -255,9 +248,8 @@ function todayText(): string {
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
 }
 
-function cityGrade(ctx: HandlerContext, name: string): number {
-  const answer = demandRoutes['/appGetCity']({ ...ctx, data: { province: '', city: name } }) as { data?: { grade?: number } }
-  return answer.data?.grade ?? 1
+function cityGrade(_ctx: HandlerContext, name: string): number {
+  return cityByName(name)?.grade ?? 1
 }
 
 export const feedRoutes: RouteTable = {
@@ -308,8 +300,9 @@ export const feedRoutes: RouteTable = {
   },
 
   // code 1 with the city's banners (an empty list where it has none); 0 for a city the backend does not know.
+  // The feed asks by the city id of its last list, the others by the city key.
   '/other/getBanner': ({ data }) => {
-    const key = text(data.city_str)
+    const key = text(data.city_str) || (cityById(Number(text(data.city_id)))?.py ?? '')
     if (!Object.hasOwn(CITIES, key)) return { code: 0, msg: '暂未开通该城市', data: [] }
     return { code: 1, msg: 'ok', data: BANNERS[key] ?? [] }
   },

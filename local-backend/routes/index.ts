@@ -31,6 +31,7 @@ import { leadRoutes } from './leads.ts'
 import { addressRoutes } from './addresses.ts'
 import { profileRoutes } from './profile.ts'
 import { homepageRoutes } from './homepage.ts'
+import { discoveryRoutes } from './discovery.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -65,4 +66,5 @@ export const routes: RouteTable = {
   ...profileRoutes,
   // After the posting routes: the homepage's form of /getMerchantData hands the picker's on.
   ...homepageRoutes,
+  ...discoveryRoutes,
 }

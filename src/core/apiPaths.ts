@@ -162,6 +162,13 @@ export const API_PATHS = [
   '/other/saveRemindReleaseGoods',
   '/appDianpingSave',
   '/user/getPhotoAlbum',
+  // finding providers
+  '/appCity',
+  '/homeRecommend',
+  '/user/getMyCollect',
+  '/subBrandEnter',
+  '/saveShareImg',
+  '/getAppletsCode',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

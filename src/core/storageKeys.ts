@@ -29,6 +29,7 @@ export type StorageKey =
   | 'shoptype'
   | 'ditch_cache'
   | 'tag_cache'
+  | 'isGetLocation'
   // reload flags and picked values that pages hand back to each other
   | 'isOnload'
   | 'isOnloadHomeIndex'

@@ -16,6 +16,9 @@ export interface AppEvents {
   alert_score_production_check: { msg: string; checkIdsArr: Array<Record<string, unknown>> }
   /** The address editor saved: address lists and the interview list load again from page 1. */
   refreshData: Record<string, never>
+  /** The city chooser, answering the goods picker and the search page. */
+  alert_store_city: { msg: string; city: string; cityPy: string }
+  alert_home_search_city: { msg: string; city: string; cityPy: string }
 }
 
 export type AppEventName = keyof AppEvents

@@ -27,6 +27,7 @@ export {
   usePageContext,
 } from './pages/hooks'
 export { setNavigationBarTitle } from './pages/title'
+export { onPageFields, setPageFields, pageUnderneath } from './pages/pageFields'
 export { decodeQueryValue, decodeQueryRecord, withQuery, parsePageUrl } from './pages/url'
 export type { PageQuery } from './pages/types'
 export { getStorageSync, setStorageSync, removeStorageSync, isFilledRecord } from './storage'
@@ -122,7 +123,6 @@ export {
 export { makePhoneCall, openAppAddress, isAppAddress } from './apps'
 export { GoodsSkuPopup } from './goods'
 // the caching image element
-export { ImgCache } from './imgCache'
 // the two-column waterfall
 export { Waterfall } from './waterfall'
 export type { SkuChoice, SkuAddress, SkuTime, GoodsSkuPopupHandle } from './goods/skuRules'
@@ -154,6 +154,7 @@ export {
 export { signWithEsign, closeEsignScreen, esignScreenOpen, isEsignFailure, ESIGN_ERRORS, type EsignFailure, type EsignResult } from './esign'
 // the current position with reverse geocoding, a picture's pixel size, and the image cropper
 export { getLocation, LOCATION_DENIED, type CurrentPosition, type PositionAddress, type PositionFailure } from './location'
+export { isLocationServiceOn, setLocationService, openLocationSettings } from './locationService'
 export { getImageInfo, type ImageInfo } from './imageInfo'
 export { openImageCropper, closeImageCropper, type CropperSession, type CropperOptions, type CropRatio } from './imageCropper'
 // the app-wide event channel the choosers answer on
