@@ -41,6 +41,8 @@ export interface ListingQuery {
   city: CityRecord
   /** The caller's position, when sent. */
   at: [number, number] | null
+  /** A store category key ("yuesao"): only that city's stores of the category. */
+  category?: string
 }
 
 export type TenantEntry = Record<string, unknown> & { id: number; tenants_leixing: 1 | 2 }
@@ -101,14 +103,17 @@ export function listingOf(db: Db, query: ListingQuery): Listing {
   const local: TenantEntry[] = []
   const outOfTown: TenantEntry[] = []
   const wanted = (occupation: number) => query.occupation <= 0 || occupation === query.occupation
+  const category = query.category ?? ''
+  const ofCategory = (store: StoreRecord) => category === '' || contentOf(db).stores.find((p) => p.qid === store.qid)?.type === category
   for (const user of db.users) {
-    if (user.personage.occupation_id > 0 && wanted(user.personage.occupation_id)) {
+    // Asked by a store's category, only stores answer.
+    if (category === '' && user.personage.occupation_id > 0 && wanted(user.personage.occupation_id)) {
       const entry = personEntry(db, user)
       const serves = entry.y_city === query.city.id || (entry.fu_city as number[]).includes(query.city.id)
       ;(serves ? local : outOfTown).push(entry)
     }
     for (const store of user.store_list) {
-      if (cityByName(store.location_city)?.id !== query.city.id || !wanted(storeOccupation(db, store))) continue
+      if (cityByName(store.location_city)?.id !== query.city.id || !wanted(storeOccupation(db, store)) || !ofCategory(store)) continue
       local.push(storeEntry(db, store, query.at))
     }
   }

@@ -34,6 +34,14 @@ describe('the listing', () => {
     expect(answer.data.chadate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   })
 
+  it('answers a store\'s leads by city id and category: that city\'s stores of the category alone', async () => {
+    const names = async (data: Record<string, unknown>) => (await post(fresh(), '/appIndex', data)).data.tenants.map((t: { name: string }) => t.name)
+    const yuesao = await names({ shoptype: 'yuesao', city_id: 330100 })
+    expect(yuesao.length).toBeGreaterThan(0)
+    expect(yuesao).not.toContain('陈摄影')
+    expect(await names({ shoptype: 'yuesao', city_id: 320500 })).toEqual([])
+  })
+
   it('offers workers from elsewhere after the city\'s own, and a later page moves on', async () => {
     const answer = await post(fresh(), '/appIndex', { occpuation_id: 15, city: 'suzhou', page: 1, otherpage: 1 })
     expect(answer.data.tenants.length).toBeGreaterThan(0)

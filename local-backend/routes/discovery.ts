@@ -1,7 +1,7 @@
 // Finding providers: the city catalogue (the chooser's lists and the resolution of a place, a price
 // grade or an asked city) and the listing of tenants by occupation and city.
 import type { HandlerContext, RouteTable } from '../context.ts'
-import { CITY_CATALOGUE, DEFAULT_CITY_KEY, cityByKey, cityByName, type CityRecord } from '../cities.ts'
+import { CITY_CATALOGUE, DEFAULT_CITY_KEY, cityById, cityByKey, cityByName, type CityRecord } from '../cities.ts'
 import { listingOf } from '../listing.ts'
 import { search } from '../search.ts'
 import { collectionsOf } from '../collections.ts'
@@ -67,9 +67,10 @@ export const discoveryRoutes: RouteTable = {
   // from elsewhere (`otherpage`), 20 to a page.
   '/appIndex': (ctx) => {
     const { data } = ctx
-    const city = cityByKey(text(data.city)) ?? cityByName(text(data.city)) ?? homeCity(ctx)
+    // The store's leads ask by the city's id and a category key: that city's stores of the category.
+    const city = cityById(Number(text(data.city_id))) ?? cityByKey(text(data.city)) ?? cityByName(text(data.city)) ?? homeCity(ctx)
     const occupation = Number.parseInt(text(data.occpuation_id), 10) || 0
-    const listing = listingOf(ctx.db, { occupation, city, at: position(data) })
+    const listing = listingOf(ctx.db, { occupation, city, at: position(data), category: text(data.shoptype) })
     const page = positive(data.page)
     const local = listing.local.slice((page - 1) * LISTING_PAGE_SIZE, page * LISTING_PAGE_SIZE)
     const room = LISTING_PAGE_SIZE - local.length
