@@ -93,8 +93,9 @@ describe('a store post between an employer and the store', () => {
     await shop.page.getByText('删除成功', { exact: true }).waitFor()
     await expect.poll(() => shop.page.evaluate(() => window.location.hash)).toBe('#/pages/index/my')
 
-    // The employer's link now shows the post gone.
-    await openLink(kehu.page, POST)
+    // The employer's link now shows the post gone (a gone item draws no title to wait for).
+    await kehu.page.goto(`${baseUrl}#${POST}`)
+    await kehu.page.reload()
     await detail(kehu.page).getByText('该数据不存在了哦～', { exact: true }).waitFor()
   })
 })
