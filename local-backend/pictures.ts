@@ -240,7 +240,7 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'static/info/office-2.jpg': scene('armchair', '#ff9a6b', '#ff4e56', 600, 450),
   'static/info/office-3.jpg': scene('presentation', '#7be0b0', GREEN, 600, 450),
   'static/info/office-4.jpg': scene('coffee', '#ffc46b', GOLD, 600, 450),
-  'static/profileBg.png': scene('sparkles', '#ff5b8f', '#d92d6c', 750, 400),
+  'static/profileBg.png': scene('dot', '#ff5b8f', '#d92d6c', 750, 400),
   'static/setting.png': icon('settings', WHITE, { size: 56 }),
   'static/default-avatar.png': avatar('default-visitor'),
   'static/hongbao.png': icon('gift', RED, { tile: RED_SOFT, size: 56 }),

@@ -3,7 +3,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
-import { uniImDZ } from '@/core/chatAccount'
 import { common } from '@/core/utils/common'
 
 vi.mock('@/core/chatAccount', async (importOriginal) => ({

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
 import { uniImDZ } from '@/core/chatAccount'
+// eslint-disable-next-line no-restricted-imports -- the test plays the platform asking the page for its share card
 import { requestShareCard } from '@/platform/pages/navigator'
 import type { PageUrl } from '@/core/pageTable'
 
