@@ -1,12 +1,15 @@
 // The information pages' screens: the content gate, the guarantees and their claims, the finder
 // button, the share cards and the fixed pages.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
 import { uniImDZ } from '@/core/chatAccount'
 // eslint-disable-next-line no-restricted-imports -- the test plays the platform asking the page for its share card
 import { requestShareCard } from '@/platform/pages/navigator'
 import type { PageUrl } from '@/core/pageTable'
+import { common } from '@/core/utils/common'
+// eslint-disable-next-line no-restricted-imports -- the test plays a phone without one-click sign-in
+import { setOneClickDevice } from '@/platform/signin'
 
 vi.mock('@/core/chatAccount', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/chatAccount')>()),
@@ -135,12 +138,28 @@ describe('the guarantees page', () => {
     const app = await bootApp({ system: 'ios' })
     await app.open(BAOZHANG)
     expect(app.text()).toBe('')
-    expect(document.querySelectorAll('.hd-quick-login, [data-one-click]').length + (app.screenText().match(/本机号码一键登录/g)?.length ?? 0)).toBe(1)
+    // The load and the first show are one appearance: one sign-in screen.
+    expect(document.querySelectorAll('.hd-quick')).toHaveLength(1)
     await app.tap('本机号码一键登录')
     await app.flush()
+    expect(document.querySelectorAll('.hd-quick')).toHaveLength(0)
+    expect(app.stack).toEqual(['/pages/index/releaseList', BAOZHANG])
     expect(app.requests('/other/getGuaranteeRevice')).toHaveLength(1)
     expect(claimButtons()).toHaveLength(5)
     expect(app.loading).toBeNull()
+  })
+
+  it('signed out on a phone without one-click, the SMS-code page signs in and comes back to this page, which loads', async () => {
+    const app = await bootApp({ system: 'android' })
+    setOneClickDevice({ available: false })
+    onTestFinished(() => setOneClickDevice({ available: true }))
+    await app.open(BAOZHANG)
+    expect(app.stack.at(-1)).toMatch(/^\/pagesA\/yindex\/wxLogin\?/)
+    // What the SMS-code page does once the code is right: the user is stored and the page goes back.
+    common.setUserInfo(employer as never)
+    await app.browserBack()
+    expect(app.stack).toEqual(['/pages/index/releaseList', BAOZHANG])
+    expect(claimButtons()).toHaveLength(5)
   })
 
   it('signed out, a refused sign-in goes home and asks nothing', async () => {

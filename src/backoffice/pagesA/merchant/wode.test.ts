@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { bootApp } from '@test/bootApp'
+// eslint-disable-next-line no-restricted-imports -- the pickers' test answers live beside the pickers
+import { answerPicker, pngFile, routeUploadsTo } from '@/platform/mediaTesting'
+// eslint-disable-next-line no-restricted-imports -- the cropper crops nothing headless
+import { closeImageCropper, setCropEngine } from '@/platform/imageCropper'
 import { employer } from '@backend/seed'
 import { counterLines, NO_COUNTERS } from '@/backoffice/myCounters'
 
@@ -44,5 +48,29 @@ describe('the older My page', () => {
     await app.tap('我的收藏')
     await app.browserBack()
     expect(app.requests('/getUserMyData')).toHaveLength(2)
+  })
+
+  it('a new picture is cropped, uploaded and saved once however often the crop is confirmed, and the header shows it', async () => {
+    const app = await bootApp({ user: employer, script: (b) => b.on('/getUserMyData', () => ANSWER) })
+    onTestFinished(routeUploadsTo(app.backend.handle))
+    setCropEngine({ attach: async () => ({ crop: async () => pngFile('crop.png', 200, 200), destroy: () => undefined }) })
+    onTestFinished(() => {
+      setCropEngine(null)
+      closeImageCropper()
+    })
+    await app.open(WODE)
+    document.querySelector<HTMLElement>('.wode__picture')?.click()
+    answerPicker([pngFile('a.png', 400, 400)])
+    await app.flush()
+    const confirm = () => Array.from(document.querySelectorAll<HTMLElement>('.hd-cropper button')).find((b) => b.textContent?.trim() === '确定')!
+    confirm().click()
+    confirm().click()
+    await app.flush()
+    const saves = app.requests('/user/setUserInfo')
+    expect(saves).toHaveLength(1)
+    expect(saves[0].data.head_portrait).toEqual(expect.stringContaining('/bucket/'))
+    expect(app.toasts).toContain('保存成功')
+    expect(document.querySelector('.hd-cropper')).toBeNull()
+    expect(document.querySelector('.wode__avatar')?.getAttribute('src')).toBe(saves[0].data.head_portrait)
   })
 })
