@@ -110,16 +110,19 @@ describe('the interview booking', () => {
     expect(app.stored('isyu')).toBeUndefined()
   })
 
-  it('signed out on the salary page, the one-click sign-in leaves a second salary page on top, which books; going back sends nothing more', async () => {
+  it.each([
+    [SALARY, '预约面试 · 评定薪资'],
+    [DAILY, '上传日报'],
+  ] as const)('signed out on %s, the one-click sign-in leaves a second such page on top, which books; going back sends nothing more', async (page, button) => {
     const app = await bootApp({ system: 'ios' })
-    await app.open(SALARY)
-    await app.tap('预约面试 · 评定薪资')
+    await app.open(page)
+    await app.tap(button)
     await app.tap('本机号码一键登录')
     await app.flush()
-    expect(app.stack).toEqual([HOME, SALARY, SALARY])
+    expect(app.stack).toEqual([HOME, page, page])
     expect(app.requests('/interviewSave')).toHaveLength(1)
     await tapBack(app)
-    expect(app.stack).toEqual([HOME, SALARY])
+    expect(app.stack).toEqual([HOME, page])
     expect(app.requests('/interviewSave')).toHaveLength(1)
   })
 

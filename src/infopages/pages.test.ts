@@ -171,11 +171,14 @@ describe('the guarantees page', () => {
     expect(app.requests('/other/getGuaranteeRevice')).toEqual([])
   })
 
-  it('"查看规定细节" on the self-operated guarantees page opens it', async () => {
+  it.each([
+    ['查看规定细节', BAOZHANG],
+    ['发布需求', '/pagesB/index/baojia'],
+  ])('"%s" on the self-operated guarantees page opens %s', async (button, page) => {
     const app = await bootApp({ user: employer })
     await app.open('/pagesB/index/ziying')
-    await app.tap('查看规定细节')
-    expect(app.stack.at(-1)).toBe(BAOZHANG)
+    await app.tap(button)
+    expect(app.stack.at(-1)).toBe(page)
   })
 })
 
