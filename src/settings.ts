@@ -127,3 +127,10 @@ export const POST_REWARD_PICTURE = `${IMG_HOST}/images/post-reward.png`
 export const RECRUIT_ARRIVAL_PICTURE = `${IMG_HOST}/images/recruit-arrival.png`
 /** The store leads list: the avatar every customer row shows. */
 export const LEAD_AVATAR = text(import.meta.env.VITE_LEAD_AVATAR, `${IMG_HOST}/images/lead-avatar.png`)
+
+/** The merchant cooperation page of the web host, which the cooperation page shows in a web view. */
+export const COOPERATION_PAGE_URL = `${WEB_HOST}/shuoming.html`
+/** The official account's article on reminders ("消息通知"). */
+export const OFFICIAL_ARTICLE_URL = text(import.meta.env.VITE_OFFICIAL_ARTICLE_URL, `${WEB_HOST}/official-article.html`)
+/** The chat user id of the adviser ("我的管家"); locally the seeded merchant's chat account answers. */
+export const ADVISER_CHAT_USER_ID = text(import.meta.env.VITE_ADVISER_CHAT_USER_ID, 'im-10005')

@@ -169,6 +169,13 @@ export const API_PATHS = [
   '/subBrandEnter',
   '/saveShareImg',
   '/getAppletsCode',
+  // the information pages, their leads and guarantees, and the older My page's counters
+  '/other/getImgData',
+  '/other/souYuesRecord',
+  '/interviewSave',
+  '/other/getGuaranteeRevice',
+  '/other/GuaranteeRevice',
+  '/getUserMyData',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]
