@@ -76,7 +76,15 @@ describe('offers', () => {
     expect(await post(backend, '/upDiscountsInfo', save, merchant.token, STORE)).toMatchObject({ code: 1 })
     const again = await post(backend, '/upDiscountsInfo', { ...offer, isCha: 1 }, merchant.token, STORE)
     expect(again).toMatchObject({ data: { name: '下单送产后修复', dateArr: ['2027-01-02', '2027-02-01'] } })
+    const strip = async () => ((await post(backend, '/tenantsDetail', { id: STORE })).data as { activity: Array<{ list: Array<{ name: string }> }> }).activity
+    expect((await strip())[0].list.map((o) => o.name)).toEqual(['满5000减300', '下单送产后修复'])
     expect(await post(backend, '/upDiscountsInfo', { ...offer, isCha: 3 }, merchant.token, STORE)).toMatchObject({ code: 1 })
     expect(await post(backend, '/upDiscountsInfo', { ...offer, isCha: 1 }, merchant.token, STORE)).toMatchObject({ code: 0 })
+    expect((await strip())[0].list.map((o) => o.name)).toEqual(['满5000减300'])
+    // A new shop coupon needs its amount off and its condition, and a picture of our own bucket.
+    const coupon = { store_id: STORE, type: 0, id: '', isCha: 2, title: '满100减10', price: '', condition: '满100', dateArr: '["2027-01-02","2027-01-31"]', img: '/bucket/2027-1-1/a.png' }
+    expect(await post(backend, '/upDiscountsInfo', coupon, merchant.token, STORE)).toMatchObject({ code: 0 })
+    expect(await post(backend, '/upDiscountsInfo', { ...coupon, price: '10' }, merchant.token, STORE)).toMatchObject({ code: 1 })
+    expect((await strip())[0].list.map((o) => o.name)).toEqual(['满5000减300', '满100减10'])
   })
 })
