@@ -48,11 +48,12 @@ describe('the visitors page', () => {
 })
 
 describe('a visitor’s track', () => {
-  it('asks with tid 0 and tid_type 1 when the query gives none', async () => {
+  it('asks with tid 0 and tid_type 1 when the query gives none, and says when there is nothing to show', async () => {
     const app = await bootApp({ user: merchant })
     await app.open('/pagesA/info/guijixq?tid=&tid_type=')
     await app.flush()
     expect(app.requests('/visitor/detailsList')[0].data).toMatchObject({ page: 1, limit: 20, tid: 0, tid_type: 1, type: 1 })
+    expect(app.text()).toContain('暂无访问记录')
   })
 
   it('merges a day split across pages, and asks on at every bottom reach', async () => {
