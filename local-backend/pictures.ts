@@ -43,6 +43,7 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   // Marks and controls.
   'static/guanbi.png': icon('x', GREY, { size: 64 }),
   'images/close.png': icon('x', WHITE, { tile: 'rgba(0,0,0,0.45)', size: 64 }),
+  'static/2022-05-11/xiangyou.png': icon('chevron-right', GREY, { size: 40, stroke: 2.2 }),
   'static/black1.png': icon('chevron-left', WHITE, { tile: 'rgba(0,0,0,0.42)', size: 88, stroke: 2.6 }),
   'static/2022-03-25/shanchu.png': icon('trash-2', WHITE, { tile: RED, size: 64 }),
   'static/shezhi-xy.png': icon('chevron-right', GREY, { size: 48 }),

@@ -33,6 +33,7 @@ import { profileRoutes } from './profile.ts'
 import { homepageRoutes } from './homepage.ts'
 import { discoveryRoutes } from './discovery.ts'
 import { infoPageRoutes } from './infoPages.ts'
+import { customerDataRoutes } from './customerData.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -69,4 +70,5 @@ export const routes: RouteTable = {
   ...homepageRoutes,
   ...discoveryRoutes,
   ...infoPageRoutes,
+  ...customerDataRoutes,
 }

@@ -176,6 +176,14 @@ export const API_PATHS = [
   '/other/getGuaranteeRevice',
   '/other/GuaranteeRevice',
   '/getUserMyData',
+  // referrals, visitors and their tracks, referred customers, the wallet, coin income and shop offers
+  '/getOvertCommissionRecord',
+  '/visitor/list',
+  '/visitor/detailsList',
+  '/getRecommended',
+  '/getSelfData',
+  '/getMarketRecord',
+  '/upDiscountsInfo',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]
