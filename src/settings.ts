@@ -127,3 +127,13 @@ export const POST_REWARD_PICTURE = `${IMG_HOST}/images/post-reward.png`
 export const RECRUIT_ARRIVAL_PICTURE = `${IMG_HOST}/images/recruit-arrival.png`
 /** The store leads list: the avatar every customer row shows. */
 export const LEAD_AVATAR = text(import.meta.env.VITE_LEAD_AVATAR, `${IMG_HOST}/images/lead-avatar.png`)
+/**
+ * The message centre: the pass token that marks an entry link as a chat-only entry (16 letters and
+ * digits, shared with the backend that issues the links), the official notice row's icon, the
+ * picture of its empty state, the contract notice's picture and the privacy-number popup's picture.
+ */
+export const CHAT_PASS_TOKEN = text(import.meta.env.VITE_CHAT_PASS_TOKEN, 'HdImPass2027Loca')
+export const NOTICE_ROW_ICON = `${IMG_HOST}/images/notice-official.png`
+export const MESSAGES_EMPTY_PICTURE = `${IMG_HOST}/images/messages-empty.png`
+export const CONTRACT_NOTICE_PICTURE = `${IMG_HOST}/images/contract-notice.png`
+export const PRIVACY_CALL_PICTURE = `${IMG_HOST}/images/privacy-call.png`

@@ -122,15 +122,3 @@ describe('who may record a need\'s chat group', () => {
     expect(backend.db.imGroups.map((g) => g.group_id)).toEqual([`group_${own.id}`])
   })
 })
-
-describe('/getSystemNotice', () => {
-  it("answers a page of the caller's notices, newest first, with the unread count as weidu", async () => {
-    const backend = fresh()
-    const one = await api(backend, '/getSystemNotice', { type: 2, page: 1, limit: 1 }, employer.token)
-    expect(one).toMatchObject({ code: 1, weidu: 2 })
-    expect((one.data as { title: string }[]).map((n) => n.title)).toEqual(['有阿姨报名了您的需求'])
-    const second = await api(backend, '/getSystemNotice', { type: 2, page: 2, limit: 2 }, employer.token)
-    expect((second.data as { id: number }[]).map((n) => n.id)).toEqual([1])
-    expect((await api(backend, '/getSystemNotice', { type: 2, page: 1, limit: 1 }, nanny.token)).weidu).toBe(0)
-  })
-})

@@ -169,6 +169,15 @@ export const API_PATHS = [
   '/subBrandEnter',
   '/saveShareImg',
   '/getAppletsCode',
+  // the message centre
+  '/getUnreadNum',
+  '/getNeedSignContract',
+  '/getNotice',
+  '/readData',
+  '/getPtcoupon',
+  '/contactList',
+  '/applyRefund',
+  '/imLogin',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

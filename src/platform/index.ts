@@ -11,6 +11,7 @@ export {
   startPullDownRefresh,
   setTabBarBadge,
   removeTabBarBadge,
+  dropQueryFields,
   type NavigateOptions,
   type PageInfo,
 } from './pages/navigator'
