@@ -12,7 +12,8 @@ import { chatOnlyLogin } from '@/core/chatAccount'
 import { useAppStore } from '@/core/store'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import { isRecord } from '@/core/records'
-import type { SignedIdentityParams } from '@/platform/cloudIdentity'
+
+type SignedIdentityParams = Parameters<typeof chatOnlyLogin>[0]
 
 export const LINK_FIELDS = ['imUserId', 'timeStr', 'sign', 'ttt'] as const
 
