@@ -11,7 +11,7 @@ import { markNoticesRead, noticesOf, takeCoupon } from '../noticeList.ts'
 import { interactionsOf, markRead, unreadOf, type Interaction } from '../interactions.ts'
 import { applyRefund, CHECK_TEXTS, contact, CONTACT_PAGE, contactsOf, type ContactRecord } from '../contacts.ts'
 import { useChatLink } from '../entryLinks.ts'
-import { demandStateOf } from '../demands.ts'
+import { demandStateOf, WORKER_FACTS } from '../demands.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 /** The page size of the notice list; the badge's one-notice ask reads without marking anything read. */
@@ -36,19 +36,21 @@ function interactionView(db: Db, record: Interaction) {
   }
 }
 
-function accountOf(member: UserRecord | undefined) {
+function accountOf(db: Db, member: UserRecord | undefined) {
   if (!member) return null
   const p = member.personage
+  const facts = WORKER_FACTS[member.id]
   return {
-    id: p.qid, name: p.name || member.nickname, occ_name: p.occupation_name, online_str: '', tenants_leixing: 2, index_cover: [],
-    logo: p.logo || member.head_portrait, age: 0, occ_canshu_str_arr: p.occupation_parent_name ? [p.occupation_parent_name, p.city ?? ''].filter(Boolean) : [],
+    id: p.qid, name: p.name || member.nickname, occ_name: p.occupation_name, online_str: db.presence[String(p.qid)] === 'zaixian' ? '在线' : '',
+    tenants_leixing: 2, index_cover: [], logo: p.logo || member.head_portrait, age: facts?.age ?? 0,
+    occ_canshu_str_arr: facts ? [facts.nianxian, ...facts.canshu.slice(0, 2)] : [],
   }
 }
 
 function contactView(db: Db, viewer: UserRecord, record: ContactRecord, tab: number) {
   const otherId = tab === 2 ? record.caller : record.called
   const other = db.users.find((user) => user.id === otherId)
-  const account = accountOf(other)
+  const account = accountOf(db, other)
   const demand = record.demand_id ? demandStateOf(db).demands.find((d) => d.id === record.demand_id) : undefined
   return {
     id: record.id, type: record.type, baoming_id: record.baoming_id, c_member_id: otherId, c_t_id: account?.id ?? 0,
