@@ -103,7 +103,7 @@ const CONNECT_PRICES: Readonly<Record<number, { bands: FeeBandRecord[]; fallback
 const DEFAULT_PERIODS: Readonly<Record<number, string>> = { 16: '月', 21: '月' }
 
 // What a worker's public card tells beyond the member record.
-const WORKER_FACTS: Readonly<Record<number, { age: number; nianxian: string; daibao: string; canshu: string[] }>> = {
+export const WORKER_FACTS: Readonly<Record<number, { age: number; nianxian: string; daibao: string; canshu: string[] }>> = {
   [maternityNurse.id]: { age: 45, nianxian: '8年', daibao: '带过60个宝宝', canshu: ['实名认证', '健康证', '高级母婴护理师证'] },
   [nanny.id]: { age: 41, nianxian: '6年', daibao: '带过5个宝宝', canshu: ['实名认证', '健康证', '育婴师证'] },
   [photographer.id]: { age: 32, nianxian: '5年', daibao: '拍过300个家庭', canshu: ['实名认证'] },

@@ -252,6 +252,16 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   // The consent page.
   'static/tvlk.png': icon('house-heart', WHITE, { tile: PINK, size: 80 }),
   'static/2022-05-12/xuanzhong.png': icon('circle-check', GREEN, { size: 32 }),
+  // The message centre, its notices and the contact records.
+  'static/tubiao/fensi.png': icon('user-plus', PINK, { size: 48 }),
+  'static/tubiao/xihuan-1.png': icon('thumbs-up', GOLD, { size: 48 }),
+  'static/tubiao/shoucang-1.png': icon('star', BLUE, { size: 48 }),
+  'static/tubiao/zanwu-jilu.png': spot('phone-off', GREY, GREY_SOFT),
+  'images/notice-official.png': icon('bell-ring', WHITE, { tile: PINK, size: 88 }),
+  'images/messages-empty.png': spot('message-square-dashed', GREY, GREY_SOFT),
+  'images/contract-notice.png': scene('file-signature', BLUE, PINK, 600, 300),
+  'images/privacy-call.png': spot('shield-check', GREEN, GREEN_SOFT),
+  'images/notice-welcome.png': scene('house-heart', PINK, '#ff7a45', 750, 360),
 }
 
 /**

@@ -134,3 +134,13 @@ export const COOPERATION_PAGE_URL = `${WEB_HOST}/shuoming.html`
 export const OFFICIAL_ARTICLE_URL = text(import.meta.env.VITE_OFFICIAL_ARTICLE_URL, `${WEB_HOST}/official-article.html`)
 /** The chat user id of the adviser ("我的管家"); locally the seeded merchant's chat account answers. */
 export const ADVISER_CHAT_USER_ID = text(import.meta.env.VITE_ADVISER_CHAT_USER_ID, 'im-10005')
+/**
+ * The message centre: the pass token that marks an entry link as a chat-only entry (16 letters and
+ * digits, shared with the backend that issues the links), the official notice row's icon, the
+ * picture of its empty state, the contract notice's picture and the privacy-number popup's picture.
+ */
+export const CHAT_PASS_TOKEN = text(import.meta.env.VITE_CHAT_PASS_TOKEN, 'HdImPass2027Loca')
+export const NOTICE_ROW_ICON = `${IMG_HOST}/images/notice-official.png`
+export const MESSAGES_EMPTY_PICTURE = `${IMG_HOST}/images/messages-empty.png`
+export const CONTRACT_NOTICE_PICTURE = `${IMG_HOST}/images/contract-notice.png`
+export const PRIVACY_CALL_PICTURE = `${IMG_HOST}/images/privacy-call.png`

@@ -127,10 +127,15 @@ describe('/getSystemNotice', () => {
   it("answers a page of the caller's notices, newest first, with the unread count as weidu", async () => {
     const backend = fresh()
     const one = await api(backend, '/getSystemNotice', { type: 2, page: 1, limit: 1 }, employer.token)
-    expect(one).toMatchObject({ code: 1, weidu: 2 })
-    expect((one.data as { title: string }[]).map((n) => n.title)).toEqual(['有阿姨报名了您的需求'])
+    const all = await api(backend, '/getSystemNotice', { type: 2, page: 1, limit: 100 }, employer.token)
+    const rows = all.data as { id: number; dateTime: number; title: string }[]
+    // Notice 1 of the seed was read before; every other one is unread until a list page shows it.
+    expect(one).toMatchObject({ code: 1, weidu: rows.filter((n) => n.id !== 1).length })
+    expect((one.data as { id: number }[]).map((n) => n.id)).toEqual([rows[0].id])
+    expect(rows.map((n) => n.dateTime)).toEqual([...rows.map((n) => n.dateTime)].sort((a, b) => b - a))
     const second = await api(backend, '/getSystemNotice', { type: 2, page: 2, limit: 2 }, employer.token)
-    expect((second.data as { id: number }[]).map((n) => n.id)).toEqual([1])
-    expect((await api(backend, '/getSystemNotice', { type: 2, page: 1, limit: 1 }, nanny.token)).weidu).toBe(0)
+    expect((second.data as { id: number }[]).map((n) => n.id)).toEqual(rows.slice(2, 4).map((n) => n.id))
+    // The list page of 100 showed them all: nothing is unread now.
+    expect((await api(backend, '/getSystemNotice', { type: 2, page: 1, limit: 1 }, employer.token)).weidu).toBe(0)
   })
 })

@@ -4,17 +4,11 @@
 import type { HandlerContext, RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { accountByUid, groupById, groupNumber, signParams } from '../chatService.ts'
-import { noticesOf } from '../systemNotices.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 
 function memberById(db: Db, id: unknown): UserRecord | undefined {
   return db.users.find((user) => String(user.id) === String(id ?? ''))
-}
-
-function positive(value: unknown, fallback: number): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
 export const chatRoutes: RouteTable = {
@@ -83,16 +77,5 @@ export const chatRoutes: RouteTable = {
     if (recorded) return recorded.group_id === record.group_id ? { code: 1, msg: 'ok', data: '' } : { code: 0, msg: '该会话已存在', data: '' }
     db.imGroups.push(record)
     return { code: 1, msg: 'ok', data: '' }
-  },
-
-  // A page of the caller's notices; `weidu` counts the unread ones of that type.
-  '/getSystemNotice': ({ data, user, db }: HandlerContext) => {
-    if (!user) return SIGNED_OUT
-    const type = data.type === undefined || data.type === '' ? null : Number(data.type)
-    const { notices, unread } = noticesOf(db.notices, user.id, type)
-    const page = positive(data.page, 1)
-    const limit = positive(data.limit, 20)
-    const items = notices.slice((page - 1) * limit, page * limit).map(({ memberId: _m, ...notice }) => notice)
-    return { code: 1, msg: 'ok', data: items, weidu: unread }
   },
 }

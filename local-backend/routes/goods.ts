@@ -7,6 +7,7 @@ import { demandOf, demandStateOf, type ApplicationRecord } from '../demands.ts'
 import { storeOf } from '../store.ts'
 import { checkSmsCode } from '../sms.ts'
 import { setReaction } from '../reactions.ts'
+import { recordInteraction } from '../interactions.ts'
 import { catalogueGoods } from '../content.ts'
 import { addLead, phoneConfirmed } from '../leads.ts'
 
@@ -163,7 +164,7 @@ export const goodsRoutes: RouteTable = {
   },
 
   // Follows (1, 2), likes (3 to 6) and collections (7 to 10); code 1 = done.
-  '/attention/operation': ({ data, user, db }) => {
+  '/attention/operation': ({ data, user, store, db }) => {
     if (!user) return SIGNED_OUT
     const type = Number(data.type)
     const id = text(data.id)
@@ -172,6 +173,8 @@ export const goodsRoutes: RouteTable = {
       return refused('参数错误')
     }
     setReaction(db, user.id, type, id, operate === 'affirm')
+    // The target's owner finds it in the message centre.
+    recordInteraction(db, user, store?.qid ?? null, type, id, operate === 'affirm', data.obj_tenants_id)
     return { code: 1, msg: operate === 'affirm' ? '操作成功' : '已取消', data: '' }
   },
 

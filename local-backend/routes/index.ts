@@ -34,6 +34,7 @@ import { homepageRoutes } from './homepage.ts'
 import { discoveryRoutes } from './discovery.ts'
 import { infoPageRoutes } from './infoPages.ts'
 import { customerDataRoutes } from './customerData.ts'
+import { messageRoutes } from './messages.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -71,4 +72,5 @@ export const routes: RouteTable = {
   ...discoveryRoutes,
   ...infoPageRoutes,
   ...customerDataRoutes,
+  ...messageRoutes,
 }

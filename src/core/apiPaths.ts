@@ -184,6 +184,15 @@ export const API_PATHS = [
   '/getSelfData',
   '/getMarketRecord',
   '/upDiscountsInfo',
+  // the message centre
+  '/getUnreadNum',
+  '/getNeedSignContract',
+  '/getNotice',
+  '/readData',
+  '/getPtcoupon',
+  '/contactList',
+  '/applyRefund',
+  '/imLogin',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

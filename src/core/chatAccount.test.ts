@@ -248,6 +248,7 @@ describe('getweidu: the badge of the messages tab', () => {
 
   it('shows unread chat messages plus unread notices: 12 as "12"', async () => {
     const app = await withUnread(10)
+    app.backend.on('/getSystemNotice', () => ({ code: 1, msg: 'ok', data: [], weidu: 2 }))
     await common.getweidu()
     expect(badge()).toBe('12')
     expect(app.requests('/getSystemNotice').map((r) => [r.data.type, r.data.page, r.data.limit])).toEqual([[2, 1, 1]])
@@ -255,7 +256,7 @@ describe('getweidu: the badge of the messages tab', () => {
 
   it('removes a badge shown before when nothing is unread', async () => {
     const app = await withUnread(0)
-    for (const notice of app.backend.db.notices) notice.read = true
+    app.backend.on('/getSystemNotice', () => ({ code: 1, msg: 'ok', data: [], weidu: 0 }))
     setTabBarBadge({ index: 2, text: '5' })
     await common.getweidu()
     expect(badge()).toBeUndefined()

@@ -133,6 +133,27 @@ export async function createImUser(memberId: MemberId): Promise<string | undefin
   }
 }
 
+/**
+ * A chat sign-in with parameters the backend granted for an entry link: the identity service logs
+ * the account in first; only when it did does `replaceSession` run (the user on the device signs
+ * out), and the new chat token is kept after it. False, and nothing changed, when the login failed.
+ */
+export async function chatOnlyLogin(signed: Parameters<typeof cloudIdentity.externalLogin>[0], replaceSession: () => Promise<void>): Promise<boolean> {
+  let answer: IdentityAnswer
+  try {
+    answer = await cloudIdentity.externalLogin(signed)
+  } catch (error) {
+    logFailure('chat login')(error)
+    return false
+  }
+  if (!succeeded(answer) || !isChatToken(answer.newToken)) return false
+  const token = answer.newToken
+  await replaceSession()
+  cloudIdentity.keepSession(token.token)
+  keepChatLogin(token, sessionMark())
+  return true
+}
+
 /** Logs the member's chat account in; resolves once the login call is sent. */
 export async function loginImUser(memberId: MemberId): Promise<void> {
   const mark = sessionMark()

@@ -1,7 +1,7 @@
 // Every built page opened cold (a link, a push, a reload) lands where the same page opened from
 // inside the running app lands, with the same screen: pages wait for start-up to have restored the
 // signed-in user and the identity they act as.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@test/bootApp'
 import { employer, maternityNurse, merchant, type UserRecord } from '@backend/seed'
 import { switchTab } from '@/platform/pages/navigator'
@@ -32,6 +32,9 @@ async function landing(user: UserRecord, url: PageUrl, cold: boolean) {
     await app.flush()
   } else if (!cold) await app.open(url)
   await app.advance(100)
+  // A view the page fetches on first use (the rich-text view) is in before the screens are compared.
+  await vi.dynamicImportSettled()
+  await app.flush()
   const headers = app.requests().filter((r) => r.path !== '/user/login').map((r) => [r.headers.token ?? '', r.headers.storeid ?? ''])
   return { top: app.stack.at(-1), text: app.text(), headers: [...new Set(headers.map((h) => h.join('|')))].sort() }
 }

@@ -11,6 +11,7 @@ export {
   startPullDownRefresh,
   setTabBarBadge,
   removeTabBarBadge,
+  dropQueryFields,
   type NavigateOptions,
   type PageInfo,
 } from './pages/navigator'
@@ -125,6 +126,7 @@ export { GoodsSkuPopup } from './goods'
 // the caching image element
 // the two-column waterfall
 export { Waterfall } from './waterfall'
+export { EmptyState } from './emptyState'
 export type { SkuChoice, SkuAddress, SkuTime, GoodsSkuPopupHandle } from './goods/skuRules'
 // the image cache: a table of {url, local} rows and a folder of files
 export { imageCachePackage, type ImageCachePackage, type ImageCacheRow } from './imageCache'

@@ -26,8 +26,8 @@ export type LoginResult =
  * Sends "/user/login" of one kind with the fields given (the caller's record is not written to).
  * Rejects with the request layer's failure when no answer came.
  */
-export async function sendLogin(kind: LoginKind, fields: Record<string, unknown> = {}): Promise<LoginResult> {
-  const answer = await request<LoginAnswer | null>({ url: '/user/login', method: 'post', data: { ...fields, type: kind } })
+export async function sendLogin(kind: LoginKind, fields: Record<string, unknown> = {}, token?: string): Promise<LoginResult> {
+  const answer = await request<LoginAnswer | null>({ url: '/user/login', method: 'post', data: { ...fields, type: kind }, token })
   const record: LoginAnswer = typeof answer === 'object' && answer !== null ? answer : {}
   if (answerCodeIs(record, 1)) return { ok: true, user: isFilledRecord(record.data) ? (record.data as UserInfo) : null, answer: record }
   return { ok: false, needsPhone: answerCodeIs(record, -1), msg: typeof record.msg === 'string' ? record.msg : '', answer: record }
@@ -39,11 +39,11 @@ export type TokenLoginResult =
   | { ok: false; msg: string; data: unknown }
 
 /**
- * Signs the stored user in again by its token (login kind 5). Accepted only with code 1 and a filled
- * user record. Rejects with the request layer's failure when no answer came.
+ * Signs the stored user in again by its token (login kind 5), or, given one, by another token
+ * without touching the stored user. Accepted only with code 1 and a filled user record. Rejects with the request layer's failure when no answer came.
  */
-export async function loginByToken(): Promise<TokenLoginResult> {
-  const result = await sendLogin(5)
+export async function loginByToken(token?: string): Promise<TokenLoginResult> {
+  const result = await sendLogin(5, {}, token)
   if (result.ok && result.user) return { ok: true, data: result.user }
   return { ok: false, msg: typeof result.answer.msg === 'string' ? result.answer.msg : '', data: result.answer.data ?? undefined }
 }

@@ -24,6 +24,11 @@ export interface RequestOptions {
   method?: RequestMethod
   /** The request fields; the layer writes its own fields and `sign` into this very record. */
   data?: Record<string, unknown>
+  /**
+   * A token to sign in with that is not the stored user's (a link's): it goes as the `token` header
+   * in place of the stored one, and no `StoreId` goes with it, the acting store being the stored user's.
+   */
+  token?: string
 }
 
 /** The usual answer envelope; older endpoints answer `status` in place of `code`. */
@@ -54,8 +59,9 @@ function stored(key: 'paramPutAdvChannelCache' | 'paramSmsSendType' | 'paramSmsS
   return value === null || value === undefined ? '' : value
 }
 
-function headersFor(): Record<string, string> {
+function headersFor(token?: string): Record<string, string> {
   const header: Record<string, string> = {}
+  if (token !== undefined) return { token }
   const user = getUserInfo()
   if (user !== '') header.token = String(user.token ?? '')
   const store = getStoreData()
@@ -97,7 +103,7 @@ export function request<T = ApiAnswer>(
   responseType = 'text',
 ): Promise<T> {
   const data = options.data ?? (options.data = {})
-  const header = headersFor()
+  const header = headersFor(options.token)
   const method = (options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
   addCommonFields(options.url, method, data)
 

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import {
+  dropQueryFields,
   getCurrentPages,
   launchPages,
   navigateBack,
@@ -345,6 +346,21 @@ describe('addresses typed into the address bar', () => {
     await settle()
     expect(routes()).toEqual(['pages/index/releaseList'])
     expect(topFrame().dataset.path).toBe('/pages/index/releaseList')
+  })
+})
+
+describe('fields taken out of the current address', () => {
+  it('leave the page and its history entry in place; back still goes where it went', async () => {
+    await start()
+    await navigateTo('/pagesB/index/releaseDetail?id=7&ttt=secret&sign=abc')
+    const depth = history.entries.length
+    dropQueryFields(['ttt', 'sign'])
+    expect(history.currentHash()).toBe('/pagesB/index/releaseDetail?id=7')
+    expect(history.entries.map((e) => e.hash).join(' ')).not.toContain('secret')
+    expect([history.entries.length, getCurrentPages().at(-1)?.options]).toEqual([depth, { id: '7' }])
+    history.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/releaseList'])
   })
 })
 

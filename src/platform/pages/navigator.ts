@@ -9,7 +9,7 @@ import { hidePage, isHistoryState, navigate, showPage } from './runner'
 import { navigatorState, type Screen } from './state'
 import { homeTarget, openAction, resolveTarget } from './targets'
 import type { StackPage } from './transition'
-import { parsePageUrl } from './url'
+import { parsePageUrl, withQuery } from './url'
 import { host } from '../host'
 import type { Component } from 'vue'
 import type { PageUrl, PagePath } from '@/core/pageTable'
@@ -155,6 +155,24 @@ export function getCurrentPages(): PageInfo[] {
 export function currentPage(): StackPage | undefined {
   const { stack } = navigatorState().nav
   return stack[stack.length - 1]
+}
+
+/**
+ * Takes fields out of the current page's address once the page has read them (a token it must not
+ * leave in the address bar or the browser's history): the open page and its history entry both lose
+ * them, in place, without a navigation.
+ */
+export function dropQueryFields(names: readonly string[]): void {
+  const top = currentPage()
+  if (!top || !names.some((name) => Object.hasOwn(top.query, name))) return
+  const query = { ...top.query }
+  for (const name of names) delete query[name]
+  const url = withQuery(top.path, query)
+  top.query = query
+  top.url = url
+  const kept = host().history.currentState()
+  const depth = isHistoryState(kept) ? kept.depth : navigatorState().nav.stack.length
+  host().history.replace(url, { hendora: 1, depth, url })
 }
 
 /** The context of the page on top, if any. */
