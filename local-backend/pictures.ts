@@ -202,6 +202,8 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   // The consent page.
   'static/tvlk.png': icon('house-heart', WHITE, { tile: PINK, size: 80 }),
   'static/2022-05-12/xuanzhong.png': icon('circle-check', GREEN, { size: 32 }),
+  // The plain My page and the older detail view.
+  'static/tubiao/moren-tx.png': avatar('signed-out'),
 }
 
 /**

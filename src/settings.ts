@@ -127,3 +127,6 @@ export const POST_REWARD_PICTURE = `${IMG_HOST}/images/post-reward.png`
 export const RECRUIT_ARRIVAL_PICTURE = `${IMG_HOST}/images/recruit-arrival.png`
 /** The store leads list: the avatar every customer row shows. */
 export const LEAD_AVATAR = text(import.meta.env.VITE_LEAD_AVATAR, `${IMG_HOST}/images/lead-avatar.png`)
+
+/** The customer-service line the plain My page's "联系客服" calls. */
+export const SERVICE_PHONE = text(import.meta.env.VITE_SERVICE_PHONE, '4000000000')

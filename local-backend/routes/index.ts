@@ -32,6 +32,8 @@ import { addressRoutes } from './addresses.ts'
 import { profileRoutes } from './profile.ts'
 import { homepageRoutes } from './homepage.ts'
 import { discoveryRoutes } from './discovery.ts'
+// The My page's counters and the older rating form (which wraps the review save).
+import { myRoutes } from './my.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -67,4 +69,5 @@ export const routes: RouteTable = {
   // After the posting routes: the homepage's form of /getMerchantData hands the picker's on.
   ...homepageRoutes,
   ...discoveryRoutes,
+  ...myRoutes,
 }

@@ -169,6 +169,9 @@ export const API_PATHS = [
   '/subBrandEnter',
   '/saveShareImg',
   '/getAppletsCode',
+  // the My page and the older rating page
+  '/getUserMyData',
+  '/appDianping',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]
