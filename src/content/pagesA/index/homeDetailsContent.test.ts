@@ -93,6 +93,15 @@ describe('the homepage sheet over a review', () => {
     expect(document.querySelector('.hd-odd__mask')).not.toBeNull()
     await app.advance(300)
     expect(app.requests('/tenantsDetail').length).toBeGreaterThan(0)
+    // Pulled up to full height the homepage scrolls in the whole window; dragged back it rests again.
+    const homepage = () => document.querySelector<HTMLElement>('.hd-usheet .hd-ad')!
+    flick(document.querySelector<HTMLElement>('.hd-usheet')!, -300)
+    await app.flush()
+    expect(homepage().style.height).toBe('calc(100vh)')
+    await app.advance(600)
+    flick(document.querySelector<HTMLElement>('.hd-usheet')!, 200)
+    await app.flush()
+    expect(homepage().style.height).toBe('')
     flick(document.querySelector<HTMLElement>('.hd-usheet')!, 80)
     await app.advance(350)
     expect(document.querySelector('.hd-usheet')).toBeNull()
