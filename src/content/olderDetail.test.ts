@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform'
-import { accountName, attributeStrip, consultUrl, emptyOlderDetail, goodsButton, olderShareTitle, readOlderQuery, serviceButtons } from './olderDetail'
+import { accountName, attributeStrip, consultUrl, emptyOlderDetail, goodsButton, olderDrawData, olderSharePath, olderShareTitle, readOlderQuery, serviceButtons } from './olderDetail'
 
 describe('the older detail\'s rules', () => {
   it.each<[string, string[]]>([
@@ -63,5 +63,12 @@ describe('the older detail\'s rules', () => {
     const state = emptyOlderDetail()
     readOlderQuery(state, { scene: encodeURIComponent('str=61003-5-20003-20001') })
     expect(state).toMatchObject({ id: '61003', type: 5, tid: '20003', shareMemberId: '20001', backHome: true })
+  })
+
+  it('shares open the current detail page, and its posters\' codes open this page again', () => {
+    const state = emptyOlderDetail()
+    readOlderQuery(state, { id: '61003', type: '5', tid: '20003' })
+    expect(olderSharePath(state)).toBe('pagesA/index/homeDetails?id=61003&tid=20003&shoptype=&type=5&imgHeight=')
+    expect(olderDrawData(state, 'T')).toMatchObject({ codeParam: 'str=61003-5-20003', codePage: 'pagesA/index/homeDetailsContent', index: -1, title: 'T' })
   })
 })

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { requestShareCard } from '@/platform/pages/navigator'
 import { bootApp } from '@test/bootApp'
 import { employer, nanny } from '@backend/seed'
+import { removeUserInfo } from '@/core/session'
 
 describe('the My tab', () => {
   it('shows a worker her own homepage, and keeps its share path with no picture', async () => {
@@ -50,5 +51,19 @@ describe('the My tab', () => {
     expect(app.requests('/getComUserData').length).toBe(before)
     expect(app.text()).toContain('发动态')
     expect(document.querySelector('.van-pull-refresh__head')?.textContent ?? '').not.toContain('加载中')
+  })
+
+  it('after a sign-out the next show replaces the homepage by the signed-out 我的 page', async () => {
+    const app = await bootApp({ user: nanny })
+    await app.tap('主页')
+    await app.flush()
+    await app.advance(1000)
+    expect(app.text()).toContain('发动态')
+    await removeUserInfo()
+    await app.tap('首页')
+    await app.tap('主页')
+    await app.flush()
+    expect(app.text()).not.toContain('发动态')
+    expect(app.text()).toContain('登录后享受更多服务')
   })
 })
