@@ -183,6 +183,11 @@ function seedState(): ContentState {
         pictype: 0, cover: [img('posts', 'photo-1'), img('posts', 'photo-2'), img('posts', 'photo-3')], cover_original: [img('posts', 'photo-1'), img('posts', 'photo-2'), img('posts', 'photo-3')],
         video: '', like_base: 8, collect_base: 2, store_ids: [], goods_ids: [], contentList: [], deleted: false,
       },
+      {
+        id: 61003, type: 5, tid: 20003, picName: '宝宝第一次自己吃辅食', explain: '<p>今天做了南瓜小米糊，宝宝吃得<b>特别香</b>。</p>',
+        pictype: 0, cover: [img('posts', 'yuersao-1'), img('posts', 'yuersao-2')], cover_original: [img('posts', 'yuersao-1'), img('posts', 'yuersao-2')],
+        video: '', like_base: 0, collect_base: 0, store_ids: [], goods_ids: [], contentList: [], deleted: false,
+      },
     ],
     goods,
     reviews: [

@@ -262,6 +262,16 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'images/contract-notice.png': scene('file-signature', BLUE, PINK, 600, 300),
   'images/privacy-call.png': spot('shield-check', GREEN, GREEN_SOFT),
   'images/notice-welcome.png': scene('house-heart', PINK, '#ff7a45', 750, 360),
+  // The plain My page and the older detail view.
+  'static/tubiao/moren-tx.png': avatar('signed-out'),
+  'static/yh-goutong.png': icon('message-circle', PINK, { size: 40 }),
+  'static/2022-03-25/renzheng.png': icon('badge-check', WHITE, { tile: BLUE, size: 40 }),
+  'static/2022-03-25/qrenzheng.png': icon('badge-check', WHITE, { tile: GOLD, size: 40 }),
+  'static/2022-03-18/canshu.png': icon('sliders-horizontal', GREY, { size: 40 }),
+  'static/2022-04-11/yh-pinglun.png': icon('message-square-more', GREY, { size: 44 }),
+  'static/2022-05-12/weixinfenxiang.png': icon('share-2', GREEN, { size: 48 }),
+  'static/2022-04-11/yh-xihuanselect.png': icon('heart', WHITE, { tile: PINK, size: 48 }),
+  'static/2022-04-11/yh-xihuan.png': icon('heart', GREY, { size: 44, stroke: 1.6 }),
 }
 
 /**

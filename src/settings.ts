@@ -144,3 +144,5 @@ export const NOTICE_ROW_ICON = `${IMG_HOST}/images/notice-official.png`
 export const MESSAGES_EMPTY_PICTURE = `${IMG_HOST}/images/messages-empty.png`
 export const CONTRACT_NOTICE_PICTURE = `${IMG_HOST}/images/contract-notice.png`
 export const PRIVACY_CALL_PICTURE = `${IMG_HOST}/images/privacy-call.png`
+/** The customer-service line the plain My page's "联系客服" calls. */
+export const SERVICE_PHONE = text(import.meta.env.VITE_SERVICE_PHONE, '4000000000')

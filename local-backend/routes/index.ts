@@ -35,6 +35,8 @@ import { discoveryRoutes } from './discovery.ts'
 import { infoPageRoutes } from './infoPages.ts'
 import { customerDataRoutes } from './customerData.ts'
 import { messageRoutes } from './messages.ts'
+// The My page's counters and the older rating form (which wraps the review save).
+import { myRoutes } from './my.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -73,4 +75,5 @@ export const routes: RouteTable = {
   ...infoPageRoutes,
   ...customerDataRoutes,
   ...messageRoutes,
+  ...myRoutes,
 }

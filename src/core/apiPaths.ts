@@ -193,6 +193,8 @@ export const API_PATHS = [
   '/contactList',
   '/applyRefund',
   '/imLogin',
+  // the older rating page
+  '/appDianping',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

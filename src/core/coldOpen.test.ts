@@ -1,7 +1,7 @@
 // Every built page opened cold (a link, a push, a reload) lands where the same page opened from
 // inside the running app lands, with the same screen: pages wait for start-up to have restored the
 // signed-in user and the identity they act as.
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@test/bootApp'
 import { employer, maternityNurse, merchant, type UserRecord } from '@backend/seed'
 import { switchTab } from '@/platform/pages/navigator'
@@ -40,6 +40,12 @@ async function landing(user: UserRecord, url: PageUrl, cold: boolean) {
 }
 
 type Landing = Awaited<ReturnType<typeof landing>>
+
+// The rich-text view loads on first use; the first landing that shows one would otherwise be held
+// against a twin that found it loaded.
+beforeAll(async () => {
+  await import('@/platform/richText/RichTextView.vue')
+})
 
 // One app per test (an app stays mounted until its test ends): the warm openings are taken first,
 // then each cold one is held against its twin.

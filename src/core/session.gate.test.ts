@@ -66,12 +66,14 @@ describe('the login gate', () => {
   ])('signed out, then signed in on the screen, %s; it resolves false', async (_case, args, stack, toast) => {
     const app = await bootApp({ system: 'ios' })
     await app.open(DETAIL)
+    // The My tab takes the flag when it shows, so the write is what tells.
+    const writes = vi.spyOn(app.host.storage, 'setItem')
     const seen = await gate(app, args, 'confirm')
     expect(seen.result).toBe(false)
     expect(app.stack).toEqual(stack)
     expect(app.toasts).toEqual(toast ? [toast] : [])
     expect(app.loading).toBeNull()
-    expect(app.stored('isOnloadMerchant')).toBe(true)
+    expect(writes).toHaveBeenCalledWith('isOnloadMerchant', 'true')
     // Once inside the sign-in, once more by the gate.
     expect(vi.mocked(uniImDZ).mock.calls).toEqual([[employer.id], [employer.id]])
   })

@@ -1,6 +1,6 @@
 // The offer editor over the local backend: the checks before a save, an existing activity opened
 // and saved, a new coupon, the picture's size limit, a deletion and where each road ends.
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/bootApp'
 import { merchant } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
@@ -52,10 +52,12 @@ describe('the offer editor', () => {
     expect(document.querySelectorAll('.offer__picture')).toHaveLength(1)
     expect(document.querySelector('.offer__period')?.textContent).toMatch(/^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/)
     await app.type('填写优惠内容', '下单送产后修复')
+    // The My tab takes the flag when it shows, so the write is what tells.
+    const writes = vi.spyOn(app.host.storage, 'setItem')
     await app.tap('保存')
     expect(app.requests('/upDiscountsInfo').at(-1)?.data).toMatchObject({ isCha: 2, store_id: '30001', type: 1, id: '71002', title: '下单送产后修复', img: '/img/goods/50101.png' })
     expect(app.toasts).toContain('保存成功')
-    expect(app.stored('isOnloadMerchant')).toBe(true)
+    expect(writes).toHaveBeenCalledWith('isOnloadMerchant', 'true')
     expect(app.stack).toEqual(['/pages/index/my'])
   })
 

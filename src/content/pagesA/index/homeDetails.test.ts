@@ -106,10 +106,12 @@ describe('the content detail', () => {
     root().querySelector<HTMLElement>('.hd-dd__more')!.click()
     await app.flush()
     expect(app.screenText()).toContain('请选择您的操作')
+    // The My tab takes the flag when it shows, so the write is what tells.
+    const writes = vi.spyOn(app.host.storage, 'setItem')
     await app.tap('删除')
     expect(app.requests('/user/delUserData').map((r) => r.data)).toEqual([expect.objectContaining({ type: 1, id: '60001' })])
     expect(app.toasts).toContain('删除成功')
-    expect(app.stored('isOnloadMerchant')).toBe(true)
+    expect(writes).toHaveBeenCalledWith('isOnloadMerchant', 'true')
     expect(app.stack).toEqual(['/pages/index/my'])
   })
 

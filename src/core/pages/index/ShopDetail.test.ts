@@ -44,7 +44,7 @@ describe('the homepage of a store', () => {
 describe('the homepage of a person', () => {
   it.each<[string, string, string[]]>([
     ['a maternity nurse with a review', '20002', ['档案', '商品', '动态', '评分']],
-    ['a nanny without reviews or posts', String(nanny.personage.qid), ['档案', '商品']],
+    ['a nanny with a post and no reviews', String(nanny.personage.qid), ['档案', '商品', '动态']],
   ])('%s gets the tabs of her occupation', async (_case, tenantId, tabs) => {
     const app = await homepage(`/pages/index/ShopDetail?tenantId=${tenantId}&accountType=2`)
     expect(Array.from(document.querySelectorAll('.hd-ad__tab')).map((tab) => tab.textContent)).toEqual(tabs)

@@ -184,11 +184,15 @@ describe('confirming', () => {
       await app.type('请输入手机号码', PHONE)
       await app.tap('获取验证码')
       await app.type('请输入验证码', app.backend.db.smsCodes[PHONE])
+      // The My tab takes its flag when it shows, so the write is what tells.
+      const writes = vi.spyOn(app.host.storage, 'setItem')
       await app.tap('立即登陆')
       expect(app.requests('/user/changePhone').map((r) => [r.data.phone, r.data.code])).toEqual([[PHONE, expect.any(String)]])
-      expect(app.requests('/user/login').map((r) => r.data.type)).toEqual([5, 5])
+      // Start-up's, the page's, and the My tab's own refresh on its show.
+      expect(app.requests('/user/login').map((r) => r.data.type)).toEqual([5, 5, 5])
       expect(app.stored('userInfo')).toMatchObject({ id: employer.id, phone: PHONE })
-      expect([app.stored('isOnload'), app.stored('isOnloadMerchant'), app.stored('isOnloadUser')]).toEqual([true, true, true])
+      expect([app.stored('isOnload'), app.stored('isOnloadUser')]).toEqual([true, true])
+      expect(writes).toHaveBeenCalledWith('isOnloadMerchant', 'true')
       expect(app.stack).toEqual(['/pages/index/my'])
     })
 

@@ -72,7 +72,25 @@ describe('the worker workspace', () => {
     expect(app.stack.at(-1)).toBe('/pagesA/info/fabu?type=1&isZyzMy=2&task_award_tag=')
   })
 
-  it.each([['my'], ['nothing']])('a key without a pane here (%s) shows no pane and forwards nothing, and its hide is safe', async (key) => {
+  it('"my" shows the worker\'s own homepage, started once, and hears the page\'s shows', async () => {
+    const app = await open('/pagesA/zyz/my?nowZyzType=my')
+    await app.flush()
+    expect(app.text()).toContain('发动态')
+    expect(asked(app)).toEqual([0, 0, 0])
+    // The own homepage lists the worker's posts; one choice, one load of them.
+    const loads = app.requests('/user/getMemberArticleData').length
+    expect(loads).toBeGreaterThan(0)
+    await app.advance(1000)
+    app.host.storage.setItem('isOnloadMerchant', 'true')
+    await app.open('/pagesB/index/orderDetail?id=1')
+    await app.back()
+    await app.flush()
+    // The show reached the pane: the reload flag was taken and the homepage chosen again.
+    expect(app.stored('isOnloadMerchant')).toBeUndefined()
+    expect(app.requests('/user/getMemberArticleData').length).toBeGreaterThan(loads)
+  })
+
+  it.each([['nothing']])('a key without a pane here (%s) shows no pane and forwards nothing, and its hide is safe', async (key) => {
     const app = await open(`/pagesA/zyz/my?nowZyzType=${key}`)
     expect(visible('.zyz-admin')).toBe(false)
     expect(visible('.dangqi')).toBe(false)

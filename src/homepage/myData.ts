@@ -1,0 +1,54 @@
+// The plain My page's counters (`/getUserMyData`) and how its latest-need card reads the need.
+import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
+import { isRecord, listOf, numberOf, textOf } from '@/core/records'
+
+export interface MyCounters {
+  ruzhu: number
+  reservation: number
+  motionData: number
+  contractData: number
+  /** The latest need; null when there is none. */
+  release: Record<string, unknown> | null
+}
+
+export const NO_COUNTERS: MyCounters = Object.freeze({ ruzhu: 0, reservation: 0, motionData: 0, contractData: 0, release: null })
+
+/** The counters, or null when the backend refuses them (what is shown stays). */
+export async function fetchMyCounters(): Promise<MyCounters | null> {
+  const answer = await request<ApiAnswer | null>({ url: '/getUserMyData', method: 'POST', data: {} })
+  if (!answerCodeIs(answer, 1) || !isRecord(answer?.data)) return null
+  const data = answer.data
+  const release = isRecord(data.release) && textOf(data.release.id) !== '' ? data.release : null
+  return { ruzhu: numberOf(data.ruzhu), reservation: numberOf(data.reservation_con), motionData: numberOf(data.motionData), contractData: numberOf(data.contractData), release }
+}
+
+/** While applicants chat with the employer the card counts them. */
+const CHATTING = '在线沟通'
+const BUDGET = '报价预算'
+
+export interface NeedCard {
+  id: string
+  title: string
+  /** The applications' count, only while chatting. */
+  applied: number | null
+  line: string
+  fields: string[]
+}
+
+export function needCard(release: Record<string, unknown>): NeedCard {
+  const status = textOf(release.status_text)
+  const fields =
+    numberOf(release.is_frame) === 1
+      ? listOf<unknown>(release.data_json)
+          .filter(isRecord)
+          .filter((field) => numberOf(field.is_frame) === 1 && textOf(field.name) !== BUDGET)
+          .map((field) => `${textOf(field.name)}：${textOf(field.defaultVal)}${textOf(field.company)}`)
+      : []
+  return {
+    id: textOf(release.id),
+    title: status,
+    applied: status === CHATTING ? listOf(release.application).length : null,
+    line: `${textOf(release.city_name)}找${textOf(release.occ_name)}`,
+    fields,
+  }
+}
