@@ -169,6 +169,11 @@ export const API_PATHS = [
   '/subBrandEnter',
   '/saveShareImg',
   '/getAppletsCode',
+  // coupons of the acting store
+  '/coupon/couponDel',
+  '/coupon/getCouponData',
+  '/coupon/getTenantsGoods',
+  '/coupon/addCouponSave',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]
