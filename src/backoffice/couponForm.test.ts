@@ -25,6 +25,7 @@ const valid = (): CouponForm => ({
 describe('the value and whole-number filters', () => {
   it.each([
     ['0 then 8 in a discount', '08', 1, '8'],
+    ['a pasted 012.345 in a cash coupon', '012.345', 2, '12.34'],
     ['8.55 in a discount', '8.55', 1, '8.5'],
     ['a pasted 8..5', '8..5', 1, '8.'],
     ['12.34 in a cash coupon', '12.34', 2, '12.34'],

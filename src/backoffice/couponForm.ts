@@ -73,7 +73,8 @@ export const valueTitle = (type: number) => (type === 1 ? '优惠券折扣' : '�
 export function amountFilter(input: string, type: number): { text: string; leadingPoint: boolean } {
   const decimals = type === 1 ? 1 : 2
   let text = input
-  if (text.length > 1 && text[0] === '0' && text[1] !== '.') text = text[1]
+  // A leading 0 before a digit goes; the rest stays, so a pasted "012.5" is 12.5, not 1.
+  if (text.length > 1 && text[0] === '0' && text[1] !== '.') text = text.slice(1)
   const leadingPoint = text.startsWith('.')
   const second = text.indexOf('.', text.indexOf('.') + 1)
   if (text.indexOf('.') >= 0 && second > 0) text = text.slice(0, second)
