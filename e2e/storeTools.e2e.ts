@@ -113,7 +113,7 @@ describe('the merchant’s tools', () => {
     await pageAt(page, LIST).locator('.coupon').first().getByText('总量:40 剩余:40').waitFor()
 
     // Deleting it.
-    await pageAt(page, LIST).getByRole('button', { name: '管理' }).click()
+    await pageAt(page, LIST).getByText('管理', { exact: true }).click()
     await pageAt(page, LIST).locator('.coupon').first().getByRole('img', { name: '删除' }).click()
     await page.locator('.van-dialog').getByText('确认删除该优惠吗？').waitFor()
     await page.locator('.van-dialog').getByRole('button', { name: '删除' }).click()

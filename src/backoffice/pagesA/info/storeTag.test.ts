@@ -65,6 +65,15 @@ describe('the store tag editor', () => {
     expect(document.querySelectorAll('.store-tags__tag--on')).toHaveLength(2)
   })
 
+  it('loads the groups and marks again on a show after being hidden, dropping unsaved marks', async () => {
+    const app = await openStoreTags()
+    await app.tap('免费试工')
+    await app.open('/pagesA/merchant/youhui')
+    await app.back()
+    expect(app.requests('/getStyleTag')).toHaveLength(2)
+    expect(Array.from(document.querySelectorAll('.store-tags__tag--on')).map((el) => el.textContent?.trim())).toEqual(['持证上岗'])
+  })
+
   it('sends a person, who has no store acting, to My', async () => {
     const app = await bootApp({ user: employer })
     await app.open('/pagesA/info/storeTag')
