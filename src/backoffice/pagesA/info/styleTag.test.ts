@@ -51,4 +51,10 @@ describe('the tag editor', () => {
     await app.tap('完成')
     expect(answers).toEqual([{ msg: '选择了标签', value: [], addValue: [] }])
   })
+
+  it('opened cold, "完成" lands on the home tab instead of staying put', async () => {
+    const app = await bootApp({ user: merchant, url: '/pagesA/info/styleTag?type=2' })
+    await app.tap('完成')
+    expect(app.stack).toEqual(['/pages/index/releaseList'])
+  })
 })
