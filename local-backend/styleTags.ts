@@ -25,7 +25,7 @@ const GOODS_TEMPLATE = [
   {
     title: '基本参数',
     content: [
-      { key: 0, name: '服务时长', type: '单选下拉框', mandatory: '必选', tip: '请选择', option: ['半天', '一天', '一周', '一个月'], defaultVal: '请选择', defaultKey: 0 },
+      { key: 0, name: '服务时长', type: '单选下拉框', mandatory: '必选', tip: '单次上门的时长', option: ['半天', '一天', '一周', '一个月'], defaultVal: '请选择', defaultKey: 0 },
       { key: 1, name: '服务内容', type: '标签选项', mandatory: '', tip: '可多选', option: ['产后修复', '催乳', '小儿推拿', '月子餐'], defaultVal: [] },
       { key: 2, name: '适用人群', type: '文本框', mandatory: '', tip: '如：产后42天内宝妈', option: [], defaultVal: '' },
     ],

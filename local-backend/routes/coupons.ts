@@ -34,7 +34,7 @@ export interface CouponRecord {
   deleted: boolean
 }
 
-interface CouponState {
+export interface CouponState {
   list: CouponRecord[]
   nextId: number
 }
@@ -45,7 +45,8 @@ const seeded = (fields: Partial<CouponRecord> & Pick<CouponRecord, 'id' | 'name'
   ...fields,
 })
 
-function couponsOf(db: Db): CouponState {
+/** The coupons of every store, seeded on first use. */
+export function couponsOf(db: Db): CouponState {
   return storeOf(db, 'coupons', () => ({
     list: [
       seeded({ id: 90001, name: '新客立减券', type: 2, con: 20, threshold: 100, receive_num: 30, use_num: 12 }),
