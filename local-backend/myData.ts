@@ -1,6 +1,6 @@
 // The counters of the My page, counted from what the other stores hold for the caller: collections,
 // contracts waiting for the caller's signature, interview bookings, the latest need, the days since
-// the caller joined, the offers of the caller's stores and whether a WeChat account is bound (which
+// the caller joined, the coupons of the caller's stores and whether a WeChat account is bound (which
 // gives the older My page its notices row).
 import type { Db, UserRecord } from './seed.ts'
 import { storeOf } from './store.ts'
@@ -8,7 +8,7 @@ import { collectionsOf } from './collections.ts'
 import { AWAITS_SIGNATURE, contractsOf } from './contracts.ts'
 import { reservationsOf } from './reservations.ts'
 import { demandStateOf, demandView } from './demands.ts'
-import { HOMEPAGE_EXTRAS } from './content.ts'
+import { couponsOf } from './routes/coupons.ts'
 
 const DAY_MS = 86_400_000
 /** The seeded members joined on these days; anyone else joins when first counted. */
@@ -41,18 +41,17 @@ function latestNeed(db: Db, member: UserRecord): Record<string, unknown> {
   return { ...view, application: applications.map((a) => ({ id: a.id })), status_text: chatting && view.status === 2 ? CHATTING : view.status_text }
 }
 
-function offersOf(member: UserRecord): number {
-  return member.store_list.reduce((count, store) => {
-    const groups = HOMEPAGE_EXTRAS[store.qid]?.activity
-    return count + (Array.isArray(groups) ? groups.reduce((n: number, g) => n + (Array.isArray((g as { list?: unknown }).list) ? ((g as { list: unknown[] }).list.length) : 0), 0) : 0)
-  }, 0)
+/** The coupons the caller's stores hold (the older My page's "个优惠信息"). */
+function couponCountOf(db: Db, member: UserRecord): number {
+  const stores = new Set(member.store_list.map((store) => Number(store.qid)))
+  return couponsOf(db).list.filter((coupon) => !coupon.deleted && stores.has(coupon.tid)).length
 }
 
 export function myDataOf(db: Db, member: UserRecord, at: number = Date.now()) {
   return {
     ruzhu: daysRegistered(db, member.id, at),
     contractData: contractsOf(db, member.id).filter((c) => c.is_need_qianshu === AWAITS_SIGNATURE).length,
-    counponData: offersOf(member),
+    counponData: couponCountOf(db, member),
     // Invoices are issued by the real backend's finance desk; none are issued locally.
     inoviceData: 0,
     motionData: collectionsOf(db, member, '-1').length,

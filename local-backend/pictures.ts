@@ -167,6 +167,8 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'tubiao/baozhang.png': scene('shield-check', PINK, '#ff7a45', 690, 200),
   // Addresses, the store's leads, the account settings and the background editor.
   'static/tubiao/dizhi-bianji.png': icon('square-pen', GREY, { size: 48 }),
+  // The coupon list's delete icon.
+  'static/tubiao/del.png': icon('trash-2', RED, { size: 48 }),
   'static/tubiao/dingwei.png': icon('map-pin', PINK, { size: 48 }),
   'static/sy-ss.png': icon('search', GREY, { size: 40 }),
   'images/lead-avatar.png': avatar('lead'),

@@ -37,6 +37,7 @@ import { customerDataRoutes } from './customerData.ts'
 import { messageRoutes } from './messages.ts'
 // The My page's counters and the older rating form (which wraps the review save).
 import { myRoutes } from './my.ts'
+import { couponRoutes } from './coupons.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -76,4 +77,5 @@ export const routes: RouteTable = {
   ...customerDataRoutes,
   ...messageRoutes,
   ...myRoutes,
+  ...couponRoutes,
 }

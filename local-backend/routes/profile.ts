@@ -7,6 +7,7 @@ import { NICKNAME_MAX, type StoreRecord, type UserRecord } from '../seed.ts'
 import { accountOfMember } from '../chatService.ts'
 import { isOwnUpload, FOREIGN_PICTURE } from '../ownUploads.ts'
 import { regionPath } from '../regions.ts'
+import { storeTagsFrom, storeTagsOf } from '../styleTags.ts'
 
 const SIGNED_OUT = { code: 0, msg: '登录已过期，请重新登录', data: '' }
 /** The profile keeps sex as a number: 1 male, 2 female, 0 not said ("请选择"). */
@@ -206,6 +207,12 @@ function storeAnswer(store: StoreRecord) {
   }
 }
 
+/** `store_tag` is kept for the store saved for, or for every store of the caller with "是". */
+function saveStoreTags({ data, db, user }: HandlerContext, store: StoreRecord, tags: number[]): void {
+  const kept = storeTagsOf(db)
+  for (const target of text(data.sy_status) === '是' && user ? user.store_list : [store]) kept.set(target.qid, [...tags])
+}
+
 function ownStore({ user }: HandlerContext, id: unknown): StoreRecord | undefined {
   return user?.store_list.find((s) => String(s.qid) === text(id))
 }
@@ -231,7 +238,11 @@ export const profileRoutes: RouteTable = {
     if (!ctx.user) return SIGNED_OUT
     const store = ownStore(ctx, ctx.data.store_id)
     if (!store) return refused('店铺不存在')
+    const tags = has(ctx.data, 'store_tag') ? storeTagsFrom(ctx.data.store_tag) : undefined
+    if (tags === null) return refused('店铺标签有误')
     const refusal = saveStore(ctx.data, ctx.user, store)
-    return refusal ?? { code: 1, msg: '保存成功', data: '' }
+    if (refusal) return refusal
+    if (tags) saveStoreTags(ctx, store, tags)
+    return { code: 1, msg: '保存成功', data: '' }
   },
 }

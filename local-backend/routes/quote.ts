@@ -6,6 +6,7 @@ import type { RouteTable } from '../context.ts'
 import { storeOf } from '../store.ts'
 import { amountRefusal, MAX_AMOUNT } from '../amounts.ts'
 import { pictureRefusal } from '../ownUploads.ts'
+import { COMMON_TAGS, PARAMETER_TEMPLATES, storeTagGroups } from '../styleTags.ts'
 
 interface QuoteState {
   occ_quote: number
@@ -81,9 +82,14 @@ export const quoteRoutes: RouteTable = {
     return { code: 1, msg: 'ok', data: { occ_quote: state.occ_quote, service_time_unit: occupation.unit, goodsBjData }, parameter: state.parameter }
   },
 
-  '/getStyleTag': ({ data }) => {
+  '/getStyleTag': ({ data, db, store }) => {
+    const type = Number(data.type)
+    if (type === 1 || type === 2) return { code: 1, msg: 'ok', data: COMMON_TAGS[type].map((tag) => ({ ...tag })) }
+    if (type === 3 || type === 4) return { code: 1, msg: 'ok', data: { attributes: structuredClone(PARAMETER_TEMPLATES[type]) } }
+    // The tag groups are the acting store's: the one the StoreId header names, of the caller's own.
+    if (type === 5) return store ? { code: 1, msg: 'ok', data: storeTagGroups(db, store) } : { code: 0, msg: '请先切换到店铺', data: [] }
     const occupation = OCCUPATIONS[Number(data.shoptype)]
-    if (Number(data.type) !== 6 || !occupation) return { code: 0, msg: '没有技能表单', data: '' }
+    if (type !== 6 || !occupation) return { code: 0, msg: '没有技能表单', data: '' }
     return { code: 1, msg: 'ok', data: { attributes: structuredClone(occupation.form) } }
   },
 

@@ -195,6 +195,11 @@ export const API_PATHS = [
   '/imLogin',
   // the older rating page
   '/appDianping',
+  // coupons of the acting store
+  '/coupon/couponDel',
+  '/coupon/getCouponData',
+  '/coupon/getTenantsGoods',
+  '/coupon/addCouponSave',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

@@ -7,9 +7,9 @@ export interface AppEvents {
   /** The store chooser: the chosen stores (each with the store's tenant id as `id`). */
   alert_store_check: { checkIdsArr: Array<Record<string, unknown>> }
   /** The tag editor: chosen and typed tags. */
-  alert_anli_tag: { value: string[]; addValue: string[] }
+  alert_anli_tag: { msg?: string; value: string[]; addValue: string[] }
   /** The parameter form: the whole parameter set. */
-  alert_attributes: { resData: Record<string, unknown> }
+  alert_attributes: { msg?: string; resData: Record<string, unknown> }
   /** The linked-works picker, answering the post editor, the staff editor and the review page. */
   alert_fabu_anli_production_check: { msg: string; checkIdsArr: Array<Record<string, unknown>> }
   alert_production_check: { msg: string; checkIdsArr: Array<Record<string, unknown>> }

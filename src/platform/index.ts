@@ -123,6 +123,7 @@ export {
 // leaving the app: phone calls and other apps; the product options popup
 export { makePhoneCall, openAppAddress, isAppAddress } from './apps'
 export { GoodsSkuPopup } from './goods'
+export { MultiSelectSheet } from './multiSelect'
 // the caching image element
 // the two-column waterfall
 export { Waterfall } from './waterfall'

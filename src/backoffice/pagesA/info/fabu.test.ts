@@ -135,13 +135,16 @@ describe('the choosers', () => {
     const app = await boot(merchant)
     await app.open('/pagesA/info/fabu?type=3&cid=1511')
     await app.tap('添加标签')
-    expect(app.stored('default_tag_arr')).toEqual({ msg: '默认标签', value: [], addValue: [] })
     expect(app.stack.at(-1)).toBe('/pagesA/info/styleTag?type=2&cid=1511')
     emit('alert_anli_tag', { value: ['上门', '可议价'], addValue: ['老客户推荐'] })
     emit('alert_attributes', { resData: { attributes: [{ content: [] }], tx_wsd: '已完善80%' } })
     await app.back()
     expect(app.text()).toContain('3个')
     expect(app.text()).toContain('已完善80%')
+    // The tag editor opens on the tags the editor holds now.
+    await app.tap('添加标签')
+    expect(document.querySelector<HTMLTextAreaElement>('.tags__text')?.value).toBe('上门，可议价')
+    expect(app.text()).toContain('老客户推荐')
   })
 
   it('leaves no stale preselection for the store chooser when no store is linked', async () => {
