@@ -127,3 +127,6 @@ export const POST_REWARD_PICTURE = `${IMG_HOST}/images/post-reward.png`
 export const RECRUIT_ARRIVAL_PICTURE = `${IMG_HOST}/images/recruit-arrival.png`
 /** The store leads list: the avatar every customer row shows. */
 export const LEAD_AVATAR = text(import.meta.env.VITE_LEAD_AVATAR, `${IMG_HOST}/images/lead-avatar.png`)
+
+/** The site root (the backend host without the API base), where the site's own file upload lives. */
+export const SITE_ROOT = stripTrailingSlash(text(import.meta.env.VITE_SITE_ROOT, ''))

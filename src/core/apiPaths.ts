@@ -169,6 +169,12 @@ export const API_PATHS = [
   '/subBrandEnter',
   '/saveShareImg',
   '/getAppletsCode',
+  // rankings, the nurse finder and the subsidy reports
+  '/other/getzhiyeTiaojian',
+  '/getBaiyiHy',
+  '/merchantOptional',
+  '/user/uploadOrder',
+  '/user/getBaiyiOrder',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

@@ -61,3 +61,6 @@ export type StorageKey =
   | 'pingjia_data'
   // image cache: the second after which the next clearing empties it
   | 'imgCacheLocalTime'
+  // the ranking board's occupation tab, and the subsidy report handed to its correction
+  | 'occpuation_id_index'
+  | 'update_baiyi_order'
