@@ -59,7 +59,7 @@ describe('the city feed', () => {
     const one = await page(1, {})
     expect(one.data.list.filter((i: { type: number }) => i.type === 6).map((i: { bd_shoptype: string }) => i.bd_shoptype)).toEqual(['hunli', 'sheying', 'hunyan', 'zhuangxiu', 'yuezi', 'yuesao', 'lvpai'])
     const two = await page(2, { noIds: one.data.noIds, noGoodsIds: one.data.noGoodsIds, noZyYhIds: one.data.noZyYhIds })
-    const key = (i: Record<string, any>) => `${i.type}:${i.merchant_data?.id ?? i.data_json?.id ?? i.id}`
+    const key = (i: { type: number; id?: number; merchant_data?: { id: number }; data_json?: { id: number } }) => `${i.type}:${i.merchant_data?.id ?? i.data_json?.id ?? i.id}`
     const firstKeys = new Set(one.data.list.filter((i: { type: number }) => i.type !== 6).map(key))
     expect(two.data.list.length).toBeGreaterThan(0)
     expect(two.data.list.map(key).filter((k: string) => firstKeys.has(k))).toEqual([])

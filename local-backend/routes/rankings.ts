@@ -276,7 +276,7 @@ export const rankingRoutes: RouteTable = {
     return listingRoute(ctx)
   },
 
-  '/other/getzhiyeTiaojian': (ctx) => ({ code: 1, msg: 'ok', data: catalogueOf() }),
+  '/other/getzhiyeTiaojian': () => ({ code: 1, msg: 'ok', data: catalogueOf() }),
 
   // The feed asks with `visitSource`; the search with its `dataType`.
   '/homeRecommend': (ctx) => (Object.hasOwn(ctx.data, 'visitSource') && !Object.hasOwn(ctx.data, 'dataType') ? feedAnswer(ctx) : searchRoute(ctx)),

@@ -32,6 +32,8 @@ describe('the travel ranking', () => {
     expect(document.querySelector('.row__rank')?.textContent).toContain('第1名')
     expect(app.text()).toContain('潜力品牌商家')
     expect(rows()).toBe(14)
+    // Slide 1 is the price and area, then one slide a style.
+    expect(Array.from(document.querySelector('.row__slides')?.querySelectorAll('.row__slide') ?? []).map((s) => s.textContent)).toEqual(['￥3999起 三亚核心商圈', '森系', '韩式', '明码标价'])
     expect(app.text()).toContain('- 从品牌影响、2.6万用户评价、规模计算得出 -')
     await app.tap('丽江')
     expect(app.requests('/appIndex').at(-1)?.data.city).toBe('lijiang')
