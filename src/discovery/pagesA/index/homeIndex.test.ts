@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { bootApp, type TestApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
 import { rankingRoutes } from '@backend/routes/rankings'
-import type { HandlerContext } from '@backend/context'
+import { withStatus, type HandlerContext } from '@backend/context'
 
 const FEED = '/pagesA/index/homeIndex'
 const feedPages = (app: TestApp) => app.requests('/homeRecommend').map((r) => [r.data.city, r.data.pageNum])
@@ -40,6 +40,32 @@ describe('the city feed', () => {
     expect(app.requests('/other/getBanner').map((r) => r.data.city_id)).toEqual([330100])
     await app.scrollToBottom()
     expect(feedPages(app).at(-1)).toEqual(['hangzhou', 2])
+  })
+
+  it('after "切换" shows the new city\'s banners, not those of the first city', async () => {
+    await import('@/discovery/components/CardSwiper.vue')
+    const app = await feed({ city: 'shanghai', baiyi_city: '上海市' })
+    await app.flush()
+    const banners = () => Array.from(document.querySelectorAll('.card-swiper__img')).map((i) => i.getAttribute('src'))
+    expect(banners()).toEqual(['/img/banner/shanghai-yuesao.png'])
+    await app.tap('切换')
+    await app.advance(50)
+    expect(app.requests('/other/getBanner').map((r) => r.data.city_id)).toEqual([310100, 330100])
+    expect(banners()).toEqual(['/img/banner/hangzhou-yuesao.png', '/img/banner/hangzhou-baozhang.png'])
+  })
+
+  it('a return from the city chooser lists the chosen city without asking where the user is', async () => {
+    const app = await feed()
+    const lookups = app.requests('/appGetCity').length
+    await app.open('/pagesA/index/rankRules')
+    app.host.storage.setItem('isOnloadHomeIndex', 'true')
+    app.host.storage.setItem('city', JSON.stringify('suzhou'))
+    await app.back()
+    await app.advance(50)
+    expect(feedPages(app).at(-1)).toEqual(['suzhou', 1])
+    expect(app.requests('/appGetCity')).toHaveLength(lookups)
+    expect(app.stored('isOnloadHomeIndex')).toBeUndefined()
+    expect(document.querySelector('.feed__city')?.textContent?.trim()).toBe('苏州市')
   })
 
   it('shows no switch when the stored city is where the user is', async () => {
@@ -88,6 +114,21 @@ describe('the city feed', () => {
     await app.tap('重新加载')
     await app.advance(50)
     expect(app.text()).toContain('品牌榜')
+  })
+
+  it('reports the first opening of the install 10000 ms after it opens, when no report was answered yet', async () => {
+    const app = await bootApp({
+      user: employer, system: 'android', ids: { oaid: 'oaid-feed' }, storage: { city: 'hangzhou', baiyi_city: '杭州市' },
+      // The launch's report gets no answer, so the install still counts as not reported.
+      script: (backend) => backend.on('/juliang/firstOpen', () => withStatus(500, { code: 500, msg: '服务器错误' })),
+    })
+    await app.launched()
+    const before = app.requests('/juliang/firstOpen').length
+    await app.open(FEED)
+    await app.advance(9999)
+    expect(app.requests('/juliang/firstOpen')).toHaveLength(before)
+    await app.advance(1)
+    expect(app.requests('/juliang/firstOpen')).toHaveLength(before + 1)
   })
 
   it('an empty first page shows the empty picture and asks nothing more until a tab', async () => {

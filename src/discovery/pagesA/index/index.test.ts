@@ -87,6 +87,13 @@ describe('the ranking board', () => {
     expect(app.requests('/appIndex')).toHaveLength(1)
   })
 
+  it('drops a subscription the login page left for it, without booking anything', async () => {
+    const app = await board({ isAutoSubscribeMerchant: true, isAutoSubscribeMerchantData: { id: 30001 } })
+    expect(app.stored('isAutoSubscribeMerchant')).toBeUndefined()
+    expect(app.stored('isAutoSubscribeMerchantData')).toBeUndefined()
+    expect(app.requests('/appSaveview')).toEqual([])
+  })
+
   it('reloads for the record another page leaves under isOnload when it shows again', async () => {
     const app = await board({})
     await app.open('/pagesA/index/rankRules')
