@@ -13,6 +13,8 @@ export interface RankingCategory {
   brands: readonly string[]
   goods: readonly string[]
   price: number
+  /** Not one of the campaign's industries: a board of its own only. */
+  single?: boolean
 }
 
 export const RANKING_CATEGORIES: readonly RankingCategory[] = [
@@ -22,13 +24,16 @@ export const RANKING_CATEGORIES: readonly RankingCategory[] = [
   { type: 'zhuangxiu', name: '装修公司', cid: 50, brands: ['匠心', '优居', '筑梦'], goods: ['全包套餐', '旧房翻新'], price: 980 },
   { type: 'yuezi', name: '月子中心', cid: 61, brands: ['爱贝', '悦享', '馨月'], goods: ['28天标准套房', '42天豪华套房'], price: 38800 },
   { type: 'yuesao', name: '月嫂公司', cid: 199, brands: ['贴心', '康贝', '阳光'], goods: ['金牌月嫂26天', '育儿嫂包月'], price: 12800 },
+  // Boards of their own that the feed's icons open; no group holds them.
+  { type: 'lifu', name: '礼服公司', cid: 60, brands: ['霓裳', '嫁衣坊'], goods: ['主纱租赁', '秀禾服定制'], price: 1999, single: true },
+  { type: 'ertong', name: '儿童摄影', cid: 0, brands: ['童趣', '小脚丫'], goods: ['百天照', '周岁照'], price: 899, single: true },
 ]
 
 /** The cities the ranked stores are in, and how many of each category every city has. */
 const HOME_CITIES = ['hangzhou', 'suzhou', 'shanghai']
 const TRAVEL_CITIES = ['dali', 'sanya', 'lijiang', 'xiamen', 'qingdao', 'dalian', 'kunming']
 /** Hangzhou's photographers fill three board pages; the biggest holiday cities have potential brands after the top ten. */
-const COUNTS: Record<string, number> = { 'hangzhou:sheying': 24, 'sanya:sheying': 14, 'dali:sheying': 13 }
+const COUNTS: Record<string, number> = { 'hangzhou:sheying': 24, 'sanya:sheying': 14, 'dali:sheying': 13, 'hangzhou:lifu': 2, 'suzhou:lifu': 2, 'shanghai:lifu': 2, 'hangzhou:ertong': 2, 'suzhou:ertong': 2, 'shanghai:ertong': 2 }
 
 export interface RankedStore {
   qid: number

@@ -57,7 +57,7 @@ describe('the city feed', () => {
     const page = (pageNum: number, shown: Record<string, string>) =>
       post(backend, '/homeRecommend', { shoptype: '-1', pageNum, city: 'hangzhou', searchTitle: '', visitSource: 1, noIds: '', noGoodsIds: '', noIdsArticle: '', noZyYhIds: '', longitude: '', latitude: '', ...shown })
     const one = await page(1, {})
-    expect(one.data.list.filter((i: { type: number }) => i.type === 6).map((i: { bd_shoptype: string }) => i.bd_shoptype)).toEqual(['hunli', 'sheying', 'hunyan', 'zhuangxiu', 'yuezi', 'yuesao', 'lvpai'])
+    expect(one.data.list.filter((i: { type: number }) => i.type === 6).map((i: { bd_shoptype: string }) => i.bd_shoptype)).toEqual(['hunli', 'sheying', 'hunyan', 'zhuangxiu', 'yuezi', 'yuesao', 'lifu', 'ertong', 'lvpai'])
     const two = await page(2, { noIds: one.data.noIds, noGoodsIds: one.data.noGoodsIds, noZyYhIds: one.data.noZyYhIds })
     const key = (i: { type: number; id?: number; merchant_data?: { id: number }; data_json?: { id: number } }) => `${i.type}:${i.merchant_data?.id ?? i.data_json?.id ?? i.id}`
     const firstKeys = new Set(one.data.list.filter((i: { type: number }) => i.type !== 6).map(key))

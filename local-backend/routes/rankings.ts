@@ -143,7 +143,7 @@ const ids = (value: unknown) => new Set(text(value).split(',').map((v) => whole(
 function feedAnswer(ctx: HandlerContext) {
   const city = cityOf(ctx)
   const tab = text(ctx.data.shoptype) || '-1'
-  const categories = tab === '-1' ? RANKING_CATEGORIES : RANKING_CATEGORIES.filter((c) => String(c.cid) === tab)
+  const categories = tab === '-1' ? RANKING_CATEGORIES : RANKING_CATEGORIES.filter((c) => c.cid > 0 && String(c.cid) === tab)
   const shownStores = ids(ctx.data.noIds)
   const shownWorkers = ids(ctx.data.noZyYhIds)
   const shownGoods = ids(ctx.data.noGoodsIds)
@@ -188,7 +188,7 @@ function feedAnswer(ctx: HandlerContext) {
 }
 
 /** The campaign's industries; a report names one by its `id`. */
-export const SUBSIDY_INDUSTRIES = RANKING_CATEGORIES.map((c) => ({ id: c.cid, name: c.name }))
+export const SUBSIDY_INDUSTRIES = RANKING_CATEGORIES.filter((c) => !c.single).map((c) => ({ id: c.cid, name: c.name }))
 
 /** The merchants a member may name in a report of an industry: that industry's stores of the member's city. */
 function offersOf(ctx: HandlerContext, industry: number): Array<{ id: number; name: string }> {
