@@ -77,6 +77,22 @@ describe('the nurse finder', () => {
     expect(app.screenText().includes('服务方式')).toBe(summary === '筛选条件')
   })
 
+  it('a city chosen in the chooser lists that city and takes its conditions anew, keeping the summary', async () => {
+    const app = await finder()
+    await app.tap('筛选条件')
+    await app.tap('住家')
+    await app.tap('完成')
+    await app.tap('杭州市')
+    expect(app.stack.at(-1)).toBe('/pagesA/yindex/ChooseAddressNew?location=%E6%9D%AD%E5%B7%9E%E5%B8%82&py=hangzhou')
+    await app.tap('上海市')
+    await app.flush()
+    expect(app.stack.at(-1)).toContain(FINDER)
+    expect(app.requests('/appIndex').at(-1)?.data.city).toBe('shanghai')
+    expect(app.requests('/other/getzhiyeTiaojian').map((r) => r.data.city)).toEqual(['hangzhou', 'shanghai'])
+    expect(cells()).toEqual(['上海市', '日期', '住家'])
+    expect(app.stored('isOnload')).toBeUndefined()
+  })
+
   it('shows "匹配中..." while it matches, and a due date reloads the list at once', async () => {
     let release: () => void = () => undefined
     const app = await bootApp({ user: employer, storage: STORED })
