@@ -63,6 +63,12 @@ describe('the travel ranking', () => {
     }
   })
 
+  it('"申请入驻榜单" opens the brand entry for the answer\'s category', async () => {
+    const app = await travel('?city=dali')
+    await app.tap('申请入驻榜单')
+    expect(app.stack.at(-1)).toBe(`/pagesA/index/enter?shoptype=sheying&shoptypeName=${encodeURIComponent('婚纱摄影')}`)
+  })
+
   it('"快速预约" opens the booking popup for the row, from the ranking page', async () => {
     // The popup's code loads on first use; here it is already compiled, as a second booking finds it.
     await import('@/leads/components/ConsultSubscribe.vue')
