@@ -72,7 +72,7 @@ function storesOf(): RankedStore[] {
       const id = qid++
       const counties = COUNTIES[cityKey] ?? ['市区']
       out.push({
-        qid: id, type: category.type, city: cityKey, name: `${brand}${category.name}`, logo: `/img/goods/rank-logo-${id}.png`,
+        qid: id, type: category.type, city: cityKey, name: `${brand}${category.name}`, logo: `/img/goods/rank-logo-${category.type}-${i % 4}.png`,
         cover: [`/img/posts/rank-${id}-1.png`], county: counties[i % counties.length], area: i % 2 === 0 ? `${short}核心商圈` : '',
         price: category.price + i * 100, recommend: Math.max(3, 320 - i * 11), isVip: i % 3 === 0 ? 2 : 0, phone: i % 3 === 0 ? `0571-8${String(id).padStart(7, '0')}` : '',
         styles: i % 2 === 0 ? ['森系', '韩式'] : ['复古'], industry: ['明码标价'], trend: i < 3 ? '热门' : '',
