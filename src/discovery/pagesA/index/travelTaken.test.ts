@@ -77,5 +77,7 @@ describe('the travel ranking', () => {
     for (let i = 0; i < 5; i++) await app.flush()
     expect(app.screenText()).toContain('预约/咨询')
     expect(app.requests('/appRecommend').at(-1)?.data).toMatchObject({ shoptype: 'sheying', city: '三亚' })
+    await app.tap('确定咨询')
+    expect(app.requests('/appSaveview').at(-1)?.data).toMatchObject({ page: '榜单首页', source: 13, shoptype: 'sheying' })
   })
 })
