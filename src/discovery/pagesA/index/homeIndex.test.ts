@@ -131,6 +131,14 @@ describe('the city feed', () => {
     expect(app.requests('/juliang/firstOpen')).toHaveLength(before + 1)
   })
 
+  it('draws no card for posts and reviews, and a rank line only inside the top ten', async () => {
+    const store = (id: number, order_city: number) => ({ type: 7, merchant_data: { id, type: 'yuesao', name: `店${id}`, order_city, allc: 0, location_city: '杭州' } })
+    const list = [{ type: 1 }, { type: 3 }, { type: 5 }, store(1, 0), store(2, 3), store(3, 11)]
+    await feed(undefined, (a) => a.backend.on('/homeRecommend', () => ({ code: 1, data: { list, city: '杭州市', city_id: 330100, city_str: 'hangzhou' } })))
+    expect(document.querySelectorAll('.card')).toHaveLength(3)
+    expect(Array.from(document.querySelectorAll('.card__rank')).map((r) => r.textContent)).toEqual(['第3名杭州地区'])
+  })
+
   it('an empty first page shows the empty picture and asks nothing more until a tab', async () => {
     const app = await feed(undefined, (a) => a.backend.on('/homeRecommend', () => ({ code: 1, data: { list: [], city: '杭州市', city_id: 330100, city_str: 'hangzhou' } })))
     expect(document.querySelector('.feed__none')).not.toBeNull()
