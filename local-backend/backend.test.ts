@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { RANKED_STORES } from './rankings.ts'
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { createBackend, withStatus, type HandlerContext } from './backend.ts'
@@ -230,6 +231,8 @@ describe('seed', () => {
       [15, 1],
       [21, 0],
       [0, 0],
+      // the owner of the ranked stores
+      [0, RANKED_STORES.length],
     ])
     expect(seed.users.map((u) => u.identity_type).filter((t) => t === 4)).toHaveLength(1)
   })

@@ -9,6 +9,7 @@ import { routes } from './routes/index.ts'
 import { cloudRoutes } from './cloud/index.ts'
 import { notFound, serveApp, serveImage } from './files.ts'
 import { WEB_PAGES } from './webPages.ts'
+import { siteUpload, SITE_UPLOAD_PATH } from './siteUpload.ts'
 import { BUCKET_PREFIX, createBucket, type Bucket, type BucketOptions } from './bucket.ts'
 import { openDataFile } from './dataFile.ts'
 import { DOCUMENTS_PREFIX, serveDocument } from './contracts.ts'
@@ -184,6 +185,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (pathname.startsWith('/api/')) return handleApi(pathname.slice('/api'.length), request, query).finally(() => dataFile?.changed(db))
     if (pathname.startsWith('/cloud/')) return handleCloud(pathname.slice('/cloud'.length), request).finally(() => dataFile?.changed(db))
     if (pathname.startsWith(BUCKET_PREFIX)) return bucket.handle(request, pathname.slice(BUCKET_PREFIX.length - 1))
+    if (pathname === SITE_UPLOAD_PATH) return siteUpload(request, bucket)
     if (pathname.startsWith(DOCUMENTS_PREFIX)) return serveDocument(db, pathname.slice(DOCUMENTS_PREFIX.length - 1))
     if (pathname.startsWith('/img/')) return serveImage(staticDir, pathname.slice('/img'.length))
     if (pathname.startsWith('/web/')) {

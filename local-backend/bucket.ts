@@ -34,6 +34,8 @@ export interface Bucket {
   readonly objects: Map<string, StoredObject>
   /** A request below /bucket/, with that prefix cut to "/". */
   handle(request: BackendRequest, path: string): BackendResponse
+  /** Keeps a file that came another way than a signed form (the site's own upload), like a form's. */
+  keep(key: string, object: StoredObject): void
 }
 
 interface FormPart {
@@ -188,6 +190,7 @@ export function createBucket(options: BucketOptions = {}): Bucket {
 
   return {
     objects,
+    keep,
     handle(request, path) {
       const method = request.method.toUpperCase()
       if (method === 'POST' && path === '/') return store(request)

@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { BackendRequest, BackendResponse } from './context.ts'
 import { BUCKET_PREFIX, MAX_OBJECT_BYTES } from './bucket.ts'
+import { SITE_UPLOAD_PATH } from './siteUpload.ts'
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024
 
@@ -24,8 +25,9 @@ export async function toBackendRequest(req: IncomingMessage, url = req.url ?? '/
   for (const [name, value] of Object.entries(req.headers)) {
     if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value
   }
-  // Files for the bucket may be larger than any API request.
-  const bytes = await readBody(req, url.startsWith(BUCKET_PREFIX) ? MAX_OBJECT_BYTES : MAX_BODY_BYTES)
+  // Files for the bucket and the site's own upload may be larger than any API request.
+  const upload = url.startsWith(BUCKET_PREFIX) || url.split('?')[0] === SITE_UPLOAD_PATH
+  const bytes = await readBody(req, upload ? MAX_OBJECT_BYTES : MAX_BODY_BYTES)
   return { method: req.method ?? 'GET', url, headers, body: bytes.toString('utf8'), bytes }
 }
 

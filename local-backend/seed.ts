@@ -3,6 +3,7 @@
 // frozen: a test that wants different data changes its own db, not the seed.
 import { createChatState, type ChatState } from './chatService.ts'
 import { seedNotices, type SystemNotice } from './systemNotices.ts'
+import { RANKING_OWNER_ID, rankedStoreRecords } from './rankings.ts'
 
 export interface Personage {
   /** Tenant id of the member's personal record. */
@@ -392,6 +393,24 @@ export const referrer: UserRecord = deepFreeze({
   store_list: [],
 })
 
+/** The owner of the ranked stores of the rankings and the city feed: a brand group with many shops. */
+export const rankingMerchant: UserRecord = deepFreeze({
+  id: RANKING_OWNER_ID,
+  token: 'tok-ranking',
+  phone: '13800000020',
+  nickname: '榜单商家',
+  head_portrait: avatar('ranking'),
+  sex: 0,
+  tenantsId: 20020,
+  uni_im_id: 'im-10020',
+  identity_type: 1,
+  shoptype: 0,
+  shoptype_str: '',
+  certification_type_str: '企业认证',
+  personage: { qid: 20020, occupation_id: 0, shoptype: 0, occupation_name: '', occupation_parent_name: '', jieshao: '', name: '榜单商家', logo: avatar('ranking'), city: '杭州市' },
+  store_list: rankedStoreRecords(),
+})
+
 export const outsideAccounts: readonly OutsideAccount[] = deepFreeze([
   { service: 'wechat', id: 'wx-union-employer', nickname: '王女士的微信', avatar: avatar('wx-employer'), memberId: employer.id },
   { service: 'wechat', id: 'wx-union-new', nickname: '微信新朋友', avatar: avatar('wx-new'), memberId: null },
@@ -400,7 +419,7 @@ export const outsideAccounts: readonly OutsideAccount[] = deepFreeze([
 ])
 
 export const seed: SeedData = deepFreeze({
-  users: [employer, maternityNurse, nanny, photographer, merchant, workerWithStore, housekeeper, referrer],
+  users: [employer, maternityNurse, nanny, photographer, merchant, workerWithStore, housekeeper, referrer, rankingMerchant],
   outsideAccounts: [...outsideAccounts],
   douyinDeviceIds: [
     'douyin-oaid-0001',

@@ -6,7 +6,7 @@ import { createBackend, type BackendOptions } from './backend.ts'
 import { defaultDataDir } from './server.ts'
 import { serveNode } from './nodeAdapter.ts'
 
-const MOUNTS = ['/api/', '/cloud/', '/img/', '/web/', '/bucket/', '/docs/']
+const MOUNTS = ['/api/', '/cloud/', '/img/', '/web/', '/bucket/', '/docs/', '/appFileupload']
 
 export function localBackend(options: BackendOptions = {}): Plugin {
   return {

@@ -80,7 +80,7 @@ describe('a build', () => {
     expect(run('')).toEqual([])
     expect(run('#/pagesX/nowhere?id=1')).toEqual([])
     // An unbuilt page shares the stand-in, which the document names already.
-    expect(run('#/pagesA/index/baiyiOrder')).toEqual([])
+    expect(run('#/pagesA/info/shareVisitXq')).toEqual([])
   })
 
   it("leaves a page's scripts out of the entry's loaders and has the page stack fetch them from the document's table", () => {

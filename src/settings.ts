@@ -146,3 +146,5 @@ export const CONTRACT_NOTICE_PICTURE = `${IMG_HOST}/images/contract-notice.png`
 export const PRIVACY_CALL_PICTURE = `${IMG_HOST}/images/privacy-call.png`
 /** The customer-service line the plain My page's "联系客服" calls. */
 export const SERVICE_PHONE = text(import.meta.env.VITE_SERVICE_PHONE, '4000000000')
+/** The site root (the backend host without the API base), where the site's own file upload lives. */
+export const SITE_ROOT = stripTrailingSlash(text(import.meta.env.VITE_SITE_ROOT, ''))

@@ -38,6 +38,7 @@ import { messageRoutes } from './messages.ts'
 // The My page's counters and the older rating form (which wraps the review save).
 import { myRoutes } from './my.ts'
 import { couponRoutes } from './coupons.ts'
+import { rankingRoutes } from './rankings.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -78,4 +79,6 @@ export const routes: RouteTable = {
   ...messageRoutes,
   ...myRoutes,
   ...couponRoutes,
+  // After the listing: the rankings' and the finder's forms of /appIndex and the feed's /homeRecommend hand the rest on.
+  ...rankingRoutes,
 }

@@ -200,6 +200,12 @@ export const API_PATHS = [
   '/coupon/getCouponData',
   '/coupon/getTenantsGoods',
   '/coupon/addCouponSave',
+  // rankings, the nurse finder and the subsidy reports
+  '/other/getzhiyeTiaojian',
+  '/getBaiyiHy',
+  '/merchantOptional',
+  '/user/uploadOrder',
+  '/user/getBaiyiOrder',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

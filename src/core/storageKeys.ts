@@ -64,3 +64,6 @@ export type StorageKey =
   // the information pages' leads waiting for a sign-in: an adviser call-back, an interview booking
   | 'isJian'
   | 'isyu'
+  // the ranking board's occupation tab, and the subsidy report handed to its correction
+  | 'occpuation_id_index'
+  | 'update_baiyi_order'

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp } from '@test/bootApp'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { cityOfRequest, isMayLoation, nowSeconds, setDitchCache } from './listingRules'
+import { checkDitchCache, checkTagCache, cityOfRequest, isMayLoation, nowSeconds, setDitchCache } from './listingRules'
 
 describe('the position back-off', () => {
   it.each([
@@ -44,5 +44,20 @@ describe('the city of a request', () => {
     await bootApp()
     if (stored) setStorageSync('city', stored)
     expect(cityOfRequest(page)).toBe(sent)
+  })
+})
+
+describe('expiry of the channel keys', () => {
+  it.each([
+    ['past its second', { exTime: 99, ditch: 'dy' }, { exTime: 99, tag: 't' }, false],
+    ['at its second', { exTime: 100, ditch: 'dy' }, { exTime: 100, tag: 't' }, true],
+    ['without a value', { exTime: 1, ditch: '' }, { exTime: 1, tag: '' }, true],
+  ])('%s: kept %s', async (_case, ditch, tag, kept) => {
+    await bootApp()
+    setStorageSync('ditch_cache', ditch)
+    setStorageSync('tag_cache', tag)
+    checkDitchCache(100)
+    checkTagCache(100)
+    expect([getStorageSync('ditch_cache'), getStorageSync('tag_cache')]).toEqual(kept ? [ditch, tag] : ['', ''])
   })
 })

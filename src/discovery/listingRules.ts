@@ -167,3 +167,17 @@ export function listingStarter(location: ListingLocation, start: ListingStart) {
 
   return { getLocationAddress, initIndex }
 }
+
+/** Removes a stored channel (`ditch_cache`) or campaign tag (`tag_cache`) whose three days have passed. */
+function dropExpired(key: 'ditch_cache' | 'tag_cache', field: 'ditch' | 'tag', now: number): void {
+  const stored = getStorageSync(key)
+  if (isRecord(stored) && textOf(stored[field]) !== '' && now > Number(stored.exTime)) removeStorageSync(key)
+}
+
+export function checkDitchCache(now = nowSeconds()): void {
+  dropExpired('ditch_cache', 'ditch', now)
+}
+
+export function checkTagCache(now = nowSeconds()): void {
+  dropExpired('tag_cache', 'tag', now)
+}

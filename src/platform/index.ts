@@ -111,7 +111,7 @@ export {
   type PickerFailure,
   type PreviewImageOptions,
 } from './media'
-export { uploadToObjectStorage, type ObjectUpload, type ObjectUploadFailure } from './upload'
+export { uploadToObjectStorage, uploadFormFile, type ObjectUpload, type ObjectUploadFailure, type FormFileUpload } from './upload'
 // the map place chooser
 export {
   chooseLocation,

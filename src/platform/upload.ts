@@ -112,14 +112,14 @@ function concat(parts: Uint8Array[]): Uint8Array {
 }
 
 /** A multipart/form-data body: the text fields, then the file last, as object stores want it. */
-export function formBody(fields: Array<[string, string]>, file: { name: string; type: string; bytes: Uint8Array }): { contentType: string; body: Uint8Array } {
+export function formBody(fields: Array<[string, string]>, file: { name: string; type: string; bytes: Uint8Array }, fileField = 'file'): { contentType: string; body: Uint8Array } {
   const boundary = `----hendora${randomPart()}${randomPart()}`
   const parts: Uint8Array[] = []
   for (const [name, value] of fields) {
     parts.push(utf8ToBytes(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))
   }
   parts.push(
-    utf8ToBytes(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`),
+    utf8ToBytes(`--${boundary}\r\nContent-Disposition: form-data; name="${fileField}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`),
     file.bytes,
     utf8ToBytes(`\r\n--${boundary}--\r\n`),
   )
@@ -181,5 +181,44 @@ export async function uploadToObjectStorage(upload: ObjectUpload): Promise<{ url
   } finally {
     clearTimeout(timer)
     upload.signal?.removeEventListener('abort', onAbort)
+  }
+}
+
+export interface FormFileUpload {
+  url: string
+  filePath: string
+  /** The form field the file goes under. */
+  name: string
+  formData: Record<string, string>
+  kind: UploadKind
+}
+
+/**
+ * A plain multipart upload of one picked file with text fields to an address of the caller's; it
+ * resolves with the answer's status and text whatever the status, and fails only in transport
+ * (no file, network, time-out).
+ */
+export async function uploadFormFile(upload: FormFileUpload): Promise<{ statusCode: number; data: string }> {
+  const file = localFile(upload.filePath)
+  if (!file) throw failure('uploadFile:fail file not found')
+  const type = file.type || (upload.kind === 2 ? 'video/mp4' : 'image/jpeg')
+  const name = `${now()}${randomPart()}.${extensionOf(file, upload.kind)}`
+  const form = formBody(Object.entries(upload.formData), { name, type, bytes: new Uint8Array(await file.arrayBuffer()) }, upload.name)
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, NETWORK_TIMEOUT_MS)
+  try {
+    const sent = transport({ url: upload.url, headers: { 'content-type': form.contentType }, body: form.body, signal: controller.signal })
+    const aborted = new Promise<never>((_, reject) => controller.signal.addEventListener('abort', () => reject(new Error('abort'))))
+    const response = await Promise.race([sent, aborted])
+    return { statusCode: response.statusCode, data: response.text }
+  } catch (error) {
+    if (timedOut) throw failure('uploadFile:fail timeout')
+    throw failure(`uploadFile:fail ${error instanceof Error ? error.message : String(error)}`)
+  } finally {
+    clearTimeout(timer)
   }
 }
