@@ -134,17 +134,68 @@ function preloadOpeningPage(): Plugin {
         const table = JSON.stringify({ base, files, pages }).replace(/</g, '\\u003c')
         // Written for every browser the app supports, before any of the app's code has run.
         // The step also stays behind as `__hdPreloadPage(path)`, which the page stack calls before a page's
-        // module runs: the loaders carry no list of the files a page needs (the build leaves the scripts
-        // out of them), so this table is the one place that knows them.
-        const step = `(function(t){var seen={};function pre(a){var p=t.pages[a];if(!p)return;for(var i=0;i<p.length;i++){var f=t.files[p[i]];if(seen[f])continue;seen[f]=1;var l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.crossOrigin="";l.href=t.base+f;document.head.appendChild(l)}}window.__hdPreloadPage=function(a){try{pre(a)}catch(e){}};try{var a=location.hash.replace(/^#/,"").split("?")[0];if(a.charAt(0)!=="/")a="/"+a;pre(a)}catch(e){}})(${table})`
+        // module runs: the page loaders carry no list of the files a page needs (the build takes them
+        // out), so this table is the one place that knows them. Scripts are fetched ahead; style sheets
+        // are applied, and the promise it answers settles once every one of the page's has loaded or
+        // failed, so a page is never drawn without its styles.
+        const step = `(function(t){var seen={};function sheet(f){if(seen[f])return seen[f];var l=document.createElement("link");seen[f]=new Promise(function(r){l.onload=l.onerror=function(){r()}});l.rel="stylesheet";l.crossOrigin="";l.href=t.base+f;document.head.appendChild(l);return seen[f]}function pre(a){var p=t.pages[a],w=[];if(!p)return Promise.resolve();for(var i=0;i<p.length;i++){var f=t.files[p[i]];if(/\\.css$/.test(f)){w.push(sheet(f));continue}if(seen[f])continue;seen[f]=1;var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=t.base+f;document.head.appendChild(l)}return Promise.all(w)}window.__hdPreloadPage=function(a){try{return pre(a)}catch(e){return Promise.resolve()}};try{var a=location.hash.replace(/^#/,"").split("?")[0];if(a.charAt(0)!=="/")a="/"+a;pre(a)}catch(e){}})(${table})`
         return [{ tag: 'script', children: step, injectTo: 'head' }]
       },
     },
   }
 }
 
+// Vite hands every lazily loaded chunk's style sheets to its loader, as a list of files the entry
+// carries for each page. A page's loader needs none: the document's table names the page's style
+// sheets and the page stack waits for them. So once the bundle is written, the loaders of page
+// chunks lose their lists, and the list of files the rest still name is rebuilt without the ones
+// only pages named.
+function pageLoadersWithoutStyles(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  return {
+    name: 'hendora:page-loaders-without-styles',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk')
+        const pages = new Set(
+          chunks
+            .filter((chunk) => chunk.facadeModuleId?.startsWith(root) && PAGE_FILE.test(chunk.facadeModuleId.slice(root.length)))
+            .map((chunk) => chunk.fileName),
+        )
+        // The page table's loaders sit in the entry; a page chunk imported from anywhere else keeps its list.
+        for (const chunk of chunks) if (chunk.isEntry) chunk.code = withoutPageStyles(chunk.code, chunk.fileName, pages)
+      },
+    },
+  }
+}
+
+const DEPS_TABLE = /m\.f=\[([^\]]*)\]/
+const LOADER_DEPS = /import\((["'`])([^"'`]+)\1\),__vite__mapDeps\(\[([\d,]*)\]\)/g
+
+/** The chunk's code with the page loaders' style lists taken out and the list table rebuilt. */
+export function withoutPageStyles(code: string, fileName: string, pages: ReadonlySet<string>): string {
+  const table = code.match(DEPS_TABLE)
+  if (!table) return code
+  const files = JSON.parse(`[${table[1]}]`) as string[]
+  const kept: string[] = []
+  const dir = fileName.includes('/') ? fileName.slice(0, fileName.lastIndexOf('/') + 1) : ''
+  const rewritten = code.replace(LOADER_DEPS, (_whole, quote: string, target: string, list: string) => {
+    const imported = target.startsWith('./') ? dir + target.slice(2) : target
+    if (pages.has(imported)) return `import(${quote}${target}${quote})`
+    const indices = list === '' ? [] : list.split(',').map((index) => {
+      const file = files[Number(index)]
+      const at = kept.indexOf(file)
+      return at >= 0 ? at : kept.push(file) - 1
+    })
+    return `import(${quote}${target}${quote}),__vite__mapDeps([${indices.join(',')}])`
+  })
+  return rewritten.replace(DEPS_TABLE, () => `m.f=${JSON.stringify(kept)}`)
+}
+
 export default defineConfig(async ({ command }) => {
-  const plugins: PluginOption[] = [vue(), iconFontAsFile(), preloadHomePage(), preloadOpeningPage(), moduleReport()]
+  const plugins: PluginOption[] = [vue(), iconFontAsFile(), preloadHomePage(), preloadOpeningPage(), pageLoadersWithoutStyles(), moduleReport()]
   if (command === 'serve') {
     // The dev server answers the API, the image host and the web pages itself, on the same port.
     const { localBackend } = await import('./local-backend/vitePlugin.ts')

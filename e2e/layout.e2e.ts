@@ -15,6 +15,7 @@ describe('the layout of the landed pages', () => {
     // A cancelled order, which no other road changes (the unpaid order 1 is cancelled and deleted by one).
     ['the order detail of a short order', '/pagesB/index/orderDetail?id=2', '.od-bar'],
     ['the interview records', '/pagesB/index/yuyuemianshi-list', '.records__bar'],
+    ['the address list', '/pagesA/merchant/dizhi', '.addresses__bar'],
   ])('%s keeps its bar at the foot of the screen', async (_case, address, bar) => {
     const phone = await phones.open('android')
     const { page } = phone
@@ -28,6 +29,18 @@ describe('the layout of the landed pages', () => {
     const phone = await phones.open('android')
     const { page } = phone
     await openSignedIn(page, baseUrl, employer, '/pagesA/account/zhanghao')
+    const box = await page.locator('.hd-page:visible .zhanghao__save').boundingBox({ timeout: 10000 })
+    expect(box).not.toBeNull()
+    expect(Math.round(box!.width)).toBe(VIEWPORT.width - 32)
+  })
+})
+
+describe('a page opened by a tap', () => {
+  it('is drawn with its own styles, which the document fetches for it', async () => {
+    const phone = await phones.open('android')
+    const { page } = phone
+    await openSignedIn(page, baseUrl, employer, '/pagesA/account/xinxi')
+    await page.getByText('个人资料', { exact: true }).first().click()
     const box = await page.locator('.hd-page:visible .zhanghao__save').boundingBox({ timeout: 10000 })
     expect(box).not.toBeNull()
     expect(Math.round(box!.width)).toBe(VIEWPORT.width - 32)

@@ -65,7 +65,7 @@ describe('a build', () => {
       const links: Link[] = []
       const document = { createElement: () => ({}), head: { appendChild: (link: Link) => links.push(link) } }
       new Function('location', 'document', 'window', step)({ hash }, document, window)
-      return links
+      return links.map(({ rel, as, href, crossOrigin }) => ({ rel, as, href, crossOrigin }))
     }
     const linked = run('#/pagesB/index/releaseDetail?id=7001')
     expect(linked.find((link) => /^\/assets\/releaseDetail-[\w-]+\.js$/.test(link.href ?? ''))?.rel).toBe('modulepreload')
@@ -73,7 +73,7 @@ describe('a build', () => {
       expect(existsSync(join(outDir, link.href ?? '-')), link.href).toBe(true)
       expect(link.href).not.toBe(entry)
       expect(link.crossOrigin).toBe('')
-      expect([link.rel, link.as]).toEqual(link.href?.endsWith('.css') ? ['preload', 'style'] : ['modulepreload', undefined])
+      expect([link.rel, link.as]).toEqual(link.href?.endsWith('.css') ? ['stylesheet', undefined] : ['modulepreload', undefined])
     }
     expect(linked.some((link) => link.href?.endsWith('.css'))).toBe(true)
     expect(run('#pagesB/index/releaseDetail')).toEqual(linked)
@@ -83,24 +83,40 @@ describe('a build', () => {
     expect(run('#/pagesA/info/shareVisitXq')).toEqual([])
   })
 
-  it("leaves a page's scripts out of the entry's loaders and has the page stack fetch them from the document's table", () => {
+  it("leaves a page's files out of the entry's loaders and has the page stack fetch them from the document's table", async () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     const step = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? ''
-    const links: string[] = []
-    const window: { __hdPreloadPage?: (path: string) => void } = {}
-    const document = { createElement: () => ({}), head: { appendChild: (link: { href: string }) => links.push(link.href) } }
+    type Link = { rel?: string; href: string; onload?: () => void; onerror?: () => void }
+    const links: Link[] = []
+    const window: { __hdPreloadPage?: (path: string) => Promise<void> } = {}
+    const document = { createElement: () => ({}), head: { appendChild: (link: Link) => links.push(link) } }
     new Function('location', 'document', 'window', step)({ hash: '' }, document, window)
-    window.__hdPreloadPage?.('/pagesB/index/releaseDetail')
-    expect(links.some((href) => /^\/assets\/releaseDetail-[\w-]+\.js$/.test(href))).toBe(true)
+    let ready = false
+    void window.__hdPreloadPage?.('/pagesB/index/releaseDetail').then(() => (ready = true))
+    expect(links.some((link) => /^\/assets\/releaseDetail-[\w-]+\.js$/.test(link.href))).toBe(true)
+    // The page is ready once each of its style sheets has loaded or failed, not before.
+    const sheets = links.filter((link) => link.href.endsWith('.css'))
+    expect(sheets.length).toBeGreaterThan(0)
+    expect(sheets.every((link) => link.rel === 'stylesheet')).toBe(true)
+    await Promise.resolve()
+    expect(ready).toBe(false)
+    sheets.forEach((link, index) => (index === 0 ? link.onerror : link.onload)?.())
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(ready).toBe(true)
     // A second opening of the page asks for nothing more; an unknown page for nothing at all.
     const fetched = links.length
-    window.__hdPreloadPage?.('/pagesB/index/releaseDetail')
-    window.__hdPreloadPage?.('/pagesX/nowhere')
+    await window.__hdPreloadPage?.('/pagesB/index/releaseDetail')
+    await window.__hdPreloadPage?.('/pagesX/nowhere')
     expect(links).toHaveLength(fetched)
 
+    // The entry's loaders name no script, and a page's loader not even its style sheets; other lazy
+    // parts keep theirs.
     const entry = html.match(/<script type="module"[^>]*src="\/([^"]+)"/)?.[1] ?? ''
-    const files = readFileSync(join(outDir, entry), 'utf8').match(/m\.f=\[([^\]]*)\]/)?.[1] ?? ''
+    const code = readFileSync(join(outDir, entry), 'utf8')
+    const files = code.match(/m\.f=\[([^\]]*)\]/)?.[1] ?? ''
     expect(files).toMatch(/\.css"/)
     expect(files).not.toMatch(/\.js"/)
+    expect(code).toMatch(/import\(`\.\/releaseDetail-[\w-]+\.js`\)\)/)
+    expect(files).not.toMatch(/releaseDetail-[\w-]+\.css/)
   })
 })

@@ -22,7 +22,7 @@ function fetchAhead(): void {
   for (const entry of pageTable) {
     if (!TAB_PATHS.includes(entry.path)) continue
     // All of the tab's files side by side, rather than one import after another.
-    preloadPageFiles(entry.path)
+    void preloadPageFiles(entry.path)
     entry.load().catch(() => {})
   }
   // The first toast or dialog then draws at once.

@@ -147,15 +147,25 @@ describe('page runner', () => {
     expect(routes()).toEqual(['pages/index/releaseList', 'pagesB/index/releaseDetail'])
   })
 
-  it("has the document's table fetch a page's files before its module runs, once per page", async () => {
+  it("has the document's table fetch a page's files before its module runs, once per page, and draws it once its styles apply", async () => {
     const asked: string[] = []
-    const table = globalThis as { __hdPreloadPage?: (path: string) => void }
-    table.__hdPreloadPage = (path) => asked.push(path)
+    let stylesApplied: () => void = () => {}
+    const table = globalThis as { __hdPreloadPage?: (path: string) => Promise<void> }
+    table.__hdPreloadPage = (path) => {
+      asked.push(path)
+      return new Promise((resolve) => (stylesApplied = resolve))
+    }
     try {
       await start()
       // A page of its own loader, so no earlier test has fetched its module already.
       registerPages([...PAGES, entry('/pagesA/account/tuisong', { title: '基础设置' })], TABS)
-      await navigateTo('/pagesA/account/tuisong')
+      let opened = false
+      const opening = navigateTo('/pagesA/account/tuisong').then(() => (opened = true))
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(opened).toBe(false)
+      stylesApplied()
+      await opening
+      expect(routes().at(-1)).toBe('pagesA/account/tuisong')
       await navigateBack()
       await navigateTo('/pagesA/account/tuisong')
       expect(asked).toEqual(['/pagesA/account/tuisong'])

@@ -45,12 +45,17 @@ export function tabBarStyle(): TabBarStyle | undefined {
 }
 
 /**
- * Has the browser fetch every script the page at `path` needs side by side, from the document's table
+ * Has the browser fetch every file the page at `path` needs side by side, from the document's table
  * of page files (written by the build; absent in tests and in the dev server, where imports find
- * their files one by one).
+ * their files one by one). Resolves once the page's style sheets apply, which its loader does not
+ * wait for itself.
  */
-export function preloadPageFiles(path: string): void {
-  ;(globalThis as { __hdPreloadPage?: (path: string) => void }).__hdPreloadPage?.(path)
+export function preloadPageFiles(path: string): Promise<void> {
+  const table = (globalThis as { __hdPreloadPage?: (path: string) => Promise<void> | undefined }).__hdPreloadPage
+  return Promise.resolve(table?.(path)).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 /** The component of the page at `path`, fetching its module the first time. */
@@ -62,8 +67,9 @@ export async function pageComponent(path: string): Promise<Component> {
   modulesLoading++
   let module: PageModule
   try {
-    preloadPageFiles(path)
-    module = await entry.load()
+    // The module and the page's style sheets come side by side; the page is drawn once both are in.
+    const [page] = await Promise.all([entry.load(), preloadPageFiles(path)])
+    module = page
   } finally {
     modulesLoading--
   }
