@@ -172,26 +172,31 @@ function pageLoadersWithoutStyles(): Plugin {
 }
 
 const DEPS_TABLE = /m\.f=\[([^\]]*)\]/
-const LOADER_DEPS = /import\((["'`])([^"'`]+)\1\),__vite__mapDeps\(\[([\d,]*)\]\)/g
+const PAGE_LOADER = /import\((["'`])([^"'`]+)\1\),__vite__mapDeps\(\[[\d,]*\]\)/g
+const DEPS_CALL = /__vite__mapDeps\(\[([\d,]*)\]\)/g
 
 /** The chunk's code with the page loaders' style lists taken out and the list table rebuilt. */
 export function withoutPageStyles(code: string, fileName: string, pages: ReadonlySet<string>): string {
   const table = code.match(DEPS_TABLE)
   if (!table) return code
   const files = JSON.parse(`[${table[1]}]`) as string[]
-  const kept: string[] = []
   const dir = fileName.includes('/') ? fileName.slice(0, fileName.lastIndexOf('/') + 1) : ''
-  const rewritten = code.replace(LOADER_DEPS, (_whole, quote: string, target: string, list: string) => {
+  const stripped = code.replace(PAGE_LOADER, (whole, quote: string, target: string) => {
     const imported = target.startsWith('./') ? dir + target.slice(2) : target
-    if (pages.has(imported)) return `import(${quote}${target}${quote})`
+    return pages.has(imported) ? `import(${quote}${target}${quote})` : whole
+  })
+  // Every list still named (loaders of other parts, however their import is written) is renumbered
+  // into the table of the files still named.
+  const kept: string[] = []
+  const renumbered = stripped.replace(DEPS_CALL, (_whole, list: string) => {
     const indices = list === '' ? [] : list.split(',').map((index) => {
       const file = files[Number(index)]
       const at = kept.indexOf(file)
       return at >= 0 ? at : kept.push(file) - 1
     })
-    return `import(${quote}${target}${quote}),__vite__mapDeps([${indices.join(',')}])`
+    return `__vite__mapDeps([${indices.join(',')}])`
   })
-  return rewritten.replace(DEPS_TABLE, () => `m.f=${JSON.stringify(kept)}`)
+  return renumbered.replace(DEPS_TABLE, () => `m.f=${JSON.stringify(kept)}`)
 }
 
 export default defineConfig(async ({ command }) => {
