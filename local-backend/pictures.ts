@@ -66,6 +66,12 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'static/tubiao/sy-yuesao1.png': icon('baby', WHITE, { tile: PINK, size: 132 }),
   'static/tubiao/sy-yuezi.png': icon('heart-handshake', WHITE, { tile: '#ff7a45', size: 132 }),
   'static/tubiao/sheyingshi-1.png': icon('camera', WHITE, { tile: BLUE, size: 132 }),
+  'static/tubiao/sy-sheying1.png': icon('gem', WHITE, { tile: '#ff7a45', size: 132 }),
+  'static/tubiao/yuesao-shop.png': icon('store', WHITE, { tile: PINK, size: 132 }),
+  'static/tubiao/xiangxiah.png': icon('chevron-down', GREY, { size: 42 }),
+  'static/tubiao/ss_tu.png': icon('search', GREY, { size: 42 }),
+  'static/tubiao/mrtx.png': avatar('stand-by'),
+  'static/tubiao/release_share.png': scene('baby', PINK, '#ff7a45', 500, 400),
   // Logos and the placeholder person.
   'static/tubiao/hendora.png': icon('house-heart', WHITE, { tile: PINK, size: 128 }),
   'static/tubiao/xuni.png': icon('user-round', GREY, { tile: GREY_SOFT, size: 96 }),

@@ -100,6 +100,8 @@ export interface TestApp {
   /** The open pages as addresses, the current one last. */
   readonly stack: string[]
   requests(path?: ApiPath): RecordedRequest[]
+  /** Forgets the requests so far: a test of one part mounted over the home tab counts its own alone. */
+  forgetRequests(): void
   advance(ms: number): Promise<void>
   flush(): Promise<void>
   /** The browser's back button. */
@@ -331,6 +333,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
       })
     },
     requests: (path) => backend.requests.filter((request) => path === undefined || request.path === path),
+    forgetRequests: () => void backend.requests.splice(0),
     async advance(ms) {
       await vi.advanceTimersByTimeAsync(ms)
       await flush()

@@ -11,6 +11,7 @@ export {
   startPullDownRefresh,
   setTabBarBadge,
   removeTabBarBadge,
+  countedLoad,
   type NavigateOptions,
   type PageInfo,
 } from './pages/navigator'

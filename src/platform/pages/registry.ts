@@ -72,6 +72,21 @@ export async function pageComponent(path: string): Promise<Component> {
   return component
 }
 
+/**
+ * A module loader counted like a page's own: a part of a page that loads on first use (a list, a
+ * popup) holds navigation and the page's settling as its page module would.
+ */
+export function countedLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    modulesLoading++
+    try {
+      return await load()
+    } finally {
+      modulesLoading--
+    }
+  }
+}
+
 /** True while a page's module is still being fetched (a navigation waits on it). */
 export function pageModulesLoading(): boolean {
   return modulesLoading > 0
