@@ -72,6 +72,13 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'static/tubiao/ss_tu.png': icon('search', GREY, { size: 42 }),
   'static/tubiao/mrtx.png': avatar('stand-by'),
   'static/tubiao/release_share.png': scene('baby', PINK, '#ff7a45', 500, 400),
+  // The reviews page: its share icon, its information entries and the adviser's portrait.
+  'static/tubiao/fx-app.png': icon('forward', GREY, { size: 48 }),
+  'static/tubiao/xinzipingding.png': icon('badge-japanese-yen', PINK, { size: 48 }),
+  'static/tubiao/xianshang-peixun.png': icon('graduation-cap', PINK, { size: 48 }),
+  'static/tubiao/ribao.png': icon('notebook-pen', PINK, { size: 48 }),
+  'static/tubiao/heimingdan.png': icon('user-x', PINK, { size: 48 }),
+  'static/tubiao/zhuanshu-1.jpg': avatar('adviser'),
   // Logos and the placeholder person.
   'static/tubiao/hendora.png': icon('house-heart', WHITE, { tile: PINK, size: 128 }),
   'static/tubiao/xuni.png': icon('user-round', GREY, { tile: GREY_SOFT, size: 96 }),

@@ -127,3 +127,7 @@ export const POST_REWARD_PICTURE = `${IMG_HOST}/images/post-reward.png`
 export const RECRUIT_ARRIVAL_PICTURE = `${IMG_HOST}/images/recruit-arrival.png`
 /** The store leads list: the avatar every customer row shows. */
 export const LEAD_AVATAR = text(import.meta.env.VITE_LEAD_AVATAR, `${IMG_HOST}/images/lead-avatar.png`)
+/** The personal adviser a signed-in user can chat with from the reviews page: chat user id, name, portrait. */
+export const ADVISER_CHAT_ID = text(import.meta.env.VITE_ADVISER_CHAT_ID, 'im-adviser')
+export const ADVISER_NAME = text(import.meta.env.VITE_ADVISER_NAME, '小禾顾问')
+export const ADVISER_PORTRAIT = text(import.meta.env.VITE_ADVISER_PORTRAIT, `${STATIC_IMG_BASE}tubiao/zhuanshu-1.jpg`)

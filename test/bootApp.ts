@@ -10,6 +10,7 @@ import {
   getCurrentPages,
   navigateTo,
   pageModulesLoading,
+  moduleLoadsStarted,
   resetNavigator,
   startPullDownRefresh,
 } from '@/platform/pages/navigator'
@@ -229,13 +230,18 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     }
   }
   // Runs what is due now. A page whose module is still loading (the first one in a file, on a busy
-  // machine) is waited for in real time, so no test sees a navigation half done.
+  // machine) is waited for in real time, so no test sees a navigation half done. A page whose parts
+  // load one after another starts the next load only once the last one has run: the wait ends when
+  // two looks in a row, a real pause apart, find nothing loading.
   const flush = async () => {
+    const started = moduleLoadsStarted()
     await settle()
     const deadline = performance.now() + MODULE_WAIT_MS
-    while (pageModulesLoading() && performance.now() < deadline) {
+    let idle = pageModulesLoading() || moduleLoadsStarted() !== started ? 0 : 2
+    while (idle < 2 && performance.now() < deadline) {
       await realPause(5)
       await settle()
+      idle = pageModulesLoading() ? 0 : idle + 1
     }
   }
 

@@ -32,6 +32,7 @@ import { addressRoutes } from './addresses.ts'
 import { profileRoutes } from './profile.ts'
 import { homepageRoutes } from './homepage.ts'
 import { discoveryRoutes } from './discovery.ts'
+import { reviewPoolRoutes } from './reviewPool.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -67,4 +68,5 @@ export const routes: RouteTable = {
   // After the posting routes: the homepage's form of /getMerchantData hands the picker's on.
   ...homepageRoutes,
   ...discoveryRoutes,
+  ...reviewPoolRoutes,
 }

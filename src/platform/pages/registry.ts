@@ -23,8 +23,9 @@ const registry = {
 
 /** Components by the loader that fetched them: one import per module for the life of the process. */
 const loaded = new WeakMap<() => Promise<PageModule>, Component>()
-/** Page modules being fetched right now. */
+/** Page modules being fetched right now, and how many fetches ever started. */
 let modulesLoading = 0
+let modulesStarted = 0
 
 export function registerPages(pages: readonly PageEntry[], tabBar: readonly TabItem[], tabBarStyle?: TabBarStyle): void {
   registry.pages = new Map(pages.map((entry) => [entry.path, entry]))
@@ -60,6 +61,7 @@ export async function pageComponent(path: string): Promise<Component> {
   const cached = loaded.get(entry.load)
   if (cached) return cached
   modulesLoading++
+  modulesStarted++
   let module: PageModule
   try {
     preloadPageFiles(path)
@@ -79,12 +81,18 @@ export async function pageComponent(path: string): Promise<Component> {
 export function countedLoad<T>(load: () => Promise<T>): () => Promise<T> {
   return async () => {
     modulesLoading++
+    modulesStarted++
     try {
       return await load()
     } finally {
       modulesLoading--
     }
   }
+}
+
+/** How many module fetches have started so far: a waiter tells by it whether loads are under way. */
+export function moduleLoadsStarted(): number {
+  return modulesStarted
 }
 
 /** True while a page's module is still being fetched (a navigation waits on it). */

@@ -26,3 +26,12 @@ export interface OwnNeed {
   status_text: string
   application: { logo: string; baojia: string }[]
 }
+
+/** What the tab's frame hands on to its body. */
+export interface HomeBodyApi {
+  load(query: Record<string, string>): void
+  show(): void
+  reachBottom(): void
+  pullDown(): void
+  scroll(top: number): void
+}
