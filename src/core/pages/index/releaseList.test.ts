@@ -8,8 +8,8 @@ import type { UserInfo } from '@/core/records'
 import { isSiOf, levelCards, listRule, needFormUrl, searchUrl } from './homeTab'
 import { priceTableOf } from '@/demand/priceLevels'
 
-const FEED = '/releaseList'
-const REVIEWS = '/other/getAuthenticationScore'
+const FEED = '/releaseList' as const
+const REVIEWS = '/other/getAuthenticationScore' as const
 
 describe('the list rule', () => {
   it.each<[string, 0 | 1, unknown]>([
@@ -127,4 +127,55 @@ describe('the home tab', () => {
     expect(app.text()).toContain('我正在招募的人才')
     expect(app.text()).toMatch(/\?\?\?|\d/)
   })
+})
+
+describe('the home tab as a user meets it', () => {
+  it('opens the need form for 高级, standard grade, second entry of the picker', async () => {
+    const app = await bootApp({ user: employer })
+    await app.flush()
+    await app.tap('高级月嫂')
+    await app.tap('发布需求 · 和月嫂直接聊')
+    await app.tap('大月42天 ¥17800-21000')
+    await app.tap('确认')
+    expect(app.stack.at(-1)).toBe(`/pagesA/index/releaseDemand?occ_name=月嫂&occ_id=15&title=高级&zhouqi=42&yusuanmin=17800&yusuanmax=21000`)
+  })
+
+  it.each<[string, UserRecord, UserRecord, typeof FEED | typeof REVIEWS, string]>([
+    ['an employer who becomes a nurse', employer, maternityNurse, FEED, '最新需求'],
+    ['a nurse who stops being one', maternityNurse, { ...maternityNurse, personage: { ...maternityNurse.personage, occupation_id: 0 } } as UserRecord, REVIEWS, '推荐'],
+  ])('%s gets the other list at the next show, from its first page', async (_case, before, after, asked, shows) => {
+    const app = await bootApp({ user: before })
+    await app.flush()
+    await app.tap('订单')
+    setUserInfo(after as unknown as UserInfo)
+    app.forgetRequests()
+    await app.tap('首页')
+    await app.advance(100)
+    const firstPages = app.requests(asked).filter((r) => (asked === FEED ? r.data.limit !== 1 && r.data.pageNum === 1 : r.data.page === 1))
+    expect(firstPages).toHaveLength(1)
+    expect(app.text()).toContain(shows)
+  })
+
+  it('back from the city chooser: the chosen name heads the page and its grade is answered before the lists are told to show', async () => {
+    let release: (() => void) | undefined
+    const app = await bootApp({ user: maternityNurse })
+    await app.flush()
+    await app.open('/pagesB/index/baojia')
+    app.host.storage.setItem('baiyi_city', JSON.stringify('宁波市'))
+    app.host.storage.setItem('isOnload', JSON.stringify(true))
+    const answer = { code: 1, msg: 'ok', data: { grade: 0, pycity: 'ningbo' } }
+    // The first ask, the grade of the chosen name, is held until the test lets it through.
+    app.backend.on('/appGetCity', () => (release ? answer : new Promise((resolve) => (release = () => resolve(answer)))))
+    app.forgetRequests()
+    await app.back()
+    await app.flush()
+    expect(app.text()).toMatch(/^宁波市/)
+    expect(app.requests(FEED)).toHaveLength(0)
+    expect(app.requests('/other/getJinbi')).toHaveLength(0)
+    release!()
+    await app.flush()
+    expect(app.requests(FEED).length).toBeGreaterThan(0)
+    expect(app.text()).toContain('12000-14000元')
+  })
+
 })
