@@ -1,8 +1,6 @@
-// What the home tab needs before its rules have loaded: its path, its share card and its types.
+// What the home tab's frame needs before its body has loaded: its share card, and the types the two
+// share. The body takes no value from here, so the frame's file holds nothing the body waits on.
 import type { PageUrl } from '@/core/pageTable'
-
-export const HOME_PATH = '/pages/index/releaseList' satisfies PageUrl
-export const MATERNITY_NURSE = 15
 
 /** 1 hosts the needs feed, 0 the review waterfall. */
 export type HostedList = 0 | 1

@@ -7,15 +7,16 @@ import { answerCodeIs, request } from '@/core/utils/request'
 import { priceTableOf, releaseDemandUrl, type PriceTable } from '@/demand/priceLevels'
 import { fetchReleaseList, RELEASE_LIST_SIGNED_OUT } from '@/demand/feedService'
 
-import { MATERNITY_NURSE, type HostedList, type OwnNeed, type Shortcut } from './homeConstants'
+import { OCC_MATERNITY_NURSE } from '@/demand/demandRecord'
+import type { HostedList, OwnNeed, Shortcut } from './homeConstants'
 
-export { HOME_PATH, SHARE_PICTURE, SHARE_TITLE, type HostedList, type OwnNeed, type Shortcut } from './homeConstants'
+export type { HostedList, OwnNeed, Shortcut } from './homeConstants'
 export { priceTableOf, wheelTextsOf } from '@/demand/priceLevels'
 
 /** The needs feed is for a signed-in maternity nurse; everyone else, signed in or not, sees reviews. */
 export function listRule(user: unknown): HostedList {
   if (!isRecord(user)) return 0
-  return numberOf(recordOf(user.personage).occupation_id) === MATERNITY_NURSE ? 1 : 0
+  return numberOf(recordOf(user.personage).occupation_id) === OCC_MATERNITY_NURSE ? 1 : 0
 }
 
 /** Grade 0 is the lower price grade (`is_si` 1); any other grade the standard one. */
