@@ -72,6 +72,7 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'static/tubiao/ss_tu.png': icon('search', GREY, { size: 42 }),
   'static/tubiao/mrtx.png': avatar('stand-by'),
   'static/tubiao/release_share.png': scene('baby', PINK, '#ff7a45', 500, 400),
+  'static/tubiao/tongzhi.png': icon('megaphone', GOLD, { size: 42 }),
   // The reviews page: its share icon, its information entries and the adviser's portrait.
   'static/tubiao/fx-app.png': icon('forward', GREY, { size: 48 }),
   'static/tubiao/xinzipingding.png': icon('badge-japanese-yen', PINK, { size: 48 }),

@@ -1,6 +1,9 @@
 // The home tab: which list it hosts and when it tells that list to load and show, the upper part
 // and its gate, the city grade that prices the block, and where the price block leads.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+// eslint-disable-next-line no-restricted-imports -- the test asks the page for its card as the platform's menu would
+import { requestShareCard } from '@/platform/pages/navigator'
+import * as share from '@/core/share'
 import { bootApp } from '@test/bootApp'
 import { employer, maternityNurse, nanny, type UserRecord } from '@backend/seed'
 import { setUserInfo } from '@/core/session'
@@ -88,9 +91,13 @@ describe('the home tab', () => {
     expect(app.requests('/appGetCity').some((r) => r.data.city === '')).toBe(true)
     expect(app.text()).toContain('发布需求 · 和月嫂直接聊')
     expect(app.text()).not.toContain('月子中心')
+    const reviewsBefore = app.requests(REVIEWS).length
     await app.pullDown()
     await app.advance(300)
     expect(app.requests('/other/getBanner')).toHaveLength(1)
+    // A pull-down reloads the page data alone, not the hosted list.
+    expect(app.requests(FEED).filter((r) => r.data.limit === 1)).toHaveLength(2)
+    expect(app.requests(REVIEWS)).toHaveLength(reviewsBefore)
   })
 
   it('a refused banner is asked again at the next pull-down', async () => {
@@ -178,4 +185,25 @@ describe('the home tab as a user meets it', () => {
     expect(app.text()).toContain('12000-14000元')
   })
 
+
+  it('draws its header on white once scrolled past 10 px', async () => {
+    const app = await bootApp({ user: employer })
+    await app.flush()
+    expect(document.querySelector('.home__head--solid')).toBeNull()
+    await app.scrollToBottom()
+    expect(document.querySelector('.home__head--solid')).not.toBeNull()
+  })
+
+  it('shares its card with the share ids, and hands the plain path to the WeChat card', async () => {
+    const spy = vi.spyOn(share, 'appShareWxApplet').mockResolvedValue()
+    const app = await bootApp({ user: employer })
+    await app.flush()
+    const card = requestShareCard({ from: 'menu' })
+    const title = '上Hendora找服务，严选前30%优秀阿姨，服务有保障。'
+    const picture = `${app.store.imgPath}tubiao/release_share.png`
+    expect(card).toMatchObject({ title, imageUrl: picture })
+    expect(card?.path).toMatch(/^\/pages\/index\/releaseList\?shareMemberId=20001/)
+    expect(spy).toHaveBeenCalledWith({ img: picture, title, path: '/pages/index/releaseList' })
+    vi.restoreAllMocks()
+  })
 })
