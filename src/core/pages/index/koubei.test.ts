@@ -141,7 +141,12 @@ describe('the reviews page', () => {
   it('follows the reviews with the cards once a page comes back empty, sending the ids shown so far', async () => {
     let cardPage = 0
     const app = await openReviews({ 1: { code: 0, data: { data: [review(1)] } } }, {
-      script: (backend) => backend.on(CARDS, () => ({ code: 0, data: { tenants: [{ id: 100 + ++cardPage, tenants_leixing: 2, name: `阿姨${cardPage}`, occ_name: '月嫂' }] } })),
+      // A person's card first, then a preferred store's without a poster.
+      script: (backend) =>
+        backend.on(CARDS, () => ({
+          code: 0,
+          data: { tenants: [++cardPage === 1 ? { id: 101, tenants_leixing: 2, name: '阿姨1', occ_name: '月嫂' } : { id: 102, tenants_leixing: 1, location_city: '杭州市', name: '门店2', isVip: 2, ishide: 1, index_cover: ['/img/store/anxin-xihu.png'] }] },
+        })),
     })
     expect(app.requests(CARDS)).toHaveLength(0)
     await app.scrollToBottom()
@@ -150,8 +155,11 @@ describe('the reviews page', () => {
     await app.scrollToBottom()
     expect(asked(app)).toHaveLength(2)
     expect(app.requests(CARDS).map((r) => [r.data.page, r.data.limit, r.data.not_id])).toEqual([[1, 20, '[]'], [2, 20, '["101"]']])
-    expect(app.text()).toMatch(/阿姨1月嫂.*阿姨2月嫂/)
-    await app.tap('阿姨2月嫂')
+    expect(app.text()).toMatch(/阿姨1月嫂.*杭州市门店2优选门店/)
+    const store = Array.from(document.querySelectorAll('.hd-page:last-child .kb-card')).at(-1) as HTMLElement
+    expect(store.querySelector('.kb-card__poster')).toBeNull()
+    store.click()
+    await app.flush()
     expect(app.stack.at(-1)).toBe('/pages/index/ShopDetail?shoptype=&tenantId=102&accountType=2')
   })
 

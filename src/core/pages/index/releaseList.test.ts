@@ -4,6 +4,9 @@ import { describe, expect, it, vi } from 'vitest'
 // eslint-disable-next-line no-restricted-imports -- the test asks the page for its card as the platform's menu would
 import { requestShareCard } from '@/platform/pages/navigator'
 import * as share from '@/core/share'
+import { mount } from '@vue/test-utils'
+import HomeBody from '@/core/components/HomeBody.vue'
+import type { HomeBodyApi } from './homeConstants'
 import { bootApp } from '@test/bootApp'
 import { employer, maternityNurse, nanny, type UserRecord } from '@backend/seed'
 import { setUserInfo } from '@/core/session'
@@ -205,5 +208,16 @@ describe('the home tab as a user meets it', () => {
     expect(card?.path).toMatch(/^\/pages\/index\/releaseList\?shareMemberId=20001/)
     expect(spy).toHaveBeenCalledWith({ img: picture, title, path: '/pages/index/releaseList' })
     vi.restoreAllMocks()
+  })
+
+  // Tab pages open without a query, so the key can only come from a load handed one directly.
+  it.each<[Record<string, string>, unknown]>([[{ is_msg: '7' }, '7'], [{ is_msg: '' }, undefined], [{}, undefined]])('a load with %j leaves is_msg %j', async (query, stored) => {
+    const app = await bootApp({ storage: { is_msg: '1' } })
+    await app.flush()
+    const wrapper = mount(HomeBody, { attachTo: document.body.appendChild(document.createElement('div')) })
+    ;(wrapper.vm as unknown as HomeBodyApi).load(query)
+    await app.flush()
+    expect(app.stored('is_msg')).toBe(stored)
+    wrapper.unmount()
   })
 })
