@@ -41,6 +41,8 @@ describe('pictures and colours', () => {
     ["the employer's orders", employer, '/pagesB/index/orderIndex', ''],
     ["the worker's quote", maternityNurse, '/pagesB/index/baojia', ''],
     ["the worker's coins", maternityNurse, '/pagesB/index/zyzmy', ''],
+    ['the guarantees', employer, '/pagesB/index/baozhang', ''],
+    ['the platform profile', employer, '/pagesA/platform/Profile', ''],
   ])('%s shows only pictures that loaded', async (_name, user, path, query) => {
     const phone = await phones.open('android')
     await openSignedIn(phone.page, baseUrl, user, path + query)

@@ -3,7 +3,7 @@
 // is the app's setting of the same name.
 import type { ChatAccount, ChatGroup, ChatState } from './chatService.ts'
 
-export const ADVISER_CHAT_ID = process.env.VITE_ADVISER_CHAT_ID || 'im-adviser'
+export const ADVISER_CHAT_ID = process.env.VITE_ADVISER_CHAT_USER_ID || 'im-adviser'
 
 export const ADVISER_ACCOUNT: Readonly<ChatAccount> = Object.freeze({
   uid: ADVISER_CHAT_ID,

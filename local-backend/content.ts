@@ -257,9 +257,6 @@ export function catalogueGoods(db: Db, id: number): GoodsRecord | undefined {
 export const HOMEPAGE_EXTRAS: Readonly<Record<number, Record<string, unknown>>> = {
   30001: {
     realPhoto: [1, 2, 3].map((n) => img('posts', `anxin-shop-${n}`)),
-    activity: [
-      { ids: '71001,71002', list: [{ id: 71001, name: '满5000减300', type_value: '优惠券', type: 'order', yy_type: 46 }, { id: 71002, name: '下单送月子餐', type_value: '下单礼', type: 'order_gift', yy_type: 45 }] },
-    ],
   },
   20002: {
     xingxiang_img: [1, 2].map((n) => img('posts', `yuesao-photo-${n}`)),

@@ -30,6 +30,9 @@ export interface LeadRecord {
   earnest: string
   store_name: string
   content: string
+  /** The referrer who recommended this number (0 when the visitor booked for themself), and the friend's name. */
+  referrer?: number
+  phone_name?: string
 }
 
 interface ConfirmedPhone {
@@ -123,9 +126,9 @@ export function leadStateOf(db: Db): LeadState {
 }
 
 /** Files a saved booking as a new lead of its store. */
-export function addLead(db: Db, tid: number, mobile: string, shoptype: unknown, now = Date.now()): LeadRecord {
+export function addLead(db: Db, tid: number, mobile: string, shoptype: unknown, now = Date.now(), extra: Partial<LeadRecord> = {}): LeadRecord {
   const state = leadStateOf(db)
-  const lead = newLead(state.nextId++, tid, mobile, now)
+  const lead = newLead(state.nextId++, tid, mobile, now, extra)
   const category = Number(shoptype)
   if (Number.isInteger(category) && category > 0) lead.shoptype = category
   state.leads.push(lead)

@@ -127,7 +127,15 @@ export const POST_REWARD_PICTURE = `${IMG_HOST}/images/post-reward.png`
 export const RECRUIT_ARRIVAL_PICTURE = `${IMG_HOST}/images/recruit-arrival.png`
 /** The store leads list: the avatar every customer row shows. */
 export const LEAD_AVATAR = text(import.meta.env.VITE_LEAD_AVATAR, `${IMG_HOST}/images/lead-avatar.png`)
-/** The personal adviser a signed-in user can chat with from the reviews page: chat user id, name, portrait. */
-export const ADVISER_CHAT_ID = text(import.meta.env.VITE_ADVISER_CHAT_ID, 'im-adviser')
+
+/** The merchant cooperation page of the web host, which the cooperation page shows in a web view. */
+export const COOPERATION_PAGE_URL = `${WEB_HOST}/shuoming.html`
+/** The official account's article on reminders ("消息通知"). */
+export const OFFICIAL_ARTICLE_URL = text(import.meta.env.VITE_OFFICIAL_ARTICLE_URL, `${WEB_HOST}/official-article.html`)
+/**
+ * The platform's personal adviser ("我的管家", the reviews page's "专属顾问"): chat user id, name and
+ * portrait. Locally the chat service plays the adviser's account, which answers what is written to it.
+ */
+export const ADVISER_CHAT_USER_ID = text(import.meta.env.VITE_ADVISER_CHAT_USER_ID, 'im-adviser')
 export const ADVISER_NAME = text(import.meta.env.VITE_ADVISER_NAME, '小禾顾问')
 export const ADVISER_PORTRAIT = text(import.meta.env.VITE_ADVISER_PORTRAIT, `${STATIC_IMG_BASE}tubiao/zhuanshu-1.jpg`)

@@ -66,7 +66,7 @@ export function contactPacksOf(occId: number): readonly ContactPackSeed[] {
 
 whenPaid('coins', (db, orderSn) => {
   const topUp = stateOf(db).topUps.get(orderSn)
-  if (topUp) addCoins(db, topUp.member_id, topUp.coins)
+  if (topUp) addCoins(db, topUp.member_id, topUp.coins, { desc_tip: '金币充值', desc: `充值${topUp.coins}金币` })
 })
 
 whenPaid('contactCards', (db, orderSn) => {

@@ -7,6 +7,7 @@ import type { Db, UserRecord } from '../seed.ts'
 import { allOrders } from '../orders.ts'
 import { hasReaction, reactionCount } from '../reactions.ts'
 import { HOMEPAGE_EXTRAS, actingTenant, catalogueGoods, contentOf, newContentId, tenantById, type CommentRecord, type Tenant } from '../content.ts'
+import { offerStrip } from '../offers.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const GONE = '该内容不存在或已删除'
@@ -416,7 +417,7 @@ function storeDetail({ data, db, user }: HandlerContext) {
       isAttention: flag(hasReaction(db, user?.id, FOLLOW.store, tenant.tid)),
       isCollect: flag(hasReaction(db, user?.id, COLLECT.account, tenant.tid)),
       city: tenant.city, city_py: '', county: profile.area_business, type: profile.type, shoptype: profile.shoptype, trend: '',
-      realPhoto: HOMEPAGE_EXTRAS[tenant.tid]?.realPhoto ?? [], realphoto_tcxs: [], activity: HOMEPAGE_EXTRAS[tenant.tid]?.activity ?? [],
+      realPhoto: HOMEPAGE_EXTRAS[tenant.tid]?.realPhoto ?? [], realphoto_tcxs: [], activity: offerStrip(db, tenant.tid),
       tenants: {
         id: tenant.tid, cid: profile.cid, pid: profile.pid, name: tenant.name, logo: tenant.logo, jieshao: store?.introduce ?? '',
         order_city: profile.order_city, like_num: reactionCount(db, LIKE.post, tenant.tid), fans_num: reactionCount(db, FOLLOW.store, tenant.tid), attention_num: 0,

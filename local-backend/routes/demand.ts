@@ -323,7 +323,7 @@ export const demandRoutes: RouteTable = {
       reservation_id: 0,
     })
     const sharer = sharerOf(ctx, data.shareMemberId)
-    if (sharer && sharer.id !== worker.id) addCoins(db, sharer.id, SHARE_REWARD)
+    if (sharer && sharer.id !== worker.id) addCoins(db, sharer.id, SHARE_REWARD, { desc_tip: '分享奖励', desc: '分享的需求有人报名' })
     if (applicationsOf(db, demand.id).length >= MAX_APPLICATIONS) demand.status = 10
     return { code: 0, msg: '报名成功', data: '' }
   },

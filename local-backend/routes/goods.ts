@@ -139,7 +139,11 @@ export const goodsRoutes: RouteTable = {
     if (phone === '' || text(data.tenantsId) === '' || text(data.shoptype) === '') return { status: 5, msg: '缺少参数' }
     const tenant = tenantOf(db, data.tenantsId)
     if (!tenant) return { status: 6, msg: '商家不存在' }
-    if (Number(data.type) === 2) {
+    // A referrer recommends a friend's number without the friend's code; the lead carries who did.
+    const referral = user !== null && user.identity_type === 4 && text(data.phone_name) !== '' && Number(data.type) === 2
+    if (referral) {
+      if (text(data.phone_name).length > 30) return { status: 5, msg: '缺少参数' }
+    } else if (Number(data.type) === 2) {
       // These forms carry no code: they book the signed-in member's own phone, or a number the
       // member just confirmed by SMS (one booking each).
       if (!user || (user.phone !== phone && !phoneConfirmed(db, user.id, phone))) return { status: 3, msg: '预约失败' }
@@ -151,10 +155,10 @@ export const goodsRoutes: RouteTable = {
     if (!MOBILE.test(phone)) return { status: 3, msg: '预约失败' }
     const bookings = stateOf(db).bookings
     const key = `${phone}:${tenant.tid}`
-    if (user && user.phone !== phone) phoneConfirmed(db, user.id, phone, true)
+    if (user && user.phone !== phone && !referral) phoneConfirmed(db, user.id, phone, true)
     if (bookings.has(key)) return { status: 4, msg: '您已预约过该商家' }
     bookings.add(key)
-    addLead(db, tenant.tid, phone, data.shoptype)
+    addLead(db, tenant.tid, phone, data.shoptype, Date.now(), referral && user ? { referrer: user.id, phone_name: text(data.phone_name) } : {})
     return { status: 200, msg: '预约成功' }
   },
 
@@ -171,8 +175,9 @@ export const goodsRoutes: RouteTable = {
     return { code: 1, msg: operate === 'affirm' ? '操作成功' : '已取消', data: '' }
   },
 
-  '/accessRecord': ({ data, db }) => {
-    visitsOf(db).push({ ...data })
+  // Stamped with who visited and when: the visitors pages group the records by them.
+  '/accessRecord': ({ data, user, db }) => {
+    visitsOf(db).push({ ...data, visitor: user?.id ?? 0, at: Date.now() })
     return { code: 1, msg: 'ok', data: '' }
   },
 

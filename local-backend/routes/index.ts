@@ -32,6 +32,8 @@ import { addressRoutes } from './addresses.ts'
 import { profileRoutes } from './profile.ts'
 import { homepageRoutes } from './homepage.ts'
 import { discoveryRoutes } from './discovery.ts'
+import { infoPageRoutes } from './infoPages.ts'
+import { customerDataRoutes } from './customerData.ts'
 import { reviewPoolRoutes } from './reviewPool.ts'
 
 export const routes: RouteTable = {
@@ -68,5 +70,7 @@ export const routes: RouteTable = {
   // After the posting routes: the homepage's form of /getMerchantData hands the picker's on.
   ...homepageRoutes,
   ...discoveryRoutes,
+  ...infoPageRoutes,
+  ...customerDataRoutes,
   ...reviewPoolRoutes,
 }

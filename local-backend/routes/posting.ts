@@ -104,7 +104,7 @@ function payTask(db: Db, user: UserRecord, tag: string): number {
   const task = openTask(db, user, tag)
   if (!task) return 0
   paidOf(db).add(`${user.id}:${task.tag_title}`)
-  addCoins(db, user.id, task.award)
+  addCoins(db, user.id, task.award, { desc_tip: '任务奖励', desc: task.tag_title })
   return task.award
 }
 

@@ -48,7 +48,7 @@ export function recordJoin(db: Db, referrerId: number, occId: number, name: stri
     amount: BASICS.yaoPrice,
     announced: false,
   })
-  addCoins(db, referrerId, BASICS.yaoPrice)
+  addCoins(db, referrerId, BASICS.yaoPrice, { desc_tip: '邀请奖励', desc: `邀请${name}入驻成功` })
 }
 
 /** The progress strip: one step per invited worker, an extra-reward step after every `eNumber`. */

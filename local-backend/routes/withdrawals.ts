@@ -39,6 +39,11 @@ export function withdrawalsOf(db: Db, memberId: number): ReadonlyArray<{ kind: K
   return accountOf(db, memberId).records
 }
 
+/** What the member may withdraw from the wallet, in yuan. */
+export function walletOf(db: Db, memberId: number): number {
+  return accountOf(db, memberId).wallet
+}
+
 const today = () => new Date().toISOString().slice(0, 10)
 const cents = (value: number) => Math.round(value * 100) / 100
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }

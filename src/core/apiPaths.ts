@@ -169,6 +169,21 @@ export const API_PATHS = [
   '/subBrandEnter',
   '/saveShareImg',
   '/getAppletsCode',
+  // the information pages, their leads and guarantees, and the older My page's counters
+  '/other/getImgData',
+  '/other/souYuesRecord',
+  '/interviewSave',
+  '/other/getGuaranteeRevice',
+  '/other/GuaranteeRevice',
+  '/getUserMyData',
+  // referrals, visitors and their tracks, referred customers, the wallet, coin income and shop offers
+  '/getOvertCommissionRecord',
+  '/visitor/list',
+  '/visitor/detailsList',
+  '/getRecommended',
+  '/getSelfData',
+  '/getMarketRecord',
+  '/upDiscountsInfo',
 ] as const
 
 export type ApiPath = (typeof API_PATHS)[number]

@@ -71,6 +71,16 @@ PAGES.push(
   { url: '/pagesA/account/tuisong', user: employer, built: '消息通知', local: true },
 )
 
+// The information pages.
+PAGES.push(
+  { url: '/pagesB/index/youshi', user: employer, built: '月嫂阿姨上户准则', absent: ['我也提意见'] },
+  { url: '/pagesB/index/heimingdan', user: employer, built: '黑名单服务者', absent: ['提交黑名单服务者'] },
+  { url: '/pagesB/index/ziying', user: employer, built: '自营阿姨保障', absent: ['查看规定细节'] },
+  { url: '/pagesB/index/baozhang', user: employer, built: '平台居间保障', absent: ['立即领取'] },
+  { url: '/pagesB/index/women', user: employer, built: '公司环境', local: true },
+  { url: '/pagesA/platform/shuoming', user: employer, built: '八、发布内容的权利', local: true },
+)
+
 const FAULTS: AnswerFault[] = ['empty', 'garbled', 'server', 'silent']
 
 describe('every built page on an answer that never came', () => {

@@ -33,7 +33,7 @@ const PAGE_LIST = `
 /pagesA/index/homeDetailsContent    | ""                    | content    | own bar
 /pagesA/index/travelTaken           | -                     | discovery  | own bar, white bar text
 /pagesA/merchant/zhanghu            | -                     | backoffice | own bar, bottom 1000
-/pagesA/merchant/wode               | -                     | backoffice | own bar, pull-down, bottom 1000
+/pagesA/merchant/wode               | "我的"                | backoffice | bottom 1000
 /pagesA/merchant/dizhi              | -                     | backoffice | own bar, bottom 1000
 /pagesA/merchant/youhui             | -                     | backoffice | own bar, bottom 1000
 /pagesA/merchant/adddizhi           | -                     | backoffice | own bar, bottom 1000

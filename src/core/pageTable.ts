@@ -58,7 +58,7 @@ const PAGE_ROWS = [
   { path: '/pagesA/index/homeDetailsContent', owner: 'content', window: { title: '', ownBar: true } },
   { path: '/pagesA/index/travelTaken', owner: 'discovery', window: { ownBar: true, whiteBarText: true } },
   { path: '/pagesA/merchant/zhanghu', owner: 'backoffice', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
-  { path: '/pagesA/merchant/wode', owner: 'backoffice', window: { ownBar: true, pullDown: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/merchant/wode', owner: 'backoffice', window: { title: '我的', reachBottomDistance: LIST_DISTANCE } },
   { path: '/pagesA/merchant/dizhi', owner: 'backoffice', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
   { path: '/pagesA/merchant/youhui', owner: 'backoffice', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
   { path: '/pagesA/merchant/adddizhi', owner: 'backoffice', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },

@@ -168,6 +168,10 @@ async function signOut(): Promise<void> {
   for (const key of ['userInfo', 'userID', 'userSig', 'userSelectPersonageData', 'userSelectStoreData'] as const) {
     removeStorageSync(key)
   }
+  // A lead or booking left waiting belongs to this user's tap: the next person to sign in on this
+  // device must not send it in their own name.
+  removeStorageSync('isJian')
+  removeStorageSync('isyu')
   state.changeLogin(false)
   state.setToken('')
   state.setPhone('')

@@ -61,3 +61,6 @@ export type StorageKey =
   | 'pingjia_data'
   // image cache: the second after which the next clearing empties it
   | 'imgCacheLocalTime'
+  // the information pages' leads waiting for a sign-in: an adviser call-back, an interview booking
+  | 'isJian'
+  | 'isyu'

@@ -147,7 +147,7 @@ describe('an address and a service time picked on their own pages', () => {
     })
 
   async function pickAndComeBack(app: TestApp) {
-    await app.open('/pagesB/index/ziying')
+    await app.open('/pagesA/platform/shuoming')
     setStorageSync('checkedAddressTmp', ADDRESS)
     setStorageSync('checkedTimeTmp', { time: '2027-01-05' })
     await app.back()

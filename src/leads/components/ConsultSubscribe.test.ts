@@ -21,7 +21,7 @@ async function mountSheet(options: BootOptions = { user: employer }) {
   const wrapper = mount(ConsultSubscribe, { attachTo: document.body })
   onTestFinished(() => wrapper.unmount())
   const handle = wrapper.vm as unknown as Handle
-  const sheet = () => document.querySelector('.hd-consult')
+  const sheet = () => document.querySelector('.hd-consult-sheet')
   const shown = (el: Element | null) => el instanceof HTMLElement && el.style.display !== 'none'
   return {
     app,

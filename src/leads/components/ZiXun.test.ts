@@ -3,13 +3,13 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, type TestApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
-import { ADVISER_CHAT_ID } from '@/settings'
+import { ADVISER_CHAT_USER_ID } from '@/settings'
 
 const badge = () => document.querySelector('.hd-page:last-child .hd-zixun')
 
 async function leaveAndReturn(app: TestApp): Promise<void> {
   await app.open('/pagesB/index/women')
-  await app.back()
+  await app.browserBack()
 }
 
 describe('the adviser badge', () => {
@@ -40,6 +40,6 @@ describe('the adviser badge', () => {
     await app.open('/pages/index/koubei')
     ;(badge() as HTMLElement).click()
     await app.flush()
-    expect(app.stack.at(-1)).toBe(`/platform/chat/chat?user_id=${ADVISER_CHAT_ID}`)
+    expect(app.stack.at(-1)).toBe(`/platform/chat/chat?user_id=${ADVISER_CHAT_USER_ID}`)
   })
 })
