@@ -43,9 +43,9 @@ describe('the home tab', () => {
     await picker.getByText('大月42天 ¥17800-21000', { exact: true }).click()
     await picker.locator('.van-picker__confirm').click()
 
-    // The one-click sign-in of this phone's number (王女士); Android asks for the terms to be ticked.
-    await page.locator('.van-checkbox', { hasText: '我已阅读并同意' }).locator('.van-checkbox__icon').click()
-    await page.getByText('本机号码一键登录', { exact: true }).click()
+    // She signs in with her WeChat (an employer of this road's own, whose needs no other road counts).
+    await page.getByText('微信登录', { exact: true }).click()
+    await page.locator('.hd-picker').getByText('孙女士的微信', { exact: true }).click()
 
     // ---- the need form, opened on the chosen entry ----
     const form = pageAt(kehu, '/pagesA/index/releaseDemand')
@@ -59,7 +59,7 @@ describe('the home tab', () => {
     const datePicker = page.locator('.van-popup', { hasText: '选择日期' })
     await datePicker.locator('.van-picker__confirm').click()
     await datePicker.waitFor({ state: 'hidden' })
-    // Other roads post needs as the same employer: this one is known by what is typed into it.
+    // The need is known by what is typed into it.
     await form.getByText('线上付费', { exact: true }).click()
     await block('宝宝情况').locator('.hd-ff__row').click()
     const babies = page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).last()

@@ -230,6 +230,8 @@ describe('seed', () => {
       [15, 1],
       [21, 0],
       [0, 0],
+      // The home tab road's own employer.
+      [0, 0],
     ])
     expect(seed.users.map((u) => u.identity_type).filter((t) => t === 4)).toHaveLength(1)
   })
