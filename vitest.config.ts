@@ -17,6 +17,9 @@ export default defineConfig({
     reporters: ['default', './test/summaryReporter.ts'],
     setupFiles: ['./test/setup.ts'],
     restoreMocks: true,
+    // Every booted app opens on the real home tab, which loads its data and lists at once; on a
+    // machine shared by many runs a file's first tests can take several seconds.
+    testTimeout: 15_000,
     // Vant's components import their own style sheets; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },

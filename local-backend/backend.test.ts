@@ -233,6 +233,8 @@ describe('seed', () => {
       [0, 0],
       // the owner of the ranked stores
       [0, RANKED_STORES.length],
+      // The home tab road's own employer.
+      [0, 0],
     ])
     expect(seed.users.map((u) => u.identity_type).filter((t) => t === 4)).toHaveLength(1)
   })

@@ -5,6 +5,7 @@
 // group) against what the chat service really holds.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { UserRecord } from './seed.ts'
+import { withAdviser } from './adviser.ts'
 
 export interface ChatAccount {
   /** The chat user id. */
@@ -74,7 +75,7 @@ const SIGNING_SECRET = process.env.HENDORA_CHAT_SECRET || randomBytes(32).toStri
 
 /** Chat accounts of the seeded members that already carry a chat user id exist from the start. */
 export function createChatState(users: readonly UserRecord[]): ChatState {
-  return {
+  return withAdviser({
     accounts: users
       .filter((user) => user.uni_im_id !== '')
       .map((user) => ({ uid: user.uni_im_id, externalUid: String(user.id), nickname: user.nickname, avatar: user.head_portrait })),
@@ -85,7 +86,7 @@ export function createChatState(users: readonly UserRecord[]): ChatState {
     usedNonces: {},
     pushes: [],
     seq: 0,
-  }
+  })
 }
 
 // ---- signed parameters of the identity service ----

@@ -411,15 +411,44 @@ export const rankingMerchant: UserRecord = deepFreeze({
   store_list: rankedStoreRecords(),
 })
 
+/** An employer of the home tab's browser road, who signs in by her WeChat and posts from the price block. */
+export const homeEmployer: UserRecord = deepFreeze({
+  id: 10011,
+  token: 'tok-home-employer',
+  phone: '13800000011',
+  nickname: '孙女士',
+  head_portrait: avatar('home-employer'),
+  sex: 2,
+  tenantsId: 20011,
+  uni_im_id: 'im-10011',
+  identity_type: 1,
+  shoptype: 0,
+  shoptype_str: '',
+  certification_type_str: '未认证',
+  personage: {
+    qid: 20011,
+    occupation_id: 0,
+    shoptype: 0,
+    occupation_name: '',
+    occupation_parent_name: '',
+    jieshao: '',
+    name: '孙女士',
+    logo: avatar('home-employer'),
+    city: '杭州市',
+  },
+  store_list: [],
+})
+
 export const outsideAccounts: readonly OutsideAccount[] = deepFreeze([
   { service: 'wechat', id: 'wx-union-employer', nickname: '王女士的微信', avatar: avatar('wx-employer'), memberId: employer.id },
   { service: 'wechat', id: 'wx-union-new', nickname: '微信新朋友', avatar: avatar('wx-new'), memberId: null },
   { service: 'apple', id: 'apple-user-yuesao', nickname: 'Apple 用户（李阿姨）', avatar: '', memberId: 10002 },
   { service: 'apple', id: 'apple-user-new', nickname: 'Apple 新用户', avatar: '', memberId: null },
+  { service: 'wechat', id: 'wx-union-home', nickname: '孙女士的微信', avatar: avatar('wx-home'), memberId: homeEmployer.id },
 ])
 
 export const seed: SeedData = deepFreeze({
-  users: [employer, maternityNurse, nanny, photographer, merchant, workerWithStore, housekeeper, referrer, rankingMerchant],
+  users: [employer, maternityNurse, nanny, photographer, merchant, workerWithStore, housekeeper, referrer, rankingMerchant, homeEmployer],
   outsideAccounts: [...outsideAccounts],
   douyinDeviceIds: [
     'douyin-oaid-0001',

@@ -132,8 +132,6 @@ export const LEAD_AVATAR = text(import.meta.env.VITE_LEAD_AVATAR, `${IMG_HOST}/i
 export const COOPERATION_PAGE_URL = `${WEB_HOST}/shuoming.html`
 /** The official account's article on reminders ("消息通知"). */
 export const OFFICIAL_ARTICLE_URL = text(import.meta.env.VITE_OFFICIAL_ARTICLE_URL, `${WEB_HOST}/official-article.html`)
-/** The chat user id of the adviser ("我的管家"); locally the seeded merchant's chat account answers. */
-export const ADVISER_CHAT_USER_ID = text(import.meta.env.VITE_ADVISER_CHAT_USER_ID, 'im-10005')
 /**
  * The message centre: the pass token that marks an entry link as a chat-only entry (16 letters and
  * digits, shared with the backend that issues the links), the official notice row's icon, the
@@ -148,3 +146,10 @@ export const PRIVACY_CALL_PICTURE = `${IMG_HOST}/images/privacy-call.png`
 export const SERVICE_PHONE = text(import.meta.env.VITE_SERVICE_PHONE, '4000000000')
 /** The site root (the backend host without the API base), where the site's own file upload lives. */
 export const SITE_ROOT = stripTrailingSlash(text(import.meta.env.VITE_SITE_ROOT, ''))
+/**
+ * The platform's personal adviser ("我的管家", the reviews page's "专属顾问"): chat user id, name and
+ * portrait. Locally the chat service plays the adviser's account, which answers what is written to it.
+ */
+export const ADVISER_CHAT_USER_ID = text(import.meta.env.VITE_ADVISER_CHAT_USER_ID, 'im-adviser')
+export const ADVISER_NAME = text(import.meta.env.VITE_ADVISER_NAME, '小禾顾问')
+export const ADVISER_PORTRAIT = text(import.meta.env.VITE_ADVISER_PORTRAIT, `${STATIC_IMG_BASE}tubiao/zhuanshu-1.jpg`)

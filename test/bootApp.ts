@@ -10,6 +10,7 @@ import {
   getCurrentPages,
   navigateTo,
   pageModulesLoading,
+  moduleLoadsStarted,
   resetNavigator,
   startPullDownRefresh,
 } from '@/platform/pages/navigator'
@@ -100,6 +101,8 @@ export interface TestApp {
   /** The open pages as addresses, the current one last. */
   readonly stack: string[]
   requests(path?: ApiPath): RecordedRequest[]
+  /** Forgets the requests so far: a test of one part mounted over the home tab counts its own alone. */
+  forgetRequests(): void
   advance(ms: number): Promise<void>
   flush(): Promise<void>
   /** The browser's back button. */
@@ -227,13 +230,18 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     }
   }
   // Runs what is due now. A page whose module is still loading (the first one in a file, on a busy
-  // machine) is waited for in real time, so no test sees a navigation half done.
+  // machine) is waited for in real time, so no test sees a navigation half done. A page whose parts
+  // load one after another starts the next load only once the last one has run: the wait ends when
+  // two looks in a row, a real pause apart, find nothing loading.
   const flush = async () => {
+    const started = moduleLoadsStarted()
     await settle()
     const deadline = performance.now() + MODULE_WAIT_MS
-    while (pageModulesLoading() && performance.now() < deadline) {
+    let idle = pageModulesLoading() || moduleLoadsStarted() !== started ? 0 : 2
+    while (idle < 2 && performance.now() < deadline) {
       await realPause(5)
       await settle()
+      idle = pageModulesLoading() ? 0 : idle + 1
     }
   }
 
@@ -331,6 +339,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
       })
     },
     requests: (path) => backend.requests.filter((request) => path === undefined || request.path === path),
+    forgetRequests: () => void backend.requests.splice(0),
     async advance(ms) {
       await vi.advanceTimersByTimeAsync(ms)
       await flush()

@@ -5,6 +5,7 @@ import { computeSign } from '../signature.ts'
 import { SIGN_HEADERS, SIGNED_PARAMS_MS, type ParamSign } from '../chatService.ts'
 import { employer, maternityNurse, nanny } from '../seed.ts'
 import { CHAT_TOKEN_HEADER } from './chat.ts'
+import { ADVISER_CHAT_ID, ADVISER_REPLY } from '../adviser.ts'
 
 const KEY = 'testSignKey0123456789abcdefABCDE'
 type Json = Record<string, unknown>
@@ -148,5 +149,25 @@ describe('the chat cloud acts as its chat user only', () => {
     expect(await picture()).toBe(maternityNurse.head_portrait)
     await cloud(backend, '/chat/setGroupPicture', { group_id: groupId, logo: '/bucket/2027-1-1/g.png' }, asUser(boss))
     expect(await picture()).toBe('/bucket/2027-1-1/g.png')
+  })
+})
+
+describe('the one-to-one chat with the adviser', () => {
+  it('is one conversation however often it is opened, and the adviser answers what is written in it', async () => {
+    const backend = createBackend({ signKey: KEY })
+    const token = await chatLogin(backend, employer)
+    const first = await cloud(backend, '/chat/single', { user_id: ADVISER_CHAT_ID }, asUser(token))
+    const again = await cloud(backend, '/chat/single', { user_id: ADVISER_CHAT_ID }, asUser(token))
+    const groupId = (first.data as { group_id: number }).group_id
+    expect(again).toEqual(first)
+    await cloud(backend, '/chat/sendMsg', { group_id: groupId, type: 'text', body: '你好' }, asUser(token))
+    const page = await cloud(backend, '/chat/messages', { group_id: groupId }, asUser(token))
+    expect((page.data as { body: string }[]).map((m) => m.body)).toEqual(['你好', ADVISER_REPLY])
+  })
+
+  it.each([['no one', ''], ['oneself', employer.uni_im_id], ['an unknown account', 'im-nobody']])('is refused with %s', async (_case, userId) => {
+    const backend = createBackend({ signKey: KEY })
+    const token = await chatLogin(backend, employer)
+    expect(await cloud(backend, '/chat/single', { user_id: userId }, asUser(token))).toMatchObject({ errCode: 'param-invalid' })
   })
 })

@@ -23,6 +23,7 @@ import {
   type ChatGroup,
 } from '../chatService.ts'
 import { FOREIGN_PICTURE, isOwnUpload } from '../ownUploads.ts'
+import { ADVISER_CHAT_ID, adviserReply } from '../adviser.ts'
 
 /** The header that carries the chat session token of the identity service's login. */
 export const CHAT_TOKEN_HEADER = 'x-chat-token'
@@ -89,7 +90,17 @@ export const chatCloudRoutes: RouteTable = {
   '/chat/sendMsg': inGroup(({ data, db }, uid, group) => {
     if (data.type !== 'text' || typeof data.body !== 'string') return { errCode: 'param-invalid', errMsg: '只支持文本消息' }
     const message = postMessage(db.chat, group, uid, data.body)
+    const reply = adviserReply(group, uid)
+    if (reply) postMessage(db.chat, group, ADVISER_CHAT_ID, reply)
     return { errCode: 0, data: { id: message.id, created_at: message.createdAt } }
+  }),
+
+  // The one-to-one conversation with another chat user: the one the two already share, else a new one.
+  '/chat/single': asChatUser(({ data, db }, uid) => {
+    const other = typeof data.user_id === 'string' ? data.user_id : ''
+    if (other === '' || other === uid || !accountByUid(db.chat, other)) return { errCode: 'param-invalid', errMsg: '会话成员无效' }
+    const shared = db.chat.groups.find((g) => g.members.length === 2 && g.members.includes(uid) && g.members.includes(other))
+    return { errCode: 0, data: { group_id: (shared ?? createGroup(db.chat, uid, [uid, other])).id } }
   }),
 
   // The group-picture function.

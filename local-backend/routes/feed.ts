@@ -236,6 +236,14 @@ function myNeedCard(db: Db, demand: DemandRecord) {
   }
 }
 
+function ownNeedCard(db: Db, demand: DemandRecord) {
+  const application = applicationsOf(db, demand.id).map((a) => {
+    const member = db.users.find((u) => u.id === a.member_id)
+    return { id: a.id, logo: member?.personage.logo ?? '', baojia: a.quotation }
+  })
+  return { ...myNeedCard(db, demand), city_name: demand.cityDefault[1] ?? '', application }
+}
+
 function isVerifiedWorker(user: UserRecord): boolean {
   return user.personage.occupation_id > 0 && user.certification_type_str !== '未认证'
 }
@@ -256,7 +264,14 @@ export const feedRoutes: RouteTable = {
   // code -1 = not signed in, 1 = no more needs (an unverified worker's cap), 0 = a page.
   '/releaseList': (ctx) => {
     const { data, user, db } = ctx
-    if (!user) return { code: -1, msg: '请先登录', data: [] }
+    if (!user) {
+      // The home tab asks one record of a signed-out visitor for the city and its price grade alone.
+      if (text(data.is_my) !== '1' && Number(data.limit) === 1) {
+        const key = Object.hasOwn(CITIES, text(data.city)) ? text(data.city) : 'hangzhou'
+        return { code: 0, msg: 'ok', city: CITIES[key].name, pycity: key, grade: cityGrade(ctx, CITIES[key].name), release: '', data: [] }
+      }
+      return { code: -1, msg: '请先登录', data: [] }
+    }
     joinFeedNeeds(db)
     const pageNum = positive(data.pageNum, 1)
     const limit = Math.min(positive(data.limit, FEED_PAGE_SIZE), 50)
@@ -278,7 +293,8 @@ export const feedRoutes: RouteTable = {
     const verified = isVerifiedWorker(user)
     const from = (pageNum - 1) * limit
     const to = verified ? pageNum * limit : Math.min(pageNum * limit, UNVERIFIED_LIMIT)
-    const latest = demands.filter((d) => d.member_id === user.id && d.is_del !== 1).sort(newestFirst)[0]
+    // The caller's own open need, as the home tab's card shows it: where, what, and who applied.
+    const latest = demands.filter((d) => d.member_id === user.id && d.is_del !== 1 && isOpen(d)).sort(newestFirst)[0]
     const answer = {
       msg: 'ok',
       tenants: { id: user.personage.qid, occupation_id: user.personage.occupation_id, name: user.personage.name },
@@ -290,7 +306,7 @@ export const feedRoutes: RouteTable = {
       city: city.name,
       cityid: city.id,
       pycity: key,
-      release: latest ? myNeedCard(db, latest) : '',
+      release: latest ? ownNeedCard(db, latest) : '',
       grade: cityGrade(ctx, city.name),
       is_renzheng: verified ? 1 : 0,
       demandSigningRecord: [],
@@ -298,6 +314,13 @@ export const feedRoutes: RouteTable = {
     if (!verified && from >= UNVERIFIED_LIMIT) return { code: 1, ...answer, msg: '认证后查看更多需求', data: [] }
     return { code: 0, ...answer, data: shown.slice(from, to).map((d) => feedCard(db, d, user)) }
   },
+
+  // The notice line of the home tab; the key is spelt as the app reads it.
+  '/other/getDemandSignText': () => ({
+    code: 1,
+    msg: 'ok',
+    data: { demansSignText: '今日已有多位用户在Hendora发布需求，严选好评阿姨，服务保障全面' },
+  }),
 
   // code 1 with the city's banners (an empty list where it has none); 0 for a city the backend does not know.
   // The feed asks by the city id of its last list, the others by the city key.

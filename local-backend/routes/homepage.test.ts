@@ -83,7 +83,8 @@ describe('the review waterfall feed', () => {
     const before = await post(backend, '/other/getAuthenticationScore', { page: 1, limit: 15 })
     expect(before.code).not.toBe(1)
     expect(before.data.data.some((entry: { is_release: number }) => entry.is_release === 1)).toBe(true)
-    expect(before.data.data.filter((entry: { is_release: number }) => entry.is_release === 0).map((entry: { id: number }) => entry.id)).toEqual([62001])
+    // The members' own reviews come first, the reviews page's pool after them.
+    expect(before.data.data.filter((entry: { is_release: number }) => entry.is_release === 0).map((entry: { id: number }) => entry.id)).toEqual([62001, 61910, 61909, 61908, 61907, 61906])
     await post(backend, '/appDianpingSave', review({ storeId: 20002 }), employer.token)
     const after = await post(backend, '/other/getAuthenticationScore', { page: 1, limit: 15 })
     expect(after.data.data[0]).toMatchObject({ is_release: 0, conent: '服务周到', tenants: { id: 20002, occ_name: '月嫂' } })

@@ -11,6 +11,8 @@ import { pictureRefusal } from '../ownUploads.ts'
 import { catalogueGoods, contentOf, newContentId, tenantById, type GoodsDetail, type PostRecord, type ReviewRecord, type Tenant } from '../content.ts'
 import { postingRoutes } from './posting.ts'
 import { demandStateOf, isOpen } from '../demands.ts'
+import { joinFeedNeeds } from './feed.ts'
+import { POOL_REVIEWS, poolJoiners } from './reviewPool.ts'
 
 const LIKE = { post: 3, goods: 4, review: 5 } as const
 const COLLECT = { goods: 7, post: 8, review: 9 } as const
@@ -285,14 +287,17 @@ function photoAlbum({ data, db }: HandlerContext) {
 function authenticationScore({ data, db }: HandlerContext) {
   const page = positive(data.page, 1)
   const limit = Math.min(positive(data.limit, 15), 50)
-  const reviews = newest(contentOf(db).reviews.filter((r) => !r.deleted && r.is_type === 1)).flatMap((r) => {
+  // The same needs whichever list asks first.
+  joinFeedNeeds(db)
+  const written: (ReviewRecord & { video?: string })[] = newest(contentOf(db).reviews.filter((r) => !r.deleted && r.is_type === 1))
+  const reviews = [...written, ...POOL_REVIEWS].flatMap((r) => {
     const tenant = tenantById(db, r.tid)
     const reviewer = db.users.find((u) => u.id === r.member_id)
     if (!tenant || tenant.kind !== 'person' || tenant.owner.personage.occupation_id <= 0) return []
     const person = tenant.owner.personage
     return [{
       id: r.id, is_release: 0, conent: r.conent, title: r.title, explain_original: r.conent, commentDataNum: 0,
-      first_cover: r.cover[0] ?? '', first_cover_size: { width: 600, height: 600 }, video: '', cover: r.cover, size: r.cover.map(() => ({ width: 600, height: 600 })),
+      first_cover: r.cover[0] ?? '', first_cover_size: { width: 600, height: 600 }, video: r.video ?? '', cover: r.cover, size: r.cover.map(() => ({ width: 600, height: 600 })),
       score: r.score.toFixed(1), score_text: r.score_text, photo: reviewer?.head_portrait ?? '', name: reviewer?.nickname ?? '用户',
       fw_tian: r.fw_tian, consumer_price: r.consumer_price,
       tenants: { id: tenant.tid, name: person.name, age: 45, logo: tenant.logo, occ_name: person.occupation_name, occupation_id: person.occupation_id, belong_people: '浙江人' },
@@ -307,7 +312,7 @@ function authenticationScore({ data, db }: HandlerContext) {
     if (reviews[i]) rows.push(reviews[i])
     if (needs[i]) rows.push(needs[i])
   }
-  return { code: 0, msg: 'ok', data: { data: rows.slice((page - 1) * limit, page * limit), authenticationRecord: [] } }
+  return { code: 0, msg: 'ok', data: { data: rows.slice((page - 1) * limit, page * limit), authenticationRecord: poolJoiners(db) } }
 }
 
 /** Visits that came from an SMS campaign link, as the campaign's report counts them. */

@@ -39,6 +39,7 @@ import { messageRoutes } from './messages.ts'
 import { myRoutes } from './my.ts'
 import { couponRoutes } from './coupons.ts'
 import { rankingRoutes } from './rankings.ts'
+import { reviewPoolRoutes } from './reviewPool.ts'
 
 export const routes: RouteTable = {
   ...coreRoutes,
@@ -81,4 +82,5 @@ export const routes: RouteTable = {
   ...couponRoutes,
   // After the listing: the rankings' and the finder's forms of /appIndex and the feed's /homeRecommend hand the rest on.
   ...rankingRoutes,
+  ...reviewPoolRoutes,
 }

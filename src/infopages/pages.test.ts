@@ -77,6 +77,9 @@ describe('the finder button', () => {
 
   it('without one asks where the backend places the user and opens the finder there', async () => {
     const app = await bootApp({ script: (b) => b.on('/appGetCity', () => ({ code: 1, data: { pycity: 'hangzhou' } })) })
+    // The home tab below asks the city of its own.
+    await app.flush()
+    app.forgetRequests()
     await app.open('/pagesB/index/youshi')
     await app.tap('查看月嫂资料')
     // The first ask is the button's; the finder it opens may ask again for its own city data.

@@ -12,6 +12,7 @@ export {
   setTabBarBadge,
   removeTabBarBadge,
   dropQueryFields,
+  countedLoad,
   type NavigateOptions,
   type PageInfo,
 } from './pages/navigator'

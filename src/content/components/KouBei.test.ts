@@ -21,6 +21,8 @@ const review = (id: number, extra: Record<string, unknown> = {}) => ({
 
 async function mounted(pages: Record<number, unknown>): Promise<{ app: TestApp; wrapper: ReturnType<typeof mount<typeof KouBei>> }> {
   const app = await bootApp({ user: employer, script: (backend) => backend.on('/other/getAuthenticationScore', ({ data }) => pages[Number(data.page)] ?? { code: 0, data: { data: [] } }) })
+  await app.flush()
+  app.forgetRequests()
   host = document.createElement('div')
   document.body.appendChild(host)
   const wrapper = mount(KouBei, { attachTo: host })

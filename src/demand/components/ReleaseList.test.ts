@@ -69,7 +69,12 @@ async function mountFeed(options: { feed?: Handler; boot?: BootOptions; start?: 
       options.boot?.script?.(backend)
     },
   })
-  const wrapper = mount(ReleaseList, { attachTo: document.body })
+  await app.flush()
+  app.forgetRequests()
+  // Its own box: a nurse's home tab below hosts a feed of its own.
+  const box = document.body.appendChild(document.createElement('div'))
+  onTestFinished(() => box.remove())
+  const wrapper = mount(ReleaseList, { attachTo: box })
   onTestFinished(() => wrapper.unmount())
   const feed = wrapper.vm as unknown as Feed
   const mounted: Mounted = {
@@ -103,7 +108,7 @@ describe('the needs feed', () => {
     expect(app.stored('isOnload')).toBeUndefined()
     expect(text().match(/杭州市找月嫂/g)).toHaveLength(20)
     expect(text()).toMatch(/^最新需求今日12条,成交3单杭州市找月嫂/)
-    expect(Array.from(document.querySelectorAll('.feed__digit')).map((el) => el.textContent)).toEqual(['1', '2', '3'])
+    expect(Array.from(document.querySelectorAll('.feed__digit')).slice(-3).map((el) => el.textContent)).toEqual(['1', '2', '3'])
     expect(app.loading).toBeNull()
   })
 

@@ -3,6 +3,7 @@ import { bootApp, type TestApp } from '@test/bootApp'
 import { createGroup, postMessage, type ChatGroup } from '@backend/chatService'
 import { employer, maternityNurse, nanny } from '@backend/seed'
 import { POLL_MS, conversationStore } from './client'
+import { ADVISER_CHAT_ID, ADVISER_REPLY } from '@backend/adviser'
 
 /** The nurse signed in, with a conversation the employer opened and wrote into. */
 async function nurseWithMessages(bodies: string[]): Promise<{ app: TestApp; group: ChatGroup }> {
@@ -86,6 +87,24 @@ describe('the chat client in the background', () => {
 })
 
 describe('the chat page', () => {
+  it('opened with a chat user id alone, finds or makes the one-to-one conversation and chats in it', async () => {
+    const app = await bootApp({ user: employer })
+    await app.open(`/platform/chat/chat?user_id=${ADVISER_CHAT_ID}`)
+    expect(app.text()).not.toContain('会话加载失败')
+    await app.type('说点什么…', '想找一位月嫂')
+    await app.tap('发送')
+    expect(app.text()).toMatch(new RegExp(`想找一位月嫂.*${ADVISER_REPLY}`))
+    await app.open(`/platform/chat/chat?user_id=${ADVISER_CHAT_ID}`)
+    expect(app.backend.db.chat.groups.filter((g) => g.members.includes(ADVISER_CHAT_ID))).toHaveLength(1)
+    expect(app.text()).toContain('想找一位月嫂')
+  })
+
+  it('says the conversation failed for a chat user that does not exist', async () => {
+    const app = await bootApp({ user: employer })
+    await app.open('/platform/chat/chat?user_id=im-nobody')
+    expect(app.text()).toContain('会话加载失败，请稍后再试')
+  })
+
   it('sends a text as the signed-in user, drawn on the right, and shows the answer at the next poll', async () => {
     const { app, group } = await nurseWithMessages(['您好'])
     await app.open(`/platform/chat/chat?conversation_id=group_${group.id}`)

@@ -63,3 +63,11 @@ export async function fetchAllMessages(offset: number, limit = 20): Promise<{ me
   const answer = await chatClient.call('/chat/allMessages', { offset, limit })
   return { messages: Array.isArray(answer.data) ? (answer.data as ChatMessage[]) : [], hasMore: answer.has_more === true }
 }
+
+/** The group of the signed-in chat user's one-to-one conversation with `userId`, made on first use. */
+export async function singleConversation(userId: string): Promise<number> {
+  const answer = await chatClient.call('/chat/single', { user_id: userId })
+  const groupId = Number((answer.data as { group_id?: unknown } | undefined)?.group_id)
+  if (!Number.isInteger(groupId) || groupId <= 0) throw new Error('chat cloud: no group number in the answer')
+  return groupId
+}

@@ -14,7 +14,7 @@ import { host } from '../host'
 import type { Component } from 'vue'
 import type { PageUrl, PagePath } from '@/core/pageTable'
 
-export { registerPages, pageEntry, tabBarItems, tabBarStyle, pageModulesLoading, type TabBarStyle } from './registry'
+export { registerPages, pageEntry, tabBarItems, tabBarStyle, pageModulesLoading, moduleLoadsStarted, countedLoad, type TabBarStyle } from './registry'
 export { resetNavigator } from './state'
 
 export interface NavigateOptions<U extends string = PageUrl> {

@@ -23,8 +23,9 @@ const registry = {
 
 /** Components by the loader that fetched them: one import per module for the life of the process. */
 const loaded = new WeakMap<() => Promise<PageModule>, Component>()
-/** Page modules being fetched right now. */
+/** Page modules being fetched right now, and how many fetches ever started. */
 let modulesLoading = 0
+let modulesStarted = 0
 
 export function registerPages(pages: readonly PageEntry[], tabBar: readonly TabItem[], tabBarStyle?: TabBarStyle): void {
   registry.pages = new Map(pages.map((entry) => [entry.path, entry]))
@@ -65,6 +66,7 @@ export async function pageComponent(path: string): Promise<Component> {
   const cached = loaded.get(entry.load)
   if (cached) return cached
   modulesLoading++
+  modulesStarted++
   let module: PageModule
   try {
     // The module and the page's style sheets come side by side; the page is drawn once both are in.
@@ -76,6 +78,27 @@ export async function pageComponent(path: string): Promise<Component> {
   const component = markRaw(module.default)
   loaded.set(entry.load, component)
   return component
+}
+
+/**
+ * A module loader counted like a page's own: a part of a page that loads on first use (a list, a
+ * popup) holds navigation and the page's settling as its page module would.
+ */
+export function countedLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    modulesLoading++
+    modulesStarted++
+    try {
+      return await load()
+    } finally {
+      modulesLoading--
+    }
+  }
+}
+
+/** How many module fetches have started so far: a waiter tells by it whether loads are under way. */
+export function moduleLoadsStarted(): number {
+  return modulesStarted
 }
 
 /** True while a page's module is still being fetched (a navigation waits on it). */

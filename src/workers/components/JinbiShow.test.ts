@@ -8,16 +8,20 @@ import JinbiShow from './JinbiShow.vue'
 
 async function mountBadge(answers: unknown[]) {
   const app = await bootApp({ user: maternityNurse })
+  await app.flush()
+  app.forgetRequests()
   let asked = 0
   app.backend.on('/other/getJinbi', () => answers[Math.min(asked++, answers.length - 1)])
-  const wrapper = mount(JinbiShow, { attachTo: document.body })
-  onTestFinished(() => wrapper.unmount())
+  // Its own box: the home tab below carries a badge of its own.
+  const box = document.body.appendChild(document.createElement('div'))
+  const wrapper = mount(JinbiShow, { attachTo: box })
+  onTestFinished(() => (wrapper.unmount(), box.remove()))
   const badge = wrapper.vm as unknown as { pageShow(): void }
   const show = async () => {
     badge.pageShow()
     await app.flush()
   }
-  const text = () => document.querySelector('.hd-jinbi')?.textContent?.replace(/\s+/g, '') ?? null
+  const text = () => box.querySelector('.hd-jinbi')?.textContent?.replace(/\s+/g, '') ?? null
   return { app, show, text }
 }
 

@@ -61,7 +61,8 @@ describe('account settings', () => {
       await app.tap('退出登录')
       await app.tap('确定')
       expect(logout).toHaveBeenCalledOnce()
-      expect([app.stored('isOnloadUser'), app.stored('isOnload'), app.stored('isOnloadMerchant')]).toEqual([true, true, true])
+      // The home tab's waterfall takes `isOnload` as it shows again, and reloads.
+      expect([app.stored('isOnloadUser'), app.stored('isOnload'), app.stored('isOnloadMerchant')]).toEqual([true, undefined, true])
       expect(app.stack).toEqual(['/pages/index/releaseList'])
     })
   })

@@ -263,11 +263,12 @@ describe('confirming', () => {
 
 describe('the return step', () => {
   it.each([
-    ['a tab page switches to that tab with the three reload flags', '/pages/index/my', ['/pages/index/my'], true],
-    ['the home tab likewise', '/pages/index/releaseList', ['/pages/index/releaseList'], true],
-    ['any other page is one page back', DETAIL, ['/pages/index/releaseList', DETAIL], undefined],
-    ['a tab path with a query is no tab: one page back', '/pages/index/my?x=1', ['/pages/index/releaseList', DETAIL], undefined],
-  ])('from %s', async (_case, urlStr, stack, flag) => {
+    ['a tab page switches to that tab with the three reload flags', '/pages/index/my', ['/pages/index/my'], [true, true]],
+    // The home tab's waterfall takes `isOnload` as the tab shows, and reloads.
+    ['the home tab likewise', '/pages/index/releaseList', ['/pages/index/releaseList'], [undefined, true]],
+    ['any other page is one page back', DETAIL, ['/pages/index/releaseList', DETAIL], [undefined, undefined]],
+    ['a tab path with a query is no tab: one page back', '/pages/index/my?x=1', ['/pages/index/releaseList', DETAIL], [undefined, undefined]],
+  ])('from %s', async (_case, urlStr, stack, flags) => {
     vi.spyOn(chatAccount, 'uniImDZ').mockResolvedValue()
     const app = await bootApp({ script: (backend) => backend.on('/user/login', loginOfKind(6, () => ({ code: 1, data: { ...employer } }))) })
     await app.open(DETAIL as PageUrl)
@@ -275,7 +276,7 @@ describe('the return step', () => {
     await fill(app, PHONE, '123456')
     await app.tap('立即登陆')
     expect(app.stack).toEqual(stack)
-    expect([app.stored('isOnload'), app.stored('isOnloadUser')]).toEqual([flag, flag])
+    expect([app.stored('isOnload'), app.stored('isOnloadUser')]).toEqual(flags)
   })
 })
 

@@ -1,6 +1,8 @@
 // The need form on the real app and the local backend: the save's order of checks and its guard, the
 // coin shortfall, the price levels' presets, copies and edits, the subscription step after a first
 // posting, and who gets a form at all.
+import { setStorageSync } from '@/platform'
+import type { StorageKey } from '@/core/storageKeys'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type BootOptions, type TestApp } from '@test/bootApp'
 import { employer, merchant } from '@backend/seed'
@@ -61,6 +63,8 @@ function saveAnswers(backend: Backend, answers: Scripted[]) {
 
 async function openForm(url: string, options: BootOptions = {}) {
   const app = await bootApp({ user: employer, ...options, script: (backend) => (filledForms(backend), options.script?.(backend)) })
+  // What the home tab opened with: its load keeps only the values it was given (tests store them before).
+  for (const [key, value] of Object.entries(options.storage ?? {})) setStorageSync(key as StorageKey, value)
   await app.open(url as PageUrl)
   return app
 }

@@ -16,6 +16,8 @@ afterEach(() => resetWechatShare())
 
 async function openLevels(url: `/pagesB/index/baojia${string}` = '/pagesB/index/baojia', options: BootOptions = {}) {
   const app = await bootApp(options)
+  await app.flush()
+  app.forgetRequests()
   await app.open(url as '/pagesB/index/baojia')
   return app
 }

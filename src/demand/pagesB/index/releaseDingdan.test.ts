@@ -30,6 +30,8 @@ const paged =
 async function openMyNeeds(feed?: Handler, script?: (app: TestApp) => void): Promise<TestApp> {
   const app = await bootApp({ user: employer, script: (backend) => feed && backend.on('/releaseList', feed) })
   script?.(app)
+  await app.flush()
+  app.forgetRequests()
   await app.open('/pagesB/index/releaseDingdan')
   return app
 }
@@ -103,7 +105,7 @@ describe('my needs', () => {
 
   it('keeps the list and its page when an answer carries no list', async () => {
     let answers = 0
-    const app = await openMyNeeds(({ data }) => (++answers === 2 ? { code: -1, msg: '请先登录' } : paged(needs(1, 3), needs(4, 1))({ data } as never)))
+    const app = await openMyNeeds(({ data }) => (String(data.is_my) === '1' && ++answers === 2 ? { code: -1, msg: '请先登录' } : paged(needs(1, 3), needs(4, 1))({ data } as never)))
     await app.scrollToBottom()
     await app.scrollToBottom()
     expect(pagesAsked(app)).toEqual([1, 2, 2])
@@ -180,6 +182,8 @@ describe('deleting and refunding from my needs', () => {
 describe('the older order-details address', () => {
   it('shows its header over an empty body and asks the list once with its query', async () => {
     const app = await bootApp({ user: employer })
+    await app.flush()
+    app.forgetRequests()
     await app.open('/pagesB/index/release-dingdan?occ_id=16&pageNum=2&is_my=1')
     expect(app.requests('/releaseList').map((r) => [r.data.occ_id, r.data.pageNum, r.data.is_my])).toEqual([['16', 2, 1]])
     expect(app.text()).toBe('订单详情')

@@ -12,6 +12,9 @@ const feedPages = (app: TestApp) => app.requests('/homeRecommend').map((r) => [r
 
 async function feed(storage: Record<string, unknown> = { city: 'hangzhou', baiyi_city: '杭州市' }, script?: (app: TestApp) => void): Promise<TestApp> {
   const app = await bootApp({ user: employer, storage })
+  // The home tab below asks banners of its own.
+  await app.flush()
+  app.forgetRequests()
   script?.(app)
   await app.open(FEED)
   await app.flush()
