@@ -5,21 +5,11 @@ import { previewImage } from '@/platform'
 import { numberOf, recordOf } from '@/core/records'
 import type PopComment from '@/content/components/PopComment.vue'
 import { commentTarget, mediaBlock } from './searchService'
+import { useOpenOnce } from './openOnce'
 
 export function useCardActions() {
   const popComment = ref<InstanceType<typeof PopComment> | null>(null)
-  let opening = false
-
-  /** Runs one opening; taps while it runs are dropped. */
-  async function openOnce(action: () => Promise<unknown>): Promise<void> {
-    if (opening) return
-    opening = true
-    try {
-      await action()
-    } finally {
-      opening = false
-    }
-  }
+  const openOnce = useOpenOnce()
 
   function preview(item: Record<string, unknown>, index: number): void {
     const json = recordOf(item.data_json)

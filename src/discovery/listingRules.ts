@@ -124,6 +124,25 @@ export interface ListingStart {
 }
 
 /**
+ * Asks for the position and writes the located province and county into `location`, and the city
+ * too while `takesCity` holds. A refusal is remembered so the page does not ask again at once.
+ */
+export function locateInto(location: ListingLocation, takesCity: () => boolean): void {
+  getLocation({ type: 'wgs84', geocode: true }).then(
+    (position) => {
+      removeISLocation()
+      void storeTheodolite(position.longitude, position.latitude)
+      const address = position.address
+      if (!address) return
+      location.locationProvince = address.province || address.city
+      if (takesCity()) location.locationCity = address.city
+      location.locationCounty = address.district
+    },
+    () => setIsLocationTime(),
+  )
+}
+
+/**
  * The start of a locating listing page (`getLocationAddress` and `initIndex`), over the page's own
  * location fields. Positions are asked only while `isFirst` holds, so once per page.
  */
@@ -148,18 +167,7 @@ export function listingStarter(location: ListingLocation, start: ListingStart) {
 
   function getLocationAddress(): Promise<boolean> {
     if (location.isFirst && isMayLoation()) {
-      getLocation({ type: 'wgs84', geocode: true }).then(
-        (position) => {
-          removeISLocation()
-          void storeTheodolite(position.longitude, position.latitude)
-          const address = position.address
-          if (!address) return
-          location.locationProvince = address.province || address.city
-          if (!resolvedKey) location.locationCity = address.city
-          location.locationCounty = address.district
-        },
-        () => setIsLocationTime(),
-      )
+      locateInto(location, () => !resolvedKey)
     }
     void initIndex()
     return Promise.resolve(true)

@@ -1,6 +1,8 @@
 // The booking form's backend calls: recommended stores, the SMS code for another number, its
 // confirmation, and the lead itself. Legacy endpoints: each answers `status`, not `code`.
+import { hideLoading, showLoading, showToast } from '@/platform'
 import { request, type ApiAnswer } from '@/core/utils/request'
+import { accessRecord } from '@/core/visits'
 import { isRecord } from '@/core/records'
 import { BOOKING_REFUSALS } from '@/core/booking'
 
@@ -42,4 +44,28 @@ export async function saveLead(data: Record<string, unknown>): Promise<'saved' |
   const status = Number(isRecord(answer) ? answer.status : NaN)
   if (status === 200 || status === 4) return 'saved'
   return Object.hasOwn(BOOKING_REFUSALS, status) ? { msg: BOOKING_REFUSALS[status] } : null
+}
+
+/**
+ * Books a lead under the "预约中" mask. A saved lead says "预约成功" and records the booking visit;
+ * any other outcome is left to the form. Undefined when no answer came.
+ */
+export async function bookLead(
+  data: Record<string, unknown>,
+  visit: () => Parameters<typeof accessRecord>[0],
+): Promise<Awaited<ReturnType<typeof saveLead>> | undefined> {
+  showLoading({ title: '预约中', mask: true })
+  let result: Awaited<ReturnType<typeof saveLead>>
+  try {
+    result = await saveLead(data)
+  } catch {
+    hideLoading()
+    return undefined
+  }
+  hideLoading()
+  if (result === 'saved') {
+    showToast({ title: '预约成功', icon: 'none' })
+    accessRecord(visit())
+  }
+  return result
 }

@@ -62,7 +62,7 @@ describe('the store tag editor', () => {
     expect(app.toasts.at(-1)).toBe('店铺标签有误')
     await app.advance(3000)
     expect(app.stack.at(-1)).toContain('/pagesA/info/storeTag')
-    expect(document.querySelectorAll('.store-tags__tag--on')).toHaveLength(2)
+    expect(document.querySelectorAll('.hd-toggle-tag--on')).toHaveLength(2)
   })
 
   it('loads the groups and marks again on a show after being hidden, dropping unsaved marks', async () => {
@@ -71,7 +71,7 @@ describe('the store tag editor', () => {
     await app.open('/pagesA/merchant/youhui')
     await app.back()
     expect(app.requests('/getStyleTag')).toHaveLength(2)
-    expect(Array.from(document.querySelectorAll('.store-tags__tag--on')).map((el) => el.textContent?.trim())).toEqual(['持证上岗'])
+    expect(Array.from(document.querySelectorAll('.hd-toggle-tag--on')).map((el) => el.textContent?.trim())).toEqual(['持证上岗'])
   })
 
   it('sends a person, who has no store acting, to My', async () => {

@@ -5,7 +5,7 @@ import { once } from '@/platform'
 
 const GOODS_PLACEHOLDER = '一个商品可打多个标签，用于开单及商品分组\n多个标签用中文逗号分隔'
 const text = () => document.querySelector<HTMLTextAreaElement>('.tags__text')?.value
-const marked = () => Array.from(document.querySelectorAll('.tags__tag--on')).map((el) => el.textContent?.trim())
+const marked = () => Array.from(document.querySelectorAll('.hd-toggle-tag--on')).map((el) => el.textContent?.trim())
 
 async function openEditor(user: UserRecord, handed?: { value: string[]; addValue: string[] }): Promise<{ app: TestApp; answers: unknown[] }> {
   const app = await bootApp({ user, storage: handed ? { default_tag_arr: { msg: '默认标签', ...handed } } : {} })

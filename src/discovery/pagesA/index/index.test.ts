@@ -6,7 +6,7 @@ import { bootApp, type TestApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
 
 const STORED = { city: 'hangzhou', baiyi_city: '杭州市' }
-const tabs = () => Array.from(document.querySelectorAll('.board__tab')).map((t) => (t.getAttribute('aria-selected') === 'true' ? `[${t.textContent}]` : t.textContent))
+const tabs = () => Array.from(document.querySelectorAll('.pill-tabs__tab')).map((t) => (t.getAttribute('aria-selected') === 'true' ? `[${t.textContent}]` : t.textContent))
 const title = () => document.querySelector('.board__title')?.textContent
 const sent = (app: TestApp) => app.requests('/appIndex').map((r) => [r.data.shoptype, r.data.occpuation_id, r.data.index_page])
 

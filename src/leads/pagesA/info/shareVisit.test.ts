@@ -14,7 +14,7 @@ async function openPage(url: PageUrl = '/pagesA/info/shareVisit', options: BootO
   return app
 }
 
-const totals = () => Array.from(document.querySelectorAll('.referred__figure')).map((f) => f.textContent?.trim())
+const totals = () => Array.from(document.querySelectorAll('.referred__figure, .earnings__figure')).map((f) => f.textContent?.trim())
 
 describe('the referred customers', () => {
   it('pages on at the bottom until a short page, beyond the first 20', async () => {
