@@ -217,9 +217,9 @@ export default defineConfig(async ({ command }) => {
       modulePreload: {
         // Every browser the app supports knows modulepreload; older ones only fetch a little later.
         polyfill: false,
-        // A page's loader keeps only its style sheets (which the page needs to be drawn): its scripts
-        // are fetched side by side from the document's table of page files, so the entry does not
-        // carry a list of files for every page.
+        // A lazily loaded part's loader names no scripts (Vite adds its style sheets itself): a page's
+        // scripts are fetched side by side from the document's table of page files, so the entry does
+        // not carry a list of files for every page.
         resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
           hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
       },
