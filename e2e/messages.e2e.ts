@@ -59,7 +59,7 @@ describe('the message centre', () => {
     await cashier.locator('.zhifu__pay').click()
     const sheet = kehu.page.locator('.hd-wxpay')
     await sheet.getByText('确认支付', { exact: true }).click()
-    await sheet.waitFor({ state: 'detached', timeout: 8000 }).catch(async (e) => { console.log('SHEETTEXT', await sheet.innerText()); throw e })
+    await sheet.waitFor({ state: 'detached' })
     await kehu.page.locator('.hd-page[data-path="/pages/index/orderIndex"]').waitFor({ timeout: 10000 })
   })
 })
