@@ -1,7 +1,7 @@
 // Chromium for the browser tests: found on PATH or named by CHROMIUM_PATH, at a phone viewport.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { afterEach, expect } from 'vitest'
+import { afterEach, expect, inject } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { USER_AGENTS, type TestSystem } from '../test/userAgents'
 
@@ -92,15 +92,25 @@ export async function closePhones(phones: Array<PhoneSession | null>): Promise<s
  * The phones of a test file's tests: `open` opens one for the running test, and after each test its
  * phones are closed and the test fails on any console error they saw.
  */
-export function phonesOfEachTest(): { open: (system?: Exclude<TestSystem, 'other'>) => Promise<PhoneSession> } {
+export function phonesOfEachTest(): {
+  open: (system?: Exclude<TestSystem, 'other'>) => Promise<PhoneSession>
+  /** An Android phone with `user` signed in, opened at `address` with `stored` in its storage. */
+  signedIn: (user: object, address?: string, stored?: Record<string, unknown>) => Promise<PhoneSession>
+} {
   const opened: PhoneSession[] = []
   afterEach(async () => {
     expect(await closePhones(opened.splice(0)), 'console errors').toEqual([])
   })
+  const open = async (system?: Exclude<TestSystem, 'other'>) => {
+    const phone = await openPhone(system)
+    opened.push(phone)
+    return phone
+  }
   return {
-    open: async (system) => {
-      const phone = await openPhone(system)
-      opened.push(phone)
+    open,
+    signedIn: async (user, address = '', stored = {}) => {
+      const phone = await open('android')
+      await openSignedIn(phone.page, inject('baseUrl'), user, address, stored)
       return phone
     },
   }

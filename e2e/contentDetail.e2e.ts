@@ -2,25 +2,18 @@
 // likes it and comments; the merchant, acting as the store, sees both and replies; the employer
 // sees the reply. The employer then buys a worker's service from its detail and swipes back. Last,
 // the merchant deletes the post from its owner sheet, and the employer's link shows it gone.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { employer, merchant, type UserRecord } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { phonesOfEachTest, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
-const phones: PhoneSession[] = []
+const phones = phonesOfEachTest()
 const POST = '/pagesA/index/homeDetails?id=60001&type=1&tid=30001'
 const GOODS = '/pagesA/index/homeDetails?id=50001&type=6&tid=20002'
 
-afterEach(async () => {
-  expect(await closePhones(phones.splice(0)), 'console errors').toEqual([])
-})
-
-async function phoneOf(user: UserRecord, address: string): Promise<PhoneSession> {
-  const phone = await openPhone('android')
-  phones.push(phone)
-  await openSignedIn(phone.page, baseUrl, user, address)
-  return phone
+function phoneOf(user: UserRecord, address: string): Promise<PhoneSession> {
+  return phones.signedIn(user, address)
 }
 
 const detail = (page: Page) => page.locator('.hd-page[data-path="/pagesA/index/homeDetails"]').last()

@@ -2,23 +2,16 @@
 // its homepage, lands on the full-page referral form and recommends a friend; the merchant finds that
 // friend's number among the leads, opens a visitor's track, switches the wallet's periods and changes
 // an offer of the store.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { merchant, referrer, type UserRecord } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { phonesOfEachTest, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
-const phones: PhoneSession[] = []
+const phones = phonesOfEachTest()
 
-afterEach(async () => {
-  expect(await closePhones(phones.splice(0)), 'console errors').toEqual([])
-})
-
-async function phoneOf(user: UserRecord, address: string): Promise<PhoneSession> {
-  const phone = await openPhone('android')
-  phones.push(phone)
-  await openSignedIn(phone.page, baseUrl, user, address)
-  return phone
+function phoneOf(user: UserRecord, address: string): Promise<PhoneSession> {
+  return phones.signedIn(user, address)
 }
 
 const top = (page: Page, path: string) => page.locator(`.hd-page[data-path="${path}"]`).last()

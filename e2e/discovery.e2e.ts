@@ -1,24 +1,17 @@
 // Finding providers in Chromium: the employer searches "月嫂", switches tabs, picks Suzhou in the
 // city chooser, collects a post there and the store behind it, and finds both in "我的收藏"; the
 // photographer listing opens the seeded photographer's homepage.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { employer, merchant, type UserRecord } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { phonesOfEachTest, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
-const phones: PhoneSession[] = []
+const phones = phonesOfEachTest()
 const STORED = { __platform_location_permission: 'granted', city: 'hangzhou', baiyi_city: '杭州市' }
 
-afterEach(async () => {
-  expect(await closePhones(phones.splice(0)), 'console errors').toEqual([])
-})
-
-async function phoneOf(user: UserRecord, address: string): Promise<PhoneSession> {
-  const phone = await openPhone('android')
-  phones.push(phone)
-  await openSignedIn(phone.page, baseUrl, user, address, STORED)
-  return phone
+function phoneOf(user: UserRecord, address: string): Promise<PhoneSession> {
+  return phones.signedIn(user, address, STORED)
 }
 
 const pageAt = (page: Page, path: string) => page.locator(`.hd-page[data-path="${path}"]`).last()

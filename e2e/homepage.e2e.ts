@@ -2,24 +2,16 @@
 // its address, scrolls until the tab bar shows, likes a post, collects the store and publishes a
 // review; the merchant, acting as that store, finds it under "评分" in owner form. Then the employer
 // contacts the seeded nanny from her homepage, and the nanny reads the message in 消息.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { employer, merchant, nanny, type UserRecord } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { phonesOfEachTest, type PhoneSession } from './browser'
 import { pickFiles, png } from './files'
 
-const baseUrl = inject('baseUrl')
-const phones: PhoneSession[] = []
+const phones = phonesOfEachTest()
 const STORE = '/pages/index/ShopDetail?id=30001&shoptype=yuesao'
 
-afterEach(async () => {
-  expect(await closePhones(phones.splice(0)), 'console errors').toEqual([])
-})
-
-async function phoneOf(user: UserRecord, address: string, stored: Record<string, unknown> = {}): Promise<PhoneSession> {
-  const phone = await openPhone('android')
-  phones.push(phone)
-  await openSignedIn(phone.page, baseUrl, user, address, stored)
-  return phone
+function phoneOf(user: UserRecord, address: string, stored: Record<string, unknown> = {}): Promise<PhoneSession> {
+  return phones.signedIn(user, address, stored)
 }
 
 const pageAt = (phone: PhoneSession, path: string) => phone.page.locator(`.hd-page[data-path="${path}"]`).last()

@@ -2,25 +2,18 @@
 // homepage with another number confirmed by SMS; the merchant finds that lead, confirms it and turns
 // it into an order; the employer adds a delivery address; the merchant edits the
 // introduction, the hours and a cropped background, and each shows again when its page opens.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { employer, merchant, type UserRecord } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { phonesOfEachTest, type PhoneSession } from './browser'
 import { pickFiles, png } from './files'
 import { E2E_SMS_CODE } from './sms'
 
 const baseUrl = inject('baseUrl')
-const phones: PhoneSession[] = []
+const phones = phonesOfEachTest()
 
-afterEach(async () => {
-  expect(await closePhones(phones.splice(0)), 'console errors').toEqual([])
-})
-
-async function phoneOf(user: UserRecord, address: string): Promise<PhoneSession> {
-  const phone = await openPhone('android')
-  phones.push(phone)
-  await openSignedIn(phone.page, baseUrl, user, address)
-  return phone
+function phoneOf(user: UserRecord, address: string): Promise<PhoneSession> {
+  return phones.signedIn(user, address)
 }
 
 const top = (page: Page, path: string) => page.locator(`.hd-page[data-path="${path}"]`).last()

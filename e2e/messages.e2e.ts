@@ -1,22 +1,14 @@
 // The message centre in two browsers: the employer calls the maternity nurse from her contact records
 // through a privacy number and adds her to the favourites; the nurse's message centre counts the new
 // favourite and lists the employer. Then the employer pays an unpaid order from its notice card.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { employer, maternityNurse } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { phonesOfEachTest, type PhoneSession } from './browser'
 
-const baseUrl = inject('baseUrl')
-const phones: PhoneSession[] = []
+const phones = phonesOfEachTest()
 
-afterEach(async () => {
-  expect(await closePhones(phones.splice(0)), 'console errors').toEqual([])
-})
-
-async function phoneOf(user: object, address: string): Promise<PhoneSession> {
-  const phone = await openPhone('android')
-  phones.push(phone)
-  await openSignedIn(phone.page, baseUrl, user, address)
-  return phone
+function phoneOf(user: object, address: string): Promise<PhoneSession> {
+  return phones.signedIn(user, address)
 }
 
 const pageAt = (phone: PhoneSession, path: string) => phone.page.locator(`.hd-page[data-path="${path}"]`).last()

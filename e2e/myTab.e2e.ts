@@ -3,25 +3,17 @@
 // its counters and changes the avatar through the cropper; the employer opens the nanny's post by its
 // code, likes it and comments, and the nanny finds both on her homepage; the worker with a store
 // switches from her own homepage to her store's.
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { employer, nanny, workerWithStore, type UserRecord } from '../local-backend/seed'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { phonesOfEachTest, type PhoneSession } from './browser'
 import { pickFiles, png } from './files'
 
-const baseUrl = inject('baseUrl')
-const phones: PhoneSession[] = []
+const phones = phonesOfEachTest()
 const NANNY_POST_CODE = `/pagesA/index/homeDetailsContent?scene=${encodeURIComponent(`str=61003-5-${nanny.personage.qid}-${nanny.tenantsId}`)}`
 
-afterEach(async () => {
-  expect(await closePhones(phones.splice(0)), 'console errors').toEqual([])
-})
-
-async function phoneOf(user: UserRecord, address = ''): Promise<PhoneSession> {
-  const phone = await openPhone('android')
-  phones.push(phone)
-  await openSignedIn(phone.page, baseUrl, user, address)
-  return phone
+function phoneOf(user: UserRecord, address = ''): Promise<PhoneSession> {
+  return phones.signedIn(user, address)
 }
 
 /** Scrolls the page down until `target` is on screen (lists below the header load as they come). */
