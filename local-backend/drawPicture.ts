@@ -16,7 +16,7 @@ export type Drawing =
   /** An illustration: a soft round backdrop with a large icon, for empty lists and results. */
   | { kind: 'spot'; icon: string; colour: string; backdrop: string }
   /** A banner or cover: a gradient from `from` to `to` with a large white icon and scattered dots. */
-  | { kind: 'scene'; icon: string; from: string; to: string; width: number; height: number; seed?: string }
+  | { kind: 'scene'; icon: string; from: string; to: string; width: number; height: number; seed?: string; backdrop?: boolean }
   /** A person's face, drawn by the generator from the seed. */
   | { kind: 'avatar'; seed: string }
   /** A store's or a good's badge: generated shapes from the seed, with a white icon over them. */
@@ -92,11 +92,14 @@ export function drawingSvg(drawing: Drawing): string {
           return `<circle cx="${Math.round(x * width)}" cy="${Math.round(y * height)}" r="${Math.round(r * Math.min(width, height))}" fill="#ffffff" fill-opacity="0.16"/>`
         })
         .join('')
-      const iconSize = Math.round(Math.min(width, height) * 0.56)
+      // A backdrop carries text of the page over it: its icon sits small and faint in a corner.
+      const iconSize = Math.round(Math.min(width, height) * (drawing.backdrop ? 0.3 : 0.56))
       const gradient =
         `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
         `<stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`
-      const icon = placedIcon(drawing.icon, (width - iconSize) / 2, (height - iconSize) / 2, iconSize, '#ffffff', 1.6)
+      const icon = drawing.backdrop
+        ? `<g opacity="0.35">${placedIcon(drawing.icon, width - iconSize * 1.3, height - iconSize * 1.3, iconSize, '#ffffff', 1.6)}</g>`
+        : placedIcon(drawing.icon, (width - iconSize) / 2, (height - iconSize) / 2, iconSize, '#ffffff', 1.6)
       return svg(width, height, gradient + dots + icon)
     }
     case 'avatar':

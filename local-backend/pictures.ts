@@ -20,6 +20,8 @@ const WHITE = '#ffffff'
 const icon = (name: string, colour: string, extra: { tile?: string; size?: number; stroke?: number } = {}): Drawing => ({ kind: 'icon', icon: name, colour, ...extra })
 const spot = (name: string, colour = PINK, backdrop = PINK_SOFT): Drawing => ({ kind: 'spot', icon: name, colour, backdrop })
 const scene = (name: string, from: string, to: string, width = 750, height = 300, seed?: string): Drawing => ({ kind: 'scene', icon: name, from, to, width, height, seed })
+/** A scene that page text is laid over. */
+const backdrop = (name: string, from: string, to: string, width: number, height: number): Drawing => ({ kind: 'scene', icon: name, from, to, width, height, backdrop: true })
 const avatar = (seed: string): Drawing => ({ kind: 'avatar', seed })
 const stars = (score: number): Drawing => ({ kind: 'stars', score })
 /** A post's, goods item's or review's picture: a scene whose colours and icon follow from its name. */
@@ -305,12 +307,12 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'static/call-phone.png': icon('phone', WHITE, { tile: GREEN, size: 60 }),
   'static/msg1.png': icon('message-circle', WHITE, { size: 40, stroke: 2.6 }),
   'static/msg0.png': icon('message-circle', WHITE, { size: 40 }),
-  'static/lp_kunming.png': scene('mountain-snow', '#7fb5ff', BLUE, 750, 460),
-  'static/lp_sanya.png': scene('palmtree', '#7be0b0', '#2fb8a0', 750, 460),
-  'static/lp_lijiang.png': scene('castle', '#b99cff', '#7b5cff', 750, 460),
-  'static/lp_xiamen.png': scene('sailboat', '#7fb5ff', '#2fb8a0', 750, 460),
-  'static/lp_qingdao.png': scene('ship', '#7fb5ff', '#2f6fe0', 750, 460),
-  'static/lp_dalian.png': scene('waves', '#9ad0ff', BLUE, 750, 460),
+  'static/lp_kunming.png': backdrop('mountain-snow', '#7fb5ff', BLUE, 750, 460),
+  'static/lp_sanya.png': backdrop('palmtree', '#7be0b0', '#2fb8a0', 750, 460),
+  'static/lp_lijiang.png': backdrop('castle', '#b99cff', '#7b5cff', 750, 460),
+  'static/lp_xiamen.png': backdrop('sailboat', '#7fb5ff', '#2fb8a0', 750, 460),
+  'static/lp_qingdao.png': backdrop('ship', '#7fb5ff', '#2f6fe0', 750, 460),
+  'static/lp_dalian.png': backdrop('waves', '#9ad0ff', BLUE, 750, 460),
   'static/tubiao/logom2.png': scene('heart-handshake', PINK, '#ff4e56', 180, 48),
   'static/tubiao/mendian.png': icon('store', PINK, { size: 40 }),
   'static/home-tubiao/sheying.png': icon('camera', WHITE, { tile: PINK, size: 80 }),
