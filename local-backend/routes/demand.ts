@@ -28,9 +28,12 @@ import {
   type DemandRecord,
 } from '../demands.ts'
 import { pictureRefusal } from '../ownUploads.ts'
+import { clippedText, keepLatest } from '../limits.ts'
 
 const CARE_LEVELS = ['初级', '中级', '高级', '特级']
 const MAX_FIELDS = 60
+/** Visit records of pushed and WeChat-sent needs kept, newest; anyone may send them. */
+export const MAX_NEED_VISITS = 5000
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
@@ -268,14 +271,14 @@ export const demandRoutes: RouteTable = {
   '/releaseAccessSave': ({ data, user, db }) => {
     const demand = demandOf(db, data.id)
     if (!demand) return refused('需求不存在', 0)
-    demandStateOf(db).visits.push({ kind: 'push', member_id: user?.id ?? 0, id: demand.id, type: text(data.type) })
+    keepLatest(demandStateOf(db).visits, { kind: 'push', member_id: user?.id ?? 0, id: demand.id, type: clippedText(data.type, 20) }, MAX_NEED_VISITS)
     return { code: 1, msg: 'ok', data: '' }
   },
 
   '/releaseWxAccessSave': ({ data, user, db }) => {
     const demand = demandOf(db, data.id)
     if (!demand) return refused('需求不存在', 0)
-    demandStateOf(db).visits.push({ kind: 'wx', member_id: user?.id ?? 0, id: demand.id, type: '' })
+    keepLatest(demandStateOf(db).visits, { kind: 'wx', member_id: user?.id ?? 0, id: demand.id, type: '' }, MAX_NEED_VISITS)
     return { code: 1, msg: 'ok', data: '' }
   },
 

@@ -10,6 +10,7 @@ import { setReaction } from '../reactions.ts'
 import { recordInteraction } from '../interactions.ts'
 import { catalogueGoods } from '../content.ts'
 import { addLead, phoneConfirmed } from '../leads.ts'
+import { clippedText, keepLatest, trimOldest, wholeField } from '../limits.ts'
 
 export type OrderRecord = CashierOrder
 
@@ -19,6 +20,27 @@ interface GoodsState {
   visits: Record<string, unknown>[]
   /** "caller:tenant" → the privacy number bound for that pair. */
   privacyNumbers: Map<string, number>
+  /** The privacy numbers bound so far, for the next one (absent in older data: the map's size). */
+  numbersBound?: number
+}
+
+/** Visit records kept, newest; older ones are dropped (the visitor pages show recent visits). */
+export const MAX_VISITS = 5000
+/** Privacy-number bindings kept; a dropped pair binds a new number on its next call. */
+export const MAX_PRIVACY_NUMBERS = 2000
+const PRIVACY_NUMBER_BASE = 17100000001
+const PRIVACY_NUMBER_SPAN = 99_999_999
+
+/** A visit record as the app sends it: its known fields only, numbers as numbers, texts cut short. */
+function visitRecord(data: Record<string, unknown>, visitor: number): Record<string, unknown> {
+  const numbers = ['type', 'belong_type', 'obj_id', 'tid', 'source', 'remainTimeHs', 'last_url_type', 'shareMemberId'] as const
+  const texts = { loginShareNickName: 40, loginShareAvatarUrl: 300, loginShareUnionid: 64, noLoginVisitorName: 64, ditch: 64, tag: 64 } as const
+  return {
+    ...Object.fromEntries(numbers.map((name) => [name, wholeField(data[name])])),
+    ...Object.fromEntries(Object.entries(texts).map(([name, max]) => [name, clippedText(data[name], max)])),
+    visitor,
+    at: Date.now(),
+  }
 }
 
 function stateOf(db: Db): GoodsState {
@@ -180,7 +202,7 @@ export const goodsRoutes: RouteTable = {
 
   // Stamped with who visited and when: the visitors pages group the records by them.
   '/accessRecord': ({ data, user, db }) => {
-    visitsOf(db).push({ ...data, visitor: user?.id ?? 0, at: Date.now() })
+    keepLatest(visitsOf(db), visitRecord(data, user?.id ?? 0), MAX_VISITS)
     return { code: 1, msg: 'ok', data: '' }
   },
 
@@ -190,9 +212,16 @@ export const goodsRoutes: RouteTable = {
     if (!MOBILE.test(caller)) return withStatus(400, refused('手机号格式错误'))
     const tenant = tenantOf(db, data.tid)
     if (!tenant || tenant.phone === '') return refused('该店铺未开通隐私号')
-    const numbers = stateOf(db).privacyNumbers
+    const state = stateOf(db)
+    const numbers = state.privacyNumbers
     const key = `${caller}:${tenant.tid}`
-    if (!numbers.has(key)) numbers.set(key, 17100000001 + numbers.size)
+    const bound = numbers.get(key)
+    if (bound !== undefined) return bound
+    // Counted rather than sized: a dropped binding never hands its number to a second pair.
+    const count = state.numbersBound ?? numbers.size
+    state.numbersBound = count + 1
+    numbers.set(key, PRIVACY_NUMBER_BASE + (count % PRIVACY_NUMBER_SPAN))
+    trimOldest(numbers, MAX_PRIVACY_NUMBERS)
     return numbers.get(key)
   },
 }

@@ -7,6 +7,10 @@ import type { Db, UserRecord } from '../seed.ts'
 import { isOrderPaid, markOrderPaid, orderBySn, type StoredOrder } from '../orders.ts'
 import { issuePayment, whenPaid } from '../payments.ts'
 import { storeOf } from '../store.ts'
+import { keepLatest } from '../limits.ts'
+
+/** Notes of unpaid orders kept, newest. */
+export const MAX_PAY_TIPS = 5000
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 /** `pay_type` of a WeChat payment. */
@@ -65,7 +69,11 @@ export const paymentRoutes: RouteTable = {
   '/order/daiPayTip': ({ data, user, db }) => {
     const order = buyersOrder(db, user, data.order_sn)
     if ('refusal' in order) return order.refusal
-    if (!isOrderPaid(db, order.o_order_num)) payTipsOf(db).push({ member_id: order.buyer, order_sn: order.o_order_num })
+    // One note an order: leaving the cashier again says nothing new.
+    const tips = payTipsOf(db)
+    if (!isOrderPaid(db, order.o_order_num) && !tips.some((tip) => tip.order_sn === order.o_order_num)) {
+      keepLatest(tips, { member_id: order.buyer, order_sn: order.o_order_num }, MAX_PAY_TIPS)
+    }
     return { code: 1, msg: 'ok', data: '' }
   },
 
