@@ -9,6 +9,7 @@ import { allOrders, createOrder, displayTime, ownerOfTenant, type StoredOrder } 
 import { contractsOf, documentUrl, AWAITS_SIGNATURE } from './contracts.ts'
 import { demandStateOf } from './demands.ts'
 import { unreadOf } from './interactions.ts'
+import { escapeHtml } from './html.ts'
 
 /** A platform coupon a notice offers: taken once per member, not after it expired or ran out. */
 export interface PlatformCoupon {
@@ -138,7 +139,7 @@ function fromRecords(db: Db, user: UserRecord): NoticeView[] {
     for (const application of state.applications.filter((a) => a.demand_id === demand.id)) {
       const worker = db.users.find((u) => u.id === application.member_id)
       views.push({
-        ...base(APPLICATION_NOTICE + application.id, 25, '有阿姨报名了您的需求', `<p>${worker?.nickname ?? '阿姨'}报名了您的需求，快去看看吧。</p>`, timeOf(application.create_date)),
+        ...base(APPLICATION_NOTICE + application.id, 25, '有阿姨报名了您的需求', `<p>${escapeHtml(worker?.nickname ?? '阿姨')}报名了您的需求，快去看看吧。</p>`, timeOf(application.create_date)),
         d_id: demand.id, t_name: worker?.nickname ?? '', date: application.create_date,
       })
     }

@@ -158,3 +158,13 @@ describe('entry links', () => {
     expect(await imLogin(backend, issueEntryLink(backend.db, maternityNurse, 'login'))).toMatchObject({ code: 0 })
   })
 })
+
+describe('the application notice', () => {
+  it("shows the applicant's nickname as written, never as markup", async () => {
+    const backend = fresh()
+    backend.db.users.find((u) => u.id === nanny.id)!.nickname = '<b>NB</b>x'
+    const page = await api(backend, '/getSystemNotice', { type: 2, page: 1, limit: 50 }, employer.token)
+    const notice = rows(page).find((n) => n.send_type === 25 && n.t_name === '<b>NB</b>x')!
+    expect(notice.msg).toBe('<p>&#60;b&#62;NB&#60;/b&#62;x报名了您的需求，快去看看吧。</p>')
+  })
+})
