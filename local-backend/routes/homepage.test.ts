@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { UPLOAD_DOMAIN } from '../ownUploads.ts'
-import { employer, merchant } from '../seed.ts'
+import { employer, maternityNurse, merchant } from '../seed.ts'
+import { contentOf } from '../content.ts'
+import { amountRefusal } from '../amounts.ts'
 import { signedPostOk as post, TEST_SIGN_KEY } from '../testing.ts'
 
 const fresh = () => createBackend({ signKey: TEST_SIGN_KEY })
@@ -74,6 +76,28 @@ describe('/appDianpingSave', () => {
     ['a picture from elsewhere', { imgArr: JSON.stringify(['https://elsewhere.example/a.png']) }, employer.token],
   ])('refuses %s', async (_case, extra, token) => {
     expect(await post(fresh(), '/appDianpingSave', review(extra), token)).toMatchObject({ code: 0 })
+  })
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['an owner reviewing their own store', {}, merchant.token, '不能评价自己的店铺'],
+    ['a worker reviewing herself', { storeId: maternityNurse.personage.qid }, maternityNurse.token, '不能评价自己'],
+    ['a spend with letters', { consumerPrice: '12abc' }, employer.token, amountRefusal('消费价格')],
+    ['a negative spend', { consumerPrice: '-1' }, employer.token, amountRefusal('消费价格')],
+    ['a spend of a tenth of a fen', { consumerPrice: '0.001' }, employer.token, amountRefusal('消费价格')],
+    ['a spend over the cap', { consumerPrice: '10000000' }, employer.token, amountRefusal('消费价格')],
+    ['a body longer than the form takes', { synopsis: '好'.repeat(1001) }, employer.token, '正文不能超过1000个字'],
+  ])('refuses %s, saving nothing', async (_case, extra, token, msg) => {
+    const backend = fresh()
+    const before = contentOf(backend.db).reviews.length
+    expect(await post(backend, '/appDianpingSave', review(extra), token)).toMatchObject({ code: 0, msg })
+    expect(contentOf(backend.db).reviews).toHaveLength(before)
+  })
+
+  it('saves a review without a spend, and a spend as an amount', async () => {
+    const backend = fresh()
+    expect(await post(backend, '/appDianpingSave', review({ consumerPrice: '' }), employer.token)).toMatchObject({ code: 1 })
+    expect(await post(backend, '/appDianpingSave', review({ consumerPrice: '99.5' }), employer.token)).toMatchObject({ code: 1 })
+    expect(contentOf(backend.db).reviews.slice(-2).map((r) => r.consumer_price)).toEqual([0, 99.5])
   })
 })
 

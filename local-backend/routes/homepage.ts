@@ -8,6 +8,9 @@ import { allOrders } from '../orders.ts'
 import { hasReaction, reactionCount } from '../reactions.ts'
 import { storeOf } from '../store.ts'
 import { pictureRefusal } from '../ownUploads.ts'
+import { ownReviewRefusal } from '../selfReview.ts'
+import { TEXT_CAPS, textRefusal } from '../limits.ts'
+import { amountOf, amountRefusal } from '../amounts.ts'
 import { catalogueGoods, contentOf, newContentId, tenantById, type GoodsDetail, type PostRecord, type ReviewRecord, type Tenant } from '../content.ts'
 import { postingRoutes } from './posting.ts'
 import { demandStateOf, isOpen } from '../demands.ts'
@@ -235,6 +238,8 @@ function saveReview({ data, db, user }: HandlerContext) {
   if (!user) return { code: 0, msg: '请先登录', data: '' }
   const tenant = tenantById(db, text(data.storeId))
   if (!tenant) return { code: 0, msg: '请先选择要评分的店铺', data: '' }
+  const own = ownReviewRefusal(tenant, user)
+  if (own) return { code: 0, msg: own, data: '' }
   const rating = Number(text(data.tj_xx))
   const tag = Number(text(data.tj_tag))
   if (!Number.isInteger(rating) || rating < 1 || rating > 10 || !Number.isInteger(tag) || tag < 1 || tag > 3) return { code: 0, msg: '请选择推荐标签', data: '' }
@@ -242,6 +247,12 @@ function saveReview({ data, db, user }: HandlerContext) {
   const body = text(data.synopsis)
   if (title === '' || Array.from(title).length > 30) return { code: 0, msg: '请输入30个字符以内的标题', data: '' }
   if (body === '') return { code: 0, msg: '请输入正文', data: '' }
+  const tooLong = textRefusal(body, TEXT_CAPS.reviewBody, '正文')
+  if (tooLong) return { code: 0, msg: tooLong, data: '' }
+  // A review of a visit with a proof gives what it cost; a review without one may leave it empty.
+  const consumerPrice = text(data.consumerPrice)
+  const spent = consumerPrice === '' ? 0 : amountOf(consumerPrice)
+  if (spent === null) return { code: 0, msg: amountRefusal('消费价格'), data: '' }
   const pictures = listField(data.imgArr)
   const receipts = listField(data.imgArrXfpz)
   if (!pictures || !receipts) return { code: 0, msg: '图片参数错误', data: '' }
@@ -262,7 +273,7 @@ function saveReview({ data, db, user }: HandlerContext) {
   const cover = pictures.map(text).filter((a) => a !== '')
   contentOf(db).reviews.push({
     id: newContentId(db), member_id: user.id, tid: tenant.tid, is_type: tenant.kind === 'store' ? 2 : 1, title, conent: body,
-    score: rating / 2, score_text: (rating / 2).toFixed(1), fw_tian: 0, consumer_price: Number(text(data.consumerPrice)) || 0, cover,
+    score: rating / 2, score_text: (rating / 2).toFixed(1), fw_tian: 0, consumer_price: spent, cover,
     like_base: 0, collect_base: 0, deleted: false,
   })
   return { code: 1, msg: '发布成功', data: '' }

@@ -5,6 +5,7 @@ import { employer, merchant } from '../seed.ts'
 import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
 import { lastSmsCode } from '../sms.ts'
 import { leadStateOf } from '../leads.ts'
+import { amountRefusal } from '../amounts.ts'
 
 const STORE = 30001
 
@@ -75,6 +76,23 @@ describe('a store working its leads', () => {
     expect(await act(backend, '/visitor/orderAccomplish', { bc_id: lead.id })).toMatchObject({ code: 1 })
     expect((await leads(backend, employer.phone))[0]).toMatchObject({ shop_state_int: 6, is_order_complete: 2 })
     expect((await leads(backend, employer.phone))[0].store_server[0].check).toBe(2)
+  })
+
+  it.each<[string, string, string, string]>([
+    ['a total over the cap', '10000000', '0', amountRefusal('订单总金额')],
+    ['a total with letters', '12abc', '0', amountRefusal('订单总金额')],
+    ['a total of a tenth of a fen', '0.001', '0', amountRefusal('订单总金额')],
+    ['a negative deposit', '8800', '-1', amountRefusal('定金')],
+    ['a deposit in exponent form', '8800', '1e3', amountRefusal('定金')],
+  ])('turning a lead into an order refuses %s and leaves the lead as it was', async (_case, orderPrice, earnest, msg) => {
+    const backend = fresh()
+    await book(backend, employer.phone)
+    const [lead] = await leads(backend)
+    const service = lead.store_server[0]
+    await act(backend, '/visitor/turnValid', { bc_id: lead.id, server_id: service.id, adv_id: service.adv_id })
+    expect(await act(backend, '/visitor/turnOrder', { bc_id: lead.id, server_id: service.id, orderPrice, earnest })).toMatchObject({ code: 0, msg })
+    expect((await leads(backend))[0].shop_state_int).not.toBe(6)
+    expect(await act(backend, '/visitor/turnOrder', { bc_id: lead.id, server_id: service.id, orderPrice: '1000000', earnest: '0' })).toMatchObject({ code: 1 })
   })
 
   it('refuses another store’s lead', async () => {

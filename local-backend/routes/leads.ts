@@ -5,10 +5,9 @@ import type { Db } from '../seed.ts'
 import { checkSmsCode } from '../sms.ts'
 import { confirmPhone, leadsOf, leadStateOf, servicesOf, type LeadRecord } from '../leads.ts'
 import { REGIONS } from '../regions.ts'
+import { amountOf, amountRefusal } from '../amounts.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
-/** An order's amounts are the store's to name, within reason. */
-const AMOUNT_MAX = 10_000_000
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
@@ -47,11 +46,9 @@ function serviceOf(lead: LeadRecord, id: unknown) {
   return servicesOf(lead.tid).find((s) => String(s.id) === text(id))
 }
 
-function amountOf(value: unknown): number | null {
-  const raw = text(value)
-  if (!/^\d+(\.\d{1,2})?$/.test(raw)) return null
-  const amount = Number(raw)
-  return amount <= AMOUNT_MAX ? amount : null
+/** A deposit may be none at all; anything else is an amount. */
+function depositOf(value: unknown): number | null {
+  return /^0+(\.0{1,2})?$/.test(text(value)) ? 0 : amountOf(value)
 }
 
 export const leadRoutes: RouteTable = {
@@ -106,10 +103,12 @@ export const leadRoutes: RouteTable = {
     const lead = ownLead(ctx)
     if (!isLead(lead)) return lead
     if (lead.isOrderFy !== 2 || lead.shop_state_int === 0 || lead.shop_state_int === 6) return refused('该客资当前不能转订单')
+    // An order's amounts are the store's to name, by the one rule of amounts.
     const price = amountOf(ctx.data.orderPrice)
-    const earnest = amountOf(ctx.data.earnest)
-    if (price === null || !(price > 0)) return refused('请输入正确的订单总金额')
-    if (earnest === null || earnest > price) return refused('定金需在0到订单总金额之间')
+    const earnest = depositOf(ctx.data.earnest)
+    if (price === null) return refused(amountRefusal('订单总金额'))
+    if (earnest === null) return refused(amountRefusal('定金'))
+    if (earnest > price) return refused('定金需在0到订单总金额之间')
     const service = serviceOf(lead, ctx.data.server_id)
     if (!service) return refused('请选择订单服务')
     Object.assign(lead, { shop_state_int: 6, isOrderFy: 1, isInvalidFy: 1, is_order_complete: 1, server_id: service.id, orderPrice: text(ctx.data.orderPrice), earnest: text(ctx.data.earnest) })

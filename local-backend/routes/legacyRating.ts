@@ -4,6 +4,7 @@
 import type { HandlerContext, RouteTable } from '../context.ts'
 import { contentOf, newContentId, tenantById } from '../content.ts'
 import { pictureRefusal } from '../ownUploads.ts'
+import { ownReviewRefusal } from '../selfReview.ts'
 import { homepageRoutes } from './homepage.ts'
 
 const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
@@ -40,6 +41,8 @@ function saveLegacy({ data, db, user }: HandlerContext) {
   if (!user) return refused('请先登录')
   const tenant = tenantById(db, text(data.id))
   if (!tenant || tenant.kind !== 'store') return refused('店铺不存在')
+  const own = ownReviewRefusal(tenant, user)
+  if (own) return refused(own)
   const scores = ['q1', 'q2', 'q3', 'q4'].map((name) => Number(text(data[name])))
   if (!scores.every((n) => Number.isInteger(n) && n >= 1 && n <= 10)) return refused('请为每一项评分')
   const recommend = Number(text(data.recommend))

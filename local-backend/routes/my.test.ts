@@ -54,6 +54,7 @@ describe('the older rating form', () => {
     ['a phone of 142', { phone: '14212345678' }, employer.token],
     ['a picture from elsewhere', { cover: ['https://elsewhere.example/a.png'] }, employer.token],
     ['a person in place of a store', { id: 20003 }, employer.token],
+    ["the store's own owner", {}, merchant.token],
   ])('refuses %s', async (_case, extra, token) => {
     expect((await post(fresh(), '/appDianpingSave', legacy(extra), token)).msg).not.toBe('success')
   })

@@ -6,6 +6,7 @@
 import type { HandlerContext, RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { isOwnUpload } from '../ownUploads.ts'
+import { goodsPriceRefusal, priceValue } from '../goodsPrices.ts'
 import { storeOf } from '../store.ts'
 import { addCoins } from '../coinBalances.ts'
 import { seedCoinTasks } from './coinTasks.ts'
@@ -158,14 +159,16 @@ function saveItem(context: HandlerContext) {
     if (!existingPost) content.posts.unshift(post)
     itemId = post.id
   } else {
-    const rows = list(data.goodsSkuArr).map((row) => ({ name: text((row as Raw)?.value), price: num((row as Raw)?.price) }))
+    const priceRefusal = goodsPriceRefusal(data)
+    if (priceRefusal) return { code: 0, msg: priceRefusal, data: '' }
+    const rows = list(data.goodsSkuArr).map((row) => ({ name: text((row as Raw)?.value), price: priceValue((row as Raw)?.price) }))
     const bySpec = kind === 5 && num(data.isSkuArr) === 2 && rows.length > 0
-    const currentPrice = bySpec ? Math.min(...rows.map((r) => r.price)) : num(data.referencePrice)
+    const currentPrice = bySpec ? Math.min(...rows.map((r) => r.price)) : priceValue(data.referencePrice)
     const goods: GoodsDetail = existingGoods ?? {
       id: newContentId(db), tid: tenant.tid, type: kind === 3 ? 2 : 6, explain: '', cover: [], cover_original: [], detail: [], price: 0, currentPrice: 0,
       is_postage: 0, earnest: 0, discounts_str: '', like_base: 0, collect_base: 0, contentList: [], deleted: false,
     }
-    Object.assign(goods, { explain, cover: covers, cover_original: covers, detail: details, price: num(data.price), currentPrice })
+    Object.assign(goods, { explain, cover: covers, cover_original: covers, detail: details, price: priceValue(data.price), currentPrice })
     if (!existingGoods) content.goods.unshift(goods)
     const catalogue = catalogueGoods(db, goods.id)
     const skus = (bySpec ? rows : [{ name: '', price: currentPrice }]).map((row, n) => ({
