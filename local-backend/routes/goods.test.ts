@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { createBackend } from '../backend.ts'
-import { employer, maternityNurse, merchant } from '../seed.ts'
+import { employer, maternityNurse, merchant, nanny } from '../seed.ts'
+import { contentOf } from '../content.ts'
 import { computeSign } from '../signature.ts'
 import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
 import { ordersOf } from './goods.ts'
@@ -116,13 +117,35 @@ describe('/appSaveview', () => {
 describe('/attention/operation', () => {
   it.each<[string, Record<string, unknown>, string | undefined, number]>([
     ['a follow', { id: 30001, type: 2, operate: 'affirm' }, employer.token, 1],
-    ['an undone like', { id: 8, type: 5, operate: 'cancel', obj_tenants_id: 10002 }, employer.token, 1],
+    ['an undone like', { id: 62001, type: 5, operate: 'cancel', obj_tenants_id: 10002 }, employer.token, 1],
+    ['a like of a made-up post', { id: 69999, type: 3, operate: 'affirm', obj_tenants_id: 20003 }, employer.token, 0],
+    ['a like of a made-up review', { id: 8, type: 5, operate: 'affirm', obj_tenants_id: 10003 }, employer.token, 0],
+    ['a follow of a made-up account', { id: 39999, type: 2, operate: 'affirm' }, employer.token, 0],
+    ['a like of an id that is no number', { id: '60001abc', type: 3, operate: 'affirm' }, employer.token, 0],
     ['signed out', { id: 30001, type: 2, operate: 'affirm' }, undefined, 0],
     ['an unknown type', { id: 30001, type: 11, operate: 'affirm' }, employer.token, 0],
     ['an unknown operate', { id: 30001, type: 2, operate: 'toggle' }, employer.token, 0],
     ['no target', { id: '', type: 2, operate: 'affirm' }, employer.token, 0],
   ])('%s answers code %i', async (_case, data, token, code) => {
     expect(await post(fresh(), '/attention/operation', data, token)).toMatchObject({ code })
+  })
+})
+
+describe('/attention/operation: who is told', () => {
+  const received = async (backend: Backend, token: string) => (await post(backend, '/getNotice', { page: 1, limit: 20, type: 5 }, token)).count
+  it("tells the item's owner, never the tenant the request names", async () => {
+    const backend = fresh()
+    // Post 60001 is the store's (赵老板's); the request names 张阿姨.
+    expect(await post(backend, '/attention/operation', { id: 60001, type: 3, operate: 'affirm', obj_tenants_id: nanny.personage.qid }, employer.token)).toMatchObject({ code: 1 })
+    expect(await received(backend, nanny.token)).toBe(0)
+    expect(await received(backend, merchant.token)).toBe(1)
+  })
+
+  it('refuses a like of a deleted item and tells nobody', async () => {
+    const backend = fresh()
+    contentOf(backend.db).posts.find((p) => p.id === 61003)!.deleted = true
+    expect(await post(backend, '/attention/operation', { id: 61003, type: 3, operate: 'affirm', obj_tenants_id: nanny.personage.qid }, employer.token)).toMatchObject({ code: 0, msg: '内容不存在或已删除' })
+    expect(await received(backend, nanny.token)).toBe(0)
   })
 })
 

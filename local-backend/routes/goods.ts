@@ -8,6 +8,7 @@ import { storeOf } from '../store.ts'
 import { checkSmsCode } from '../sms.ts'
 import { setReaction } from '../reactions.ts'
 import { recordInteraction } from '../interactions.ts'
+import { reactionTarget } from '../reactionTargets.ts'
 import { catalogueGoods } from '../content.ts'
 import { addLead, phoneConfirmed } from '../leads.ts'
 import { clippedText, keepLatest, trimOldest, wholeField } from '../limits.ts'
@@ -194,9 +195,11 @@ export const goodsRoutes: RouteTable = {
     if (!Number.isInteger(type) || type < 1 || type > 10 || id === '' || (operate !== 'affirm' && operate !== 'cancel')) {
       return refused('参数错误')
     }
+    const target = reactionTarget(db, type, id)
+    if (!target) return refused(type === 1 || type === 2 || type === 10 ? '账号不存在' : '内容不存在或已删除')
     setReaction(db, user.id, type, id, operate === 'affirm')
-    // The target's owner finds it in the message centre.
-    recordInteraction(db, user, store?.qid ?? null, type, id, operate === 'affirm', data.obj_tenants_id)
+    // The target's owner, as the item itself names it, finds it in the message centre.
+    recordInteraction(db, user, store?.qid ?? null, type, id, operate === 'affirm', target.ownerTenant)
     return { code: 1, msg: operate === 'affirm' ? '操作成功' : '已取消', data: '' }
   },
 

@@ -84,7 +84,8 @@ describe('received interactions', () => {
 
   it('likes of content reach the owner of its tenant and make the summary card of the notices', async () => {
     const backend = fresh()
-    await api(backend, '/attention/operation', { id: 60001, type: 3, operate: 'affirm', obj_tenants_id: 20002 }, employer.token)
+    // 李阿姨's own post; whoever the request names as its owner.
+    await api(backend, '/attention/operation', { id: 61001, type: 3, operate: 'affirm', obj_tenants_id: 30001 }, employer.token)
     expect((await api(backend, '/getNotice', { page: 1, limit: 20, type: 5 }, maternityNurse.token)).count).toBe(1)
     const first = rows(await api(backend, '/getSystemNotice', { type: 2, page: 1, limit: 20 }, maternityNurse.token))[0]
     expect(first).toMatchObject({ send_type: -1, number: 1 })
