@@ -6,6 +6,7 @@ import type { Db } from '../seed.ts'
 import { coinsOf, spendCoins } from '../coinBalances.ts'
 import { storeOf } from '../store.ts'
 import { pictureRefusal } from '../ownUploads.ts'
+import { fieldTextRefusal, keptFields } from '../formFields.ts'
 import { allOrders, ownerOfTenant } from '../orders.ts'
 
 const SIGNED_OUT = { code: 1, msg: '请先登录', data: '' }
@@ -113,8 +114,11 @@ function needOfReport(db: Db, memberId: number, orderId: number): number {
 
 function dailySave({ user, db, data }: HandlerContext) {
   if (!user) return SIGNED_OUT
-  const fields = readFields(data.demand_data)
-  if (!fields) return { code: 1, msg: '日报内容有误', data: '' }
+  const sent = readFields(data.demand_data)
+  if (!sent) return { code: 1, msg: '日报内容有误', data: '' }
+  const tooLong = fieldTextRefusal(sent)
+  if (tooLong) return { code: 1, msg: tooLong, data: '' }
+  const fields = keptFields(sent)
   const foreign = pictureRefusal(fields)
   if (foreign) return { code: 1, msg: foreign, data: '' }
   const state = reportsOf(db)

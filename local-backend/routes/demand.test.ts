@@ -384,3 +384,32 @@ describe('the posting fee and its refund', () => {
     expect(await post(backend, '/demandRefund', { id: paid }, employer.token)).toMatchObject({ code: 0 })
   })
 })
+
+describe('what a need and an application keep of their fields', () => {
+  async function needWith(backend: Backend, change: (fields: Array<Record<string, unknown>>) => void) {
+    const form = await post(backend, '/getOccupationDemand', { id: '', occ_id: 16, same_id: 0 }, employer.token)
+    const check = checkFieldForm(fill(form.data.occ.find((o: { id: number }) => o.id === 16).demand_data), 'post')
+    if (!check.ok) throw new Error(check.message)
+    const fields = JSON.parse(check.demand_data) as Array<Record<string, unknown>>
+    change(fields)
+    return post(backend, '/saveDemand', { demand_data: JSON.stringify(fields), id: '', occ_id: 16, title: '', cityDefault: ['浙江省', '杭州市'], is_leixin: 0, jibie: '', pay_type: 1 }, employer.token)
+  }
+  const textBox = (fields: Array<Record<string, unknown>>) => fields.find((f) => f.type === '多行文本框')!
+
+  it.each<[number, number]>([
+    [200, 0],
+    [201, 1],
+  ])('a text box answer of %i characters answers code %i', async (length, code) => {
+    const answer = await needWith(fresh(), (fields) => (textBox(fields).defaultVal = '细'.repeat(length)))
+    expect(answer.code).toBe(code)
+    if (code === 1) expect(answer.msg).toBe('其他要求不能超过200个字')
+  })
+
+  it('keeps only the keys a form field has, as plain data', async () => {
+    const backend = fresh()
+    const answer = await needWith(backend, (fields) => Object.assign(textBox(fields), { evil: { $map: [1] }, defaultVal: '会做辅食' }))
+    const kept = demandOf(backend.db, answer.id)!.data_json.find((f) => f.type === '多行文本框')!
+    expect(kept).not.toHaveProperty('evil')
+    expect(kept.defaultVal).toBe('会做辅食')
+  })
+})

@@ -29,6 +29,7 @@ import {
 } from '../demands.ts'
 import { pictureRefusal } from '../ownUploads.ts'
 import { clippedText, keepLatest } from '../limits.ts'
+import { fieldTextRefusal, keptFields } from '../formFields.ts'
 
 const CARE_LEVELS = ['初级', '中级', '高级', '特级']
 const MAX_FIELDS = 60
@@ -151,9 +152,10 @@ export const demandRoutes: RouteTable = {
   '/saveDemand': ({ data, user, store, db }) => {
     if (!user) return refused('请先登录')
     if (store) return refused('请切换到个人身份发布需求')
-    const fields = fieldsOf(data.demand_data)
-    if (!fields) return refused('需求内容有误')
-    const badBudget = budgetRefusal(fields) ?? pictureRefusal(fields)
+    const sent = fieldsOf(data.demand_data)
+    if (!sent) return refused('需求内容有误')
+    const fields = keptFields(sent)
+    const badBudget = fieldTextRefusal(fields) ?? budgetRefusal(fields) ?? pictureRefusal(fields)
     if (badBudget) return refused(badBudget)
     const payType = whole(data.pay_type)
     if (text(data.pay_type) === '' || (payType !== 0 && payType !== 1)) return refused('请选择签约付费方式')
@@ -303,8 +305,11 @@ export const demandRoutes: RouteTable = {
     if (balance < price) return shortOf(balance, price)
     if (whole(data.chabao) === 1) return { code: 0, msg: '可以报名', data: '' }
 
-    const fields = fieldsOf(data.demand_data)
-    if (!fields) return refused('报名信息有误')
+    const sent = fieldsOf(data.demand_data)
+    if (!sent) return refused('报名信息有误')
+    const tooLong = fieldTextRefusal(sent)
+    if (tooLong) return refused(tooLong)
+    const fields = keptFields(sent)
     const quotation = quoteOf(fields)
     if (!(quotation > 0)) return refused('请填写您的报价')
     const badQuote = quoteRefusal(fields) ?? pictureRefusal(fields)
