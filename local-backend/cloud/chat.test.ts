@@ -171,3 +171,18 @@ describe('the one-to-one chat with the adviser', () => {
     expect(await cloud(backend, '/chat/single', { user_id: userId }, asUser(token))).toMatchObject({ errCode: 'param-invalid' })
   })
 })
+
+describe('a message', () => {
+  it.each<[number, boolean]>([
+    [500, true],
+    [501, false],
+  ])('of %i characters is taken: %s', async (length, taken) => {
+    const backend = createBackend({ signKey: KEY })
+    const token = await chatLogin(backend, employer)
+    const groupId = ((await cloud(backend, '/chat/single', { user_id: ADVISER_CHAT_ID }, asUser(token))).data as { group_id: number }).group_id
+    const sent = await cloud(backend, '/chat/sendMsg', { group_id: groupId, type: 'text', body: '话'.repeat(length) }, asUser(token))
+    expect(sent).toMatchObject(taken ? { errCode: 0 } : { errCode: 'param-invalid', errMsg: '消息不能超过500个字' })
+    const page = await cloud(backend, '/chat/messages', { group_id: groupId }, asUser(token))
+    expect((page.data as unknown[]).length).toBe(taken ? 2 : 0)
+  })
+})

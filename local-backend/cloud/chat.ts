@@ -3,6 +3,7 @@
 // chat operation acts as the chat user whose session token the call carries, and only on groups that
 // user is in.
 import type { HandlerContext, RouteTable } from '../context.ts'
+import { TEXT_CAPS, textRefusal } from '../limits.ts'
 import {
   accountByUid,
   accountOfMember,
@@ -89,6 +90,8 @@ export const chatCloudRoutes: RouteTable = {
 
   '/chat/sendMsg': inGroup(({ data, db }, uid, group) => {
     if (data.type !== 'text' || typeof data.body !== 'string') return { errCode: 'param-invalid', errMsg: '只支持文本消息' }
+    const tooLong = textRefusal(data.body, TEXT_CAPS.chatMessage, '消息')
+    if (tooLong) return { errCode: 'param-invalid', errMsg: tooLong }
     const message = postMessage(db.chat, group, uid, data.body)
     const reply = adviserReply(group, uid)
     if (reply) postMessage(db.chat, group, ADVISER_CHAT_ID, reply)

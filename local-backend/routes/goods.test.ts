@@ -131,6 +131,21 @@ describe('/attention/operation', () => {
   })
 })
 
+describe('/order/make: texts', () => {
+  const order = { goods_id: 50001, id: 500011, number: 1, time_date: '', address_data: '{}', application_id: '', release_id: 0, quotation: 0 }
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a note of 100 characters', { remark: '请'.repeat(100) }, 1],
+    ['a note of 101 characters', { remark: '请'.repeat(101) }, 0],
+    ['service dates of 201 characters', { time_date: '1'.repeat(201) }, 0],
+  ])('%s answers code %i', async (_case, over, code) => {
+    const backend = fresh()
+    const answer = await post(backend, '/order/make', { ...order, ...over }, employer.token)
+    expect(answer.code).toBe(code)
+    if (code === 0) expect(answer.msg).toMatch(/不能超过\d+个字$/)
+    expect(ordersOf(backend.db)).toHaveLength(code)
+  })
+})
+
 describe('/attention/operation: who is told', () => {
   const received = async (backend: Backend, token: string) => (await post(backend, '/getNotice', { page: 1, limit: 20, type: 5 }, token)).count
   it("tells the item's owner, never the tenant the request names", async () => {

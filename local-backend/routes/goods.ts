@@ -11,7 +11,7 @@ import { recordInteraction } from '../interactions.ts'
 import { reactionTarget } from '../reactionTargets.ts'
 import { catalogueGoods } from '../content.ts'
 import { addLead, phoneConfirmed } from '../leads.ts'
-import { clippedText, keepLatest, trimOldest, wholeField } from '../limits.ts'
+import { clippedText, keepLatest, TEXT_CAPS, textRefusal, trimOldest, wholeField } from '../limits.ts'
 
 export type OrderRecord = CashierOrder
 
@@ -137,6 +137,8 @@ export const goodsRoutes: RouteTable = {
     if (goods.need_address === 1 && !address) return refused('请选择服务地址')
     const timeDate = text(data.time_date)
     if (goods.need_time === 1 && timeDate === '') return refused('请选择服务时间')
+    const remarkTooLong = textRefusal(text(data.remark), TEXT_CAPS.orderRemark, '备注') ?? textRefusal(timeDate, 200, '服务时间')
+    if (remarkTooLong) return refused(remarkTooLong)
 
     const order = createOrder(db, {
       pay_price: (Math.round(price * number * 100) / 100).toFixed(2),
