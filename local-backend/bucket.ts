@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import type { BackendRequest, BackendResponse } from './context.ts'
 import { safeSegments, withoutStyle } from './files.ts'
+import { noteUploader, uploaderIn, UPLOADER_FIELD } from './uploaders.ts'
 
 export const BUCKET_PREFIX = '/bucket/'
 /** Largest form the bucket reads: the largest file a policy may admit, and the form around it. */
@@ -35,7 +36,7 @@ export interface Bucket {
   /** A request below /bucket/, with that prefix cut to "/". */
   handle(request: BackendRequest, path: string): BackendResponse
   /** Keeps a file that came another way than a signed form (the site's own upload), like a form's. */
-  keep(key: string, object: StoredObject): void
+  keep(key: string, object: StoredObject, uploader?: number | null): void
 }
 
 interface FormPart {
@@ -134,21 +135,32 @@ export function createBucket(options: BucketOptions = {}): Bucket {
   const objects = new Map<string, StoredObject>()
   const dir = options.dir
   const indexFile = dir === undefined ? '' : join(dir, 'index.json')
+  // Who uploaded which key, beside the index of the files (older folders have none).
+  const uploadersFile = dir === undefined ? '' : join(dir, 'uploaders.json')
+  const uploaders: Record<string, number> = {}
   if (dir !== undefined && existsSync(indexFile)) {
     const types = JSON.parse(readFileSync(indexFile, 'utf8')) as Record<string, string>
     for (const [key, type] of Object.entries(types)) {
       const file = join(dir, 'files', key)
       if (existsSync(file)) objects.set(key, { type, bytes: new Uint8Array(readFileSync(file)) })
     }
+    if (existsSync(uploadersFile)) {
+      const saved: unknown = JSON.parse(readFileSync(uploadersFile, 'utf8'))
+      for (const [key, member] of Object.entries(typeof saved === 'object' && saved !== null ? saved : {})) {
+        if (objects.has(key) && typeof member === 'number') noteUploader(key, (uploaders[key] = member))
+      }
+    }
   }
 
-  function keep(key: string, object: StoredObject): void {
+  function keep(key: string, object: StoredObject, uploader: number | null = null): void {
     objects.set(key, object)
+    if (uploader !== null) noteUploader(key, (uploaders[key] = uploader))
     if (dir === undefined) return
     const file = join(dir, 'files', key)
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(file, object.bytes)
     writeFileSync(indexFile, JSON.stringify(Object.fromEntries([...objects].map(([k, o]) => [k, o.type]))))
+    if (uploader !== null) writeFileSync(uploadersFile, JSON.stringify(uploaders))
   }
 
   function store(request: BackendRequest): BackendResponse {
@@ -175,7 +187,7 @@ export function createBucket(options: BucketOptions = {}): Bucket {
     const key = fields.get('key') ?? ''
     if (!isObjectKey(key)) return answer(400, 'InvalidObjectName', 'The object key is not valid.')
     if (objects.has(key)) return answer(409, 'FileAlreadyExists', 'The object exists already.')
-    keep(key, { type: servedType(fields.get('Content-Type') || file.type), bytes: file.bytes.slice() })
+    keep(key, { type: servedType(fields.get('Content-Type') || file.type), bytes: file.bytes.slice() }, uploaderIn(fields.get(UPLOADER_FIELD)))
     const status = fields.get('success_action_status') === '200' ? 200 : 204
     return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '' }
   }

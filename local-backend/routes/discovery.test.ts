@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { employer, nanny } from '../seed.ts'
 import { signedPostOk as post, TEST_SIGN_KEY } from '../testing.ts'
+import { createHmac } from 'node:crypto'
+import { DEFAULT_UPLOAD_KEY_ID, DEFAULT_UPLOAD_KEY_SECRET } from '../bucket.ts'
+import { UPLOADER_FIELD } from '../uploaders.ts'
 
 const fresh = () => createBackend({ signKey: TEST_SIGN_KEY })
 
@@ -63,8 +66,23 @@ describe('the collections', () => {
   })
 })
 
+/** Stores a picture in the bucket at `key` as the app does, naming `uploader` when given. */
+async function upload(backend: ReturnType<typeof fresh>, key: string, uploader?: number) {
+  const policy = Buffer.from(JSON.stringify({ expiration: new Date(Date.now() + 60_000).toISOString(), conditions: [['eq', '$key', key]] })).toString('base64')
+  const fields: Record<string, string> = {
+    key, policy, OSSAccessKeyId: DEFAULT_UPLOAD_KEY_ID, signature: createHmac('sha1', DEFAULT_UPLOAD_KEY_SECRET).update(policy).digest('base64'), success_action_status: '200',
+    ...(uploader === undefined ? {} : { [UPLOADER_FIELD]: String(uploader) }),
+  }
+  const parts = Object.entries(fields).map(([name, value]) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+  const body = `${parts.join('')}--b\r\nContent-Disposition: form-data; name="file"; filename="c.png"\r\nContent-Type: image/png\r\n\r\npng\r\n--b--\r\n`
+  const answer = await backend.handle({ method: 'POST', url: '/bucket/', headers: { 'content-type': 'multipart/form-data; boundary=b' }, body, bytes: new TextEncoder().encode(body) })
+  expect(answer.status).toBe(200)
+}
+
 describe('share cards kept on an item', () => {
   const card = { url: '/bucket/2027-1-1/card.png', share_img: '/bucket/2027-1-1/card.png' }
+  const othersCard = { url: '/bucket/2027-1-1/others.png', share_img: '/bucket/2027-1-1/others.png' }
+  const unclaimed = { url: '/bucket/2027-1-1/unclaimed.png', share_img: '/bucket/2027-1-1/unclaimed.png' }
   const sharedOf = async (backend: ReturnType<typeof fresh>) => {
     const answer = await post(backend, '/homeRecommend', { dataType: '1', pageNum: 1, city: 'hangzhou', searchTitle: '金牌月嫂', noIds: '', noGoodsIds: '', noIdsArticle: '' }, employer.token)
     return answer.data.list[0].data_json.share_img
@@ -72,7 +90,22 @@ describe('share cards kept on an item', () => {
 
   it('keeps cards of our bucket and shows them to every viewer', async () => {
     const backend = fresh()
+    await upload(backend, '2027-1-1/card.png', nanny.id)
     expect(await post(backend, '/saveShareImg', { type: 1, id: 60001, img: JSON.stringify([card]) }, nanny.token)).toMatchObject({ code: 1 })
+    expect(await sharedOf(backend)).toEqual([card])
+  })
+
+  it.each<[string, { url: string; share_img: string }]>([
+    ["another member's upload", othersCard],
+    ['an upload nobody was named for', unclaimed],
+    ['a key never uploaded', { url: '/bucket/2027-1-1/none.png', share_img: '/bucket/2027-1-1/none.png' }],
+  ])('refuses %s and keeps the cards the item had', async (_case, sent) => {
+    const backend = fresh()
+    await upload(backend, '2027-1-1/card.png', nanny.id)
+    await upload(backend, '2027-1-1/others.png', employer.id)
+    await upload(backend, '2027-1-1/unclaimed.png')
+    await post(backend, '/saveShareImg', { type: 1, id: 60001, img: JSON.stringify([card]) }, nanny.token)
+    expect((await post(backend, '/saveShareImg', { type: 1, id: 60001, img: JSON.stringify([sent]) }, nanny.token)).code).toBe(0)
     expect(await sharedOf(backend)).toEqual([card])
   })
 

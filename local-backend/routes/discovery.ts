@@ -9,6 +9,7 @@ import { storeOf } from '../store.ts'
 import QRCode from 'qrcode'
 import { isOwnUpload } from '../ownUploads.ts'
 import { shareCardsOf, shareItemExists } from '../search.ts'
+import { isUploadOf } from '../uploaders.ts'
 
 export const LISTING_PAGE_SIZE = 20
 
@@ -124,7 +125,8 @@ export const discoveryRoutes: RouteTable = {
   // bucket are kept, and only from a signed-in member: anything else would show every viewer a
   // picture nobody here checked.
   '/saveShareImg': (ctx) => {
-    if (!ctx.user) return { code: 0, msg: '请先登录', data: '' }
+    const user = ctx.user
+    if (!user) return { code: 0, msg: '请先登录', data: '' }
     const type = Number.parseInt(text(ctx.data.type), 10)
     const id = Number.parseInt(text(ctx.data.id), 10)
     if (!shareItemExists(ctx.db, type, id)) return { code: 0, msg: '内容不存在', data: '' }
@@ -137,7 +139,8 @@ export const discoveryRoutes: RouteTable = {
     const cards = (Array.isArray(sent) ? sent : [])
       .filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null)
       .map((c) => ({ url: c.url, share_img: c.share_img }))
-      .filter((c) => isOwnUpload(c.url) && isOwnUpload(c.share_img))
+      // Only the caller's own uploads: nobody shows every viewer a file another member stored.
+      .filter((c) => isOwnUpload(c.url) && isOwnUpload(c.share_img) && isUploadOf(c.url, user.id) && isUploadOf(c.share_img, user.id))
       .slice(0, 3) as Array<{ url: string; share_img: string }>
     if (cards.length === 0) return { code: 0, msg: '图片地址无效', data: '' }
     shareCardsOf(ctx.db).set(`${type}:${id}`, cards)

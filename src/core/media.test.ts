@@ -2,6 +2,7 @@ import { describe, expect, it, onTestFinished } from 'vitest'
 import { bootApp, type TestApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
 import { createBackend } from '@backend/backend'
+import { isUploadOf } from '@backend/uploaders'
 import { keepLocalFile } from '@/platform'
 import { pngFile, routeUploadsTo } from '@/platform/mediaTesting'
 import { common } from '@/core/utils/common'
@@ -43,6 +44,14 @@ describe('uploadFilePromise', () => {
     const key = (outcome as { value: UploadResult }).value.data.result.replace('/bucket/', '')
     expect(app.backend.bucket.objects.has(key)).toBe(true)
     expect(app.requests('/uploadVideoDb')).toEqual([])
+  })
+
+  it('stores a picture as the signed-in member\'s own upload, which only that member may show others', async () => {
+    const app = await boot()
+    const outcome = await settle(app, common.uploadFilePromise(1, localPicture()))
+    const address = (outcome as { value: UploadResult }).value.data.result
+    expect(isUploadOf(address, employer.id)).toBe(true)
+    expect(isUploadOf(address, employer.id + 1)).toBe(false)
   })
 
   it('registers a video in mode 2 and answers the video id of the backend', async () => {

@@ -5,6 +5,7 @@ import { now } from '@/platform/timers'
 import { showToast } from '@/platform/ui'
 import { uploadToObjectStorage } from '@/platform/upload'
 import { request, type ApiAnswer } from '@/core/utils/request'
+import { getUserInfo } from '@/core/storedUser'
 
 /** 1 a picture, 2 a video. */
 export type UploadKind = 1 | 2
@@ -54,7 +55,9 @@ export async function uploadFilePromise(kind: UploadKind, filePath: string, mode
   const folder = dateFolder(new Date(now()))
   let address: string
   try {
-    address = (await uploadToObjectStorage({ filePath, folder, kind })).url
+    const user = getUserInfo()
+    const uploader = user === '' || user.id === undefined ? undefined : String(user.id)
+    address = (await uploadToObjectStorage({ filePath, folder, kind, ...(uploader ? { uploader } : {}) })).url
   } catch {
     // The same words for videos: users read it as "the upload failed".
     throw failed('图片上传失败', { data: '', msg: '上传失败' })

@@ -13,6 +13,9 @@ import { clearTimeout, now, setTimeout } from './timers'
 /** 1 a picture, 2 a video. */
 export type UploadKind = 1 | 2
 
+/** The metadata field of the uploading member's id. */
+export const UPLOADER_FIELD = 'x-oss-meta-uploader'
+
 export interface ObjectUpload {
   /** A local path from the pickers (or `keepLocalFile`). */
   filePath: string
@@ -21,6 +24,11 @@ export interface ObjectUpload {
   kind: UploadKind
   /** Aborting it cancels the upload, which then fails with "uploadFile:fail abort". */
   signal?: AbortSignal
+  /**
+   * The signed-in member's id, stored with the file as its metadata: the backend then lets only
+   * that member show the file to others. Left out when nobody is signed in.
+   */
+  uploader?: string
 }
 
 export interface ObjectUploadFailure {
@@ -91,11 +99,11 @@ const loadHashing = lazyModule(() => Promise.all([import('@noble/hashes/hmac.js'
  * The policy of one upload, base64 of its JSON, and its signature: base64 of HMAC-SHA1 under the
  * secret. The hashing is fetched with the first upload, so the app's entry does not carry it.
  */
-async function signedPolicy(key: string, at: number): Promise<{ policy: string; signature: string }> {
+async function signedPolicy(key: string, at: number, uploader?: string): Promise<{ policy: string; signature: string }> {
   const [{ hmac }, { sha1 }] = await loadHashing()
   const document = {
     expiration: new Date(at + UPLOAD_POLICY_SECONDS * 1000).toISOString(),
-    conditions: [['eq', '$key', key], ['content-length-range', 1, MAX_UPLOAD_BYTES]],
+    conditions: [['eq', '$key', key], ['content-length-range', 1, MAX_UPLOAD_BYTES], ...(uploader ? [['eq', `$${UPLOADER_FIELD}`, uploader]] : [])],
   }
   const policy = base64(utf8ToBytes(JSON.stringify(document)))
   return { policy, signature: base64(hmac(sha1, utf8ToBytes(UPLOAD_KEY_SECRET), utf8ToBytes(policy))) }
@@ -143,7 +151,8 @@ export async function uploadToObjectStorage(upload: ObjectUpload): Promise<{ url
   const type = file.type || (upload.kind === 2 ? 'video/mp4' : 'image/jpeg')
   const name = `${at}${randomPart()}.${extensionOf(file, upload.kind)}`
   const key = `${upload.folder}${name}`
-  const { policy, signature } = await signedPolicy(key, at)
+  const uploader = upload.uploader && /^\d+$/.test(upload.uploader) ? upload.uploader : undefined
+  const { policy, signature } = await signedPolicy(key, at, uploader)
   const form = formBody(
     [
       ['key', key],
@@ -152,6 +161,7 @@ export async function uploadToObjectStorage(upload: ObjectUpload): Promise<{ url
       ['signature', signature],
       ['success_action_status', '200'],
       ['Content-Type', type],
+      ...(uploader ? [[UPLOADER_FIELD, uploader] as [string, string]] : []),
     ],
     { name, type, bytes: new Uint8Array(await file.arrayBuffer()) },
   )
