@@ -120,3 +120,20 @@ describe('share cards kept on an item', () => {
     expect(await sharedOf(backend)).toEqual([])
   })
 })
+
+describe('a brand entry', () => {
+  const entry = { shoptype: 'lvpai', shoptypeName: '旅拍', brandName: '安心家政', address: '杭州市西湖区', contactName: '赵', contactMobile: '13800000005' }
+  const kept = (backend: ReturnType<typeof fresh>) => (backend.db.stores.brandEntries as unknown[] | undefined) ?? []
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['as the form takes it', {}, 1],
+    ['a brand name longer than the form takes', { brandName: '品'.repeat(11) }, 0],
+    ['a region longer than the form takes', { address: '区'.repeat(21) }, 0],
+  ])('%s answers code %i', async (_case, over, code) => {
+    const backend = fresh()
+    const answer = await post(backend, '/subBrandEnter', { ...entry, ...over }, employer.token)
+    expect(answer.code).toBe(code)
+    if (code === 0) expect(answer.msg).toMatch(/不能超过\d+个字$/)
+    expect(kept(backend)).toHaveLength(code)
+  })
+})

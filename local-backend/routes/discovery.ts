@@ -10,6 +10,9 @@ import QRCode from 'qrcode'
 import { isOwnUpload } from '../ownUploads.ts'
 import { shareCardsOf, shareItemExists } from '../search.ts'
 import { isUploadOf } from '../uploaders.ts'
+import { textRefusal } from '../limits.ts'
+
+const ENTRY_LABELS = { shoptype: '行业', shoptypeName: '行业名称', brandName: '品牌名称', address: '所在地区', contactName: '联系人姓名', contactMobile: '联系电话' } as const
 
 export const LISTING_PAGE_SIZE = 20
 
@@ -117,6 +120,10 @@ export const discoveryRoutes: RouteTable = {
     const entry = Object.fromEntries(fields.map((name) => [name, text(ctx.data[name])])) as Record<(typeof fields)[number], string>
     if (fields.some((name) => entry[name] === '')) return { code: 0, msg: '请填写完整的入驻信息', data: '' }
     if (!/^1\d{10}$/.test(entry.contactMobile)) return { code: 0, msg: '请输入正确的手机号码', data: '' }
+    // The entry form's own caps; the category comes from the link and is a short name.
+    const caps = { shoptype: 32, shoptypeName: 32, brandName: 10, address: 20, contactName: 10, contactMobile: 11 } as const
+    const tooLong = fields.map((name) => textRefusal(entry[name], caps[name], ENTRY_LABELS[name])).find((refusal) => refusal !== null)
+    if (tooLong) return { code: 0, msg: tooLong, data: '' }
     storeOf(ctx.db, 'brandEntries', (): Array<Record<string, unknown>> => []).push({ ...entry, member_id: ctx.user.id, created: Date.now() })
     return { code: 1, msg: '提交成功', data: '' }
   },
