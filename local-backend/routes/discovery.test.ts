@@ -129,7 +129,7 @@ describe('a brand entry', () => {
     ['as the form takes it', {}, 1],
     ['a brand name longer than the form takes', { brandName: '品'.repeat(11) }, 0],
     ['a region longer than the form takes', { address: '区'.repeat(21) }, 0],
-  ])('%s answers code %i', async (_case, over, code) => {
+  ])('%s: taken or refused with a message', async (_case, over, code) => {
     const backend = fresh()
     const answer = await post(backend, '/subBrandEnter', { ...entry, ...over }, employer.token)
     expect(answer.code).toBe(code)

@@ -137,7 +137,7 @@ describe('/order/make: texts', () => {
     ['a note of 100 characters', { remark: '请'.repeat(100) }, 1],
     ['a note of 101 characters', { remark: '请'.repeat(101) }, 0],
     ['service dates of 201 characters', { time_date: '1'.repeat(201) }, 0],
-  ])('%s answers code %i', async (_case, over, code) => {
+  ])('%s: taken or refused with a message', async (_case, over, code) => {
     const backend = fresh()
     const answer = await post(backend, '/order/make', { ...order, ...over }, employer.token)
     expect(answer.code).toBe(code)

@@ -44,7 +44,7 @@ describe('goods prices', () => {
     ['a row price over the cap', 1, '[{"value":"1小时","price":"2000000"}]', 0],
     ['an empty row price of goods sold by duration', 2, '[{"value":"1小时","price":""}]', 0],
     ['an empty row price otherwise', 1, '[{"value":"1小时","price":""},{"value":"2小时","price":"299"}]', 1],
-  ])('specification rows: %s answers code %i', async (_case, byDuration, rows, code) => {
+  ])('specification rows: %s', async (_case, byDuration, rows, code) => {
     const answer = await signedPostOk(fresh(), '/user/addArticleData', goods({ type: 5, isSkuArr: 2, is_service_time: byDuration, service_time: 1, goodsSkuArr: rows }), photographer.token)
     expect(answer.code).toBe(code)
   })

@@ -19,12 +19,12 @@ describe('attention and likeOperate', () => {
   ])('%s sends %s', async (_case, done, operate) => {
     const app = await bootApp({ user: employer })
     const follow = await common.attention({ id: 30001, type: ACTION.followMerchant }, done)
-    const like = await common.likeOperate({ id: 88, type: ACTION.likeReview, obj_tenants_id: 10002 }, done)
+    const like = await common.likeOperate({ id: 62001, type: ACTION.likeReview, obj_tenants_id: 10002 }, done)
     expect(follow).toMatchObject({ code: 1 })
     expect(like).toMatchObject({ code: 1 })
     expect(app.requests('/attention/operation').map((r) => r.data)).toEqual([
       expect.objectContaining({ id: 30001, type: 2, operate }),
-      expect.objectContaining({ id: 88, type: 5, operate, obj_tenants_id: 10002 }),
+      expect.objectContaining({ id: 62001, type: 5, operate, obj_tenants_id: 10002 }),
     ])
     // A follow carries no owner of content.
     expect(app.requests('/attention/operation')[0].data).not.toHaveProperty('obj_tenants_id')
