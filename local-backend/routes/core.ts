@@ -1,5 +1,6 @@
 // Presence, push registration and install attribution.
 import type { RouteTable } from '../context.ts'
+import { clippedText } from '../limits.ts'
 
 export const coreRoutes: RouteTable = {
   // Presence of the acting identity: "zaixian" when it comes online, "lixian" when it goes.
@@ -9,13 +10,13 @@ export const coreRoutes: RouteTable = {
     // Only a tenant the caller acts as: their own record or one of their stores.
     const own = [user.tenantsId, user.personage.qid, ...user.store_list.map((store) => store.qid)].map(String)
     if (tid !== '' && tid !== '0' && !own.includes(tid)) return { code: 0, msg: '无权操作该身份', data: '' }
-    if (tid !== '' && tid !== '0') db.presence[tid] = String(data.cc ?? '')
+    if (tid !== '' && tid !== '0') db.presence[tid] = clippedText(data.cc, 16)
     return { code: 1, msg: 'ok', data: '' }
   },
 
   '/setPushIfo': ({ data, user, db }) => {
     if (!user) return { code: 0, msg: '请先登录', data: '' }
-    db.pushClients[String(user.id)] = { clientid: String(data.clientid ?? ''), token: String(data.token ?? '') }
+    db.pushClients[String(user.id)] = { clientid: clippedText(data.clientid, 200), token: clippedText(data.token, 200) }
     return { code: 1, msg: 'ok', data: '' }
   },
 

@@ -9,7 +9,10 @@ import { hasReaction, reactionCount } from '../reactions.ts'
 import { storeOf } from '../store.ts'
 import { pictureRefusal } from '../ownUploads.ts'
 import { ownReviewRefusal } from '../selfReview.ts'
-import { TEXT_CAPS, textRefusal } from '../limits.ts'
+import { clippedText, keepLatest, TEXT_CAPS, textRefusal } from '../limits.ts'
+
+/** Visits from SMS campaign links kept, newest. */
+export const MAX_SMS_VISITS = 5000
 import { amountOf, amountRefusal } from '../amounts.ts'
 import { catalogueGoods, contentOf, newContentId, tenantById, type GoodsDetail, type PostRecord, type ReviewRecord, type Tenant } from '../content.ts'
 import { postingRoutes } from './posting.ts'
@@ -329,7 +332,9 @@ function authenticationScore({ data, db }: HandlerContext) {
 /** Visits that came from an SMS campaign link, as the campaign's report counts them. */
 function smsVisit({ data, db }: HandlerContext) {
   const visits = storeOf(db, 'smsVisits', () => [] as Record<string, string>[])
-  visits.push({ type: text(data.type), shoptype: text(data.shoptype_str ?? data.shoptype_id), send_type: text(data.send_type), send_phone_type: text(data.send_phone_type) })
+  // Anyone who opens a campaign link sends one: short texts, and only the newest kept.
+  const visit = { type: clippedText(data.type, 20), shoptype: clippedText(data.shoptype_str ?? data.shoptype_id, 40), send_type: clippedText(data.send_type, 20), send_phone_type: clippedText(data.send_phone_type, 20) }
+  keepLatest(visits, visit, MAX_SMS_VISITS)
   return { code: 1, msg: 'ok', data: '' }
 }
 

@@ -11,6 +11,7 @@ import { MAX_PRIVACY_NUMBERS, MAX_VISITS, visitsOf } from './goods.ts'
 import { MAX_NEED_VISITS } from './demand.ts'
 import { payTipsOf } from './payments.ts'
 import { demandStateOf } from '../demands.ts'
+import { MAX_SMS_VISITS } from './homepage.ts'
 
 type Backend = ReturnType<typeof createBackend>
 const fresh = () => createBackend({ signKey: TEST_SIGN_KEY })
@@ -83,5 +84,17 @@ describe('/order/daiPayTip', () => {
     const order_sn = String(made.data?.order_sn)
     for (let n = 0; n < 3; n++) expect(await post(backend, '/order/daiPayTip', { order_sn }, employer.token)).toMatchObject({ code: 1 })
     expect(payTipsOf(backend.db)).toEqual([{ member_id: employer.id, order_sn }])
+  })
+})
+
+describe('/other/smsRealityVisit', () => {
+  it('keeps the newest campaign visits only, with short texts', async () => {
+    const backend = fresh()
+    expect(await post(backend, '/other/smsRealityVisit', { type: 1, shoptype_str: 'x'.repeat(5000), send_type: 2, send_phone_type: 1, extra: 'y' })).toMatchObject({ code: 1 })
+    const visits = backend.db.stores.smsVisits as Array<Record<string, string>>
+    expect(visits).toEqual([{ type: '1', shoptype: 'x'.repeat(40), send_type: '2', send_phone_type: '1' }])
+    for (let n = 0; n < MAX_SMS_VISITS; n++) await post(backend, '/other/smsRealityVisit', { type: 1 })
+    expect(visits).toHaveLength(MAX_SMS_VISITS)
+    expect(visits[0].shoptype).toBe('')
   })
 })
