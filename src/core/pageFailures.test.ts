@@ -107,6 +107,7 @@ PAGES.push(
   { url: '/pagesB/index/msg', user: employer, built: '您有一份合同待签署', absent: ['粉丝', '收藏'] },
   { url: '/pagesA/index/travelTaken', user: employer, built: '品牌综合排名', absent: ['申请入驻榜单'] },
   { url: '/pagesA/index/homeIndex', user: employer, built: '婚庆策划品牌榜', absent: ['定位中'] },
+  { url: '/pagesA/yindex/ChooseAddressNew', user: employer, built: '热门城市' },
   // Built from the stored records and the address alone.
   { url: '/pagesA/platform/Profile', user: employer, built: '欢迎来到Hendora', local: true },
   { url: '/pagesA/index/score?sourcePage=2&id=30001&shoptype=yuesao&name=', user: employer, built: '消费凭证', local: true },
@@ -204,6 +205,7 @@ describe('a page opened by an address it cannot use', () => {
     ['/pagesA/index/homeDetailsContent?id=99999&type=1&tid=30001', employer, '不存在', ['关注', '咨询商家']],
     ['/pagesA/info/shoptu?tid=abc', employer, BAD_LINK, []],
     ['/pagesB/index/release-dingdan', employer, '这里没有可显示的订单详情', []],
+    ['/pagesA/order/zhifu', employer, '缺少订单信息，无法支付', ['支付金额', '微信支付']],
   ] as const)('%s', async (url, user, message, absent) => {
     const app = await bootApp({ user })
     await app.open('/pagesA/account/xinxi')
