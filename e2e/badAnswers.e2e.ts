@@ -39,6 +39,8 @@ interface PageCase {
   absent: string[]
   /** The requests whose answers fail (every API request when absent). */
   paths?: string[]
+  /** Values an earlier run left in storage. */
+  stored?: Record<string, unknown>
 }
 
 const PAGES: PageCase[] = [
@@ -49,7 +51,7 @@ const PAGES: PageCase[] = [
   { address: '/pagesB/index/contactList', user: merchant, built: '近30天暂无拨打记录', absent: ['暂无'] },
   { address: '/pagesB/index/msg', user: employer, built: '您有一份合同待签署', absent: ['暂无会话', '粉丝'] },
   { address: '/pagesA/info/fabu?type=1', user: nanny, built: '金币奖励', absent: ['发布内容'] },
-  { address: '/pagesA/index/homeIndex', user: employer, built: '婚庆策划品牌榜', absent: ['定位中'], paths: ['/appGetCity', '/appIndex'] },
+  { address: '/pagesA/index/homeIndex', user: employer, built: '婚庆策划品牌榜', absent: ['定位中'], paths: ['/appGetCity', '/appIndex'], stored: { __platform_location_permission: 'granted' } },
 ]
 
 const pathOf = (address: string) => address.split('?')[0]
@@ -67,7 +69,7 @@ describe('answers that cannot be used', () => {
         const hit = page.paths === undefined ? path !== '/user/login' && path !== '/accessRecord' : page.paths.includes(path)
         return broken && hit ? answerWith(fault, route) : route.fallback()
       })
-      await openSignedIn(tab, baseUrl, page.user, page.address)
+      await openSignedIn(tab, baseUrl, page.user, page.address, page.stored)
       const shown = pageAt(tab, page.address)
       await shown.getByText(FAILED).waitFor()
       const text = await shown.innerText()
@@ -90,6 +92,7 @@ describe('addresses a page cannot use', () => {
     ['/pagesA/info/shoptu?tid=abc', employer, '链接有误，无法打开此页面'],
     ['/pagesB/index/release-dingdan', employer, '这里没有可显示的订单详情'],
   ] as const)('%s says what is wrong, and 返回 leads to the home tab', async (address, user, message) => {
+    // Opened alone, the page has nothing beneath it: 返回 takes the user home.
     phone = await openPhone('android')
     const tab = phone.page
     await openSignedIn(tab, baseUrl, user, address)
@@ -99,6 +102,7 @@ describe('addresses a page cannot use', () => {
     expect(text).not.toContain('重新加载')
     expect(text).not.toContain('关注')
     await shown.getByText('返回', { exact: true }).click()
-    await tab.locator('.hd-page[data-path="/pages/index/releaseList"]').getByText('我正在招募的人才').waitFor()
+    await tab.locator('.hd-page[data-path="/pages/index/releaseList"]').waitFor()
+    expect(await pageAt(tab, address).count()).toBe(0)
   })
 })
