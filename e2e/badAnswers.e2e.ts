@@ -1,7 +1,10 @@
-// An answer that cannot be used, in Chromium: a 200 with an empty body and a 500 take the loaders
-// down and show the failure state; "重新加载" then builds the page from the backend's real answer.
+// An answer that cannot be used, in Chromium: a server error, a 200 carrying an HTML page, a 200 with
+// an empty body and no answer at all take the loaders down and show the failure state, with nothing
+// built on the missing data beside it; "重新加载" then builds the page from the backend's real answer.
+// Addresses that name nothing a page can show say so, with a way back.
 import { afterEach, describe, expect, inject, it } from 'vitest'
-import { employer } from '../local-backend/seed'
+import type { Page, Route } from 'playwright-core'
+import { employer, maternityNurse, merchant, nanny } from '../local-backend/seed'
 import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
@@ -11,27 +14,95 @@ afterEach(async () => {
   const errors = await closePhones([phone])
   phone = null
   // The failed requests themselves are logged by the browser as failed resources, nothing else.
-  expect(errors.filter((error) => !error.includes('status of 500'))).toEqual([])
+  expect(errors.filter((error) => !error.includes('status of 500') && !error.includes('net::ERR_FAILED'))).toEqual([])
 })
 
-describe('answers that cannot be used', () => {
-  it.each([
-    ['an empty 200', { status: 200, body: '' }],
-    ['a server error', { status: 500, body: '{"code":500,"msg":"服务器错误"}' }],
-  ])('the need detail after %s says it failed, then loads on 重新加载', async (_case, answer) => {
-    phone = await openPhone('android')
-    const { page } = phone
-    let broken = true
-    await page.route('**/api/getDemandDetail*', (route) => (broken ? route.fulfill({ ...answer, contentType: 'text/html' }) : route.fallback()))
-    await openSignedIn(page, baseUrl, employer, '/pagesB/index/releaseDetail?id=7002')
-    const detail = page.locator('.hd-page[data-path="/pagesB/index/releaseDetail"]')
-    await detail.getByText('加载失败，请检查网络后重试').waitFor()
-    expect(await detail.innerText()).not.toContain('不存在')
-    expect(await page.locator('.van-toast--loading').count()).toBe(0)
+const FAILED = '加载失败，请检查网络后重试'
 
-    broken = false
-    await detail.getByText('重新加载', { exact: true }).click()
-    await detail.getByText('辅食制作').waitFor()
-    expect(await detail.innerText()).not.toContain('加载失败')
+type Fault = 'a server error' | 'an HTML page' | 'an empty body' | 'no answer'
+const FAULTS: Fault[] = ['a server error', 'an HTML page', 'an empty body', 'no answer']
+
+function answerWith(fault: Fault, route: Route): Promise<void> {
+  if (fault === 'no answer') return route.abort('failed')
+  if (fault === 'a server error') return route.fulfill({ status: 500, contentType: 'text/html', body: '{"code":500,"msg":"服务器错误"}' })
+  if (fault === 'an HTML page') return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>' })
+  return route.fulfill({ status: 200, contentType: 'text/html', body: '' })
+}
+
+interface PageCase {
+  /** The address, its page path first. */
+  address: string
+  user: object
+  /** A text the page shows once its data is in. */
+  built: string
+  /** Texts that stand only on the data: none may show beside the failure state. */
+  absent: string[]
+  /** The requests whose answers fail (every API request when absent). */
+  paths?: string[]
+  /** Values an earlier run left in storage. */
+  stored?: Record<string, unknown>
+}
+
+const PAGES: PageCase[] = [
+  { address: '/pagesB/index/releaseDetail?id=7002', user: employer, built: '辅食制作', absent: ['不存在'], paths: ['/getDemandDetail'] },
+  { address: '/pages/index/releaseList', user: employer, built: '我正在招募的人才', absent: ['暂无'], paths: ['/releaseList', '/other/getDemandSignText', '/appGetCity'] },
+  { address: '/pagesA/index/homeDetails?id=60001&type=1&tid=30001', user: employer, built: '金牌月嫂上户第一天', absent: ['点赞', '聊一聊'], paths: ['/getDetailData', '/appKpdetail', '/getIndividualData'] },
+  { address: '/pagesA/merchant/addcoupon?id=90001', user: merchant, built: '现金券', absent: ['保存'], paths: ['/coupon/getCouponData'] },
+  { address: '/pagesB/index/contactList', user: merchant, built: '近30天暂无拨打记录', absent: ['暂无'] },
+  { address: '/pagesB/index/msg', user: employer, built: '您有一份合同待签署', absent: ['暂无会话', '粉丝'] },
+  { address: '/pagesA/info/fabu?type=1', user: nanny, built: '金币奖励', absent: ['发布内容'] },
+  { address: '/pagesA/index/homeIndex', user: employer, built: '婚庆策划品牌榜', absent: ['定位中'], paths: ['/appGetCity', '/appIndex'], stored: { __platform_location_permission: 'granted' } },
+]
+
+const pathOf = (address: string) => address.split('?')[0]
+const pageAt = (page: Page, address: string) => page.locator(`.hd-page[data-path="${pathOf(address)}"]`).last()
+
+describe('answers that cannot be used', () => {
+  it.each(PAGES.flatMap((page) => FAULTS.map((fault) => [pathOf(page.address), fault, page] as const)))(
+    '%s after %s says it failed, then loads on 重新加载',
+    async (_path, fault, page) => {
+      phone = await openPhone('android')
+      const tab = phone.page
+      let broken = true
+      await tab.route('**/api/**', (route) => {
+        const path = new URL(route.request().url()).pathname.replace(/^\/api/, '')
+        const hit = page.paths === undefined ? path !== '/user/login' && path !== '/accessRecord' : page.paths.includes(path)
+        return broken && hit ? answerWith(fault, route) : route.fallback()
+      })
+      await openSignedIn(tab, baseUrl, page.user, page.address, page.stored)
+      const shown = pageAt(tab, page.address)
+      await shown.getByText(FAILED).waitFor()
+      const text = await shown.innerText()
+      for (const claim of page.absent) expect(text).not.toContain(claim)
+      expect(await tab.locator('.van-toast--loading').count()).toBe(0)
+
+      broken = false
+      await shown.getByText('重新加载', { exact: true }).click()
+      await shown.getByText(page.built).first().waitFor()
+      expect(await shown.innerText()).not.toContain(FAILED)
+    },
+  )
+})
+
+describe('addresses a page cannot use', () => {
+  it.each([
+    ['/pagesA/info/dgp?type=abc', employer, '链接有误，无法打开此页面'],
+    ['/pagesA/zyz/my?nowZyzType=abc', maternityNurse, '链接有误，无法打开此页面'],
+    ['/pagesA/index/homeDetailsContent?id=-1', employer, '该内容不存在或已被删除'],
+    ['/pagesA/info/shoptu?tid=abc', employer, '链接有误，无法打开此页面'],
+    ['/pagesB/index/release-dingdan', employer, '这里没有可显示的订单详情'],
+  ] as const)('%s says what is wrong, and 返回 leads to the home tab', async (address, user, message) => {
+    // Opened alone, the page has nothing beneath it: 返回 takes the user home.
+    phone = await openPhone('android')
+    const tab = phone.page
+    await openSignedIn(tab, baseUrl, user, address)
+    const shown = pageAt(tab, address)
+    await shown.getByText(message).waitFor()
+    const text = await shown.innerText()
+    expect(text).not.toContain('重新加载')
+    expect(text).not.toContain('关注')
+    await shown.getByText('返回', { exact: true }).click()
+    await tab.locator('.hd-page[data-path="/pages/index/releaseList"]').waitFor()
+    expect(await pageAt(tab, address).count()).toBe(0)
   })
 })

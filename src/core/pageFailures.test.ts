@@ -5,11 +5,13 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, type AnswerFault } from '@test/bootApp'
 import { employer, maternityNurse, merchant, nanny, referrer } from '@backend/seed'
+import { reLaunch } from '@/platform'
 import type { Backend } from '@backend/backend'
 import { book } from '@backend/reservations'
 import type { UserRecord } from '@backend/seed'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
-import type { PageUrl } from '@/core/pageTable'
+import { TAB_PATHS, type PageUrl } from '@/core/pageTable'
+import { BAD_LINK } from '@/core/refusal'
 
 // The failure state's text: the shared one, or a page's own naming what did not load.
 const FAILED = /加载失败，请检查网络后重试/
@@ -81,7 +83,46 @@ PAGES.push(
   { url: '/pagesA/platform/shuoming', user: employer, built: '八、发布内容的权利', local: true },
 )
 
+// The tab pages, the content details, the back office's editors and menus, the message pages and
+// the city feeds.
+PAGES.push(
+  { url: '/pages/index/releaseList', user: employer, built: '我正在招募的人才' },
+  { url: '/pages/index/my', user: employer, built: '已入驻', absent: ['我的需求等待'] },
+  { url: '/pagesA/index/homeDetails?id=60001&type=1&tid=30001', user: employer, built: '金牌月嫂上户第一天', absent: ['点赞', '聊一聊'] },
+  { url: '/pagesA/index/homeDetails?id=50101&type=2&tid=30001', user: employer, built: '服务前可先在线沟通需求', absent: ['购买', '收藏'] },
+  { url: '/pagesA/index/homeDetails?id=62001&type=3', user: employer, built: '黄疸护理', absent: ['点赞'] },
+  { url: '/pagesA/index/homeDetailsContent?id=61003&type=5&tid=20003', user: employer, built: '南瓜小米糊', absent: ['关注', '说点什么'] },
+  { url: '/pagesA/index/homeDetailsContent?id=60001&type=1&tid=30001', user: employer, built: '金牌月嫂上户第一天', absent: ['咨询商家', '进店'] },
+  { url: '/pagesA/info/guijixq?tid=10001&tid_type=2', user: merchant, built: '浏览了店铺主页' },
+  { url: '/pagesA/merchant/addcoupon?id=90001', user: merchant, built: '现金券', absent: ['保存'] },
+  { url: '/pagesA/merchant/discounts?sid=30001&type=1&pageType=my&id=71002', user: merchant, built: '2027-03-02', absent: ['保存', '删除'] },
+  { url: '/pagesA/info/storeTag', user: merchant, built: '持证上岗', absent: ['保存内容'] },
+  { url: '/pagesA/info/styleTag?type=2&cid=1', user: merchant, built: '常用标签' },
+  { url: '/pagesA/info/parameter?type=3&cid=1', user: merchant, built: '服务天数', absent: ['确定'] },
+  { url: '/pagesA/info/fabu?type=1', user: nanny, built: '金币奖励', absent: ['发布内容'] },
+  { url: '/pagesA/info/fabu?type=3&cid=1', user: merchant, built: '服务范围', absent: ['发布内容'] },
+  { url: '/pagesA/info/fabuStaff', user: merchant, built: '选择关联作品', absent: ['发布内容'] },
+  { url: '/pagesA/merchant/wode', user: employer, built: '份代签合同', absent: ['优惠券', '开发票'] },
+  { url: '/pagesB/index/contactList', user: merchant, built: '近30天暂无拨打记录' },
+  { url: '/pagesB/index/msg', user: employer, built: '您有一份合同待签署', absent: ['粉丝', '收藏'] },
+  { url: '/pagesA/index/travelTaken', user: employer, built: '品牌综合排名', absent: ['申请入驻榜单'] },
+  { url: '/pagesA/index/homeIndex', user: employer, built: '婚庆策划品牌榜', absent: ['定位中'] },
+  { url: '/pagesA/yindex/ChooseAddressNew', user: employer, built: '热门城市' },
+  // Built from the stored records and the address alone.
+  { url: '/pagesA/platform/Profile', user: employer, built: '欢迎来到Hendora', local: true },
+  { url: '/pagesA/index/score?sourcePage=2&id=30001&shoptype=yuesao&name=', user: employer, built: '消费凭证', local: true },
+  { url: '/pagesA/info/setBgPhoto', user: merchant, built: '上传店铺实景', local: true },
+)
+
 const FAULTS: AnswerFault[] = ['empty', 'garbled', 'server', 'silent']
+
+/** Opens `url` as a user would: a tab page by launching it anew (so its first load meets the fault). */
+async function openPage(app: Awaited<ReturnType<typeof bootApp>>, url: PageUrl): Promise<void> {
+  if ((TAB_PATHS as readonly string[]).includes(url.split('?')[0])) {
+    await reLaunch(url)
+    await app.flush()
+  } else await app.open(url)
+}
 
 describe('every built page on an answer that never came', () => {
   it.each(PAGES.flatMap((page) => FAULTS.map((fault) => [page.url, page.user.nickname, fault, page] as const)))(
@@ -90,7 +131,7 @@ describe('every built page on an answer that never came', () => {
       const storage = page.personal ? { userSelectPersonageData: page.user.personage } : {}
       const app = await bootApp({ user: page.user, storage, script: page.seed })
       app.fault(fault)
-      await app.open(page.url)
+      await openPage(app, page.url)
       await app.advance(fault === 'silent' ? NETWORK_TIMEOUT_MS : 1000)
       expect(app.loading).toBeNull()
       if (page.local) {
@@ -110,4 +151,79 @@ describe('every built page on an answer that never came', () => {
       expect(app.text()).toContain(page.built)
     },
   )
+})
+
+describe('the failure state', () => {
+  it.each([
+    ['/pagesA/merchant/addcoupon?id=90001', merchant],
+    ['/pagesA/index/homeDetails?id=60001&type=1&tid=30001', employer],
+  ] as const)('of %s leads back to the page beneath', async (url, user) => {
+    const app = await bootApp({ user })
+    await app.open('/pagesA/account/xinxi')
+    app.fault('server')
+    await app.open(url)
+    await app.advance(1000)
+    await app.tap('返回')
+    expect(app.stack.at(-1)).toBe('/pagesA/account/xinxi')
+  })
+
+  it('of a page opened alone leads to the home tab', async () => {
+    const app = await bootApp({ user: merchant })
+    app.fault('server')
+    await reLaunch('/pagesA/info/storeTag')
+    await app.advance(1000)
+    await app.tap('返回')
+    expect(app.stack).toEqual(['/pages/index/releaseList'])
+  })
+
+  it('on a tab page leaves the way out to the tab bar', async () => {
+    const app = await bootApp({ user: employer })
+    app.fault('server')
+    await openPage(app, '/pages/index/releaseList')
+    await app.advance(1000)
+    expect(app.text()).toMatch(FAILED)
+    expect(app.text()).not.toContain('返回')
+  })
+
+  it('of the city feed comes after the city lookup\'s one time-out, not after a second', async () => {
+    const app = await bootApp({ user: employer })
+    app.fault('silent', '/appGetCity')
+    await app.open('/pagesA/index/homeIndex')
+    await app.advance(NETWORK_TIMEOUT_MS)
+    expect(app.text()).toMatch(FAILED)
+    expect(app.text()).not.toContain('定位中')
+    expect(app.requests('/appIndex')).toHaveLength(0)
+  })
+})
+
+// Addresses that name nothing the page can show: each says what is wrong and offers only a way back.
+describe('a page opened by an address it cannot use', () => {
+  it.each([
+    ['/pagesA/info/dgp?type=abc', employer, BAD_LINK, ['暂无消息']],
+    ['/pagesA/zyz/my?nowZyzType=abc', maternityNurse, BAD_LINK, ['服务订单', '设置接单档期']],
+    ['/pagesA/index/homeDetailsContent?id=-1', employer, '该内容不存在或已被删除', ['关注', '说点什么']],
+    ['/pagesA/index/homeDetailsContent?id=99999&type=1&tid=30001', employer, '不存在', ['关注', '咨询商家']],
+    ['/pagesA/info/shoptu?tid=abc', employer, BAD_LINK, []],
+    ['/pagesB/index/release-dingdan', employer, '这里没有可显示的订单详情', []],
+    ['/pagesA/order/zhifu', employer, '缺少订单信息，无法支付', ['支付金额', '微信支付']],
+  ] as const)('%s', async (url, user, message, absent) => {
+    const app = await bootApp({ user })
+    await app.open('/pagesA/account/xinxi')
+    await app.open(url as PageUrl)
+    await app.advance(1000)
+    expect(app.loading).toBeNull()
+    expect(app.text()).toContain(message)
+    expect(app.text()).not.toContain('重新加载')
+    for (const text of absent) expect(app.text()).not.toContain(text)
+    await app.tap('返回')
+    expect(app.stack.at(-1)).toBe('/pagesA/account/xinxi')
+  })
+
+  it('keeps the content detail without an id an empty view', async () => {
+    const app = await bootApp({ user: employer })
+    await app.open('/pagesA/index/homeDetailsContent')
+    await app.advance(1000)
+    expect(app.text()).not.toContain('不存在')
+    expect(app.text()).not.toMatch(FAILED)
+  })
 })

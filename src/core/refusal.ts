@@ -16,3 +16,6 @@ export function refusalText(answer: unknown, fallback: string): string {
   const msg = isRecord(answer) ? textOf(answer.msg).trim() : ''
   return msg === '' ? fallback : msg
 }
+
+/** A page opened by an address that lacks what the page needs, or gives it in a form it cannot use. */
+export const BAD_LINK = '链接有误，无法打开此页面'

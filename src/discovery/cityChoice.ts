@@ -16,13 +16,10 @@ export interface CityLists {
 
 /** The full list and the hot cities; empty lists when the request failed. */
 export async function fetchCityLists(): Promise<CityLists> {
-  try {
-    const answer = await request<unknown>({ url: '/appCity', method: 'POST', data: { type: 2 } })
-    const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {}
-    return { city: listOf(data.city).filter(isRecord), hostCity: listOf(data.hostCity).filter(isRecord) }
-  } catch {
-    return { city: [], hostCity: [] }
-  }
+  // No answer rejects: the chooser says so rather than showing no cities.
+  const answer = await request<unknown>({ url: '/appCity', method: 'POST', data: { type: 2 } })
+  const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {}
+  return { city: listOf(data.city).filter(isRecord), hostCity: listOf(data.hostCity).filter(isRecord) }
 }
 
 /** The return rule as a number ("2" and 2 are one rule); absent means 2. */

@@ -30,14 +30,11 @@ export const TRAVEL_KEY = 'lvpai'
 
 /** Where the backend places the user, and the name of the city asked about; null on a refusal. */
 export async function askCity(isNeedCity: string): Promise<{ pycity: string; city: string; needCityName: string } | null> {
-  try {
-    const answer = await request<unknown>({ url: '/appGetCity', method: 'POST', data: { is_need_city: isNeedCity } })
-    if (!isRecord(answer) || numberOf(answer.code) !== 1) return null
-    const data = recordOf(answer.data)
-    return { pycity: textOf(data.pycity), city: textOf(data.city), needCityName: textOf(data.needCityName) }
-  } catch {
-    return null
-  }
+  // No answer rejects: with the network gone the feed would only wait out a second time-out.
+  const answer = await request<unknown>({ url: '/appGetCity', method: 'POST', data: { is_need_city: isNeedCity } })
+  if (!isRecord(answer) || numberOf(answer.code) !== 1) return null
+  const data = recordOf(answer.data)
+  return { pycity: textOf(data.pycity), city: textOf(data.city), needCityName: textOf(data.needCityName) }
 }
 
 /** The switch is offered only when both the stored key and name differ from where the user is. */

@@ -1,8 +1,10 @@
 // The one road to the backend: an endpoint path under the API base, the login headers, the device,
 // channel and time fields written into the caller's data, and the signature over all of it. What an
-// answer's `code` means is the caller's business; this layer looks only at the HTTP status.
+// answer's `code` means is the caller's business; this layer looks only at the HTTP status. So a
+// refusal (any readable answer, whatever its `code`) resolves, and a failure (no answer, a server
+// error, a body that cannot be read) rejects with an `HttpFailure`: `isRequestFailure` tells them apart.
 import { API_BASE } from '@/settings'
-import { httpRequest, queryFields, type HttpFailure } from '@/platform/http'
+import { httpRequest, isHttpFailure, queryFields, type HttpFailure } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { systemName } from '@/platform/device'
 import { pushClientId } from '@/platform/push'
@@ -45,6 +47,14 @@ export function answerCodeIs(answer: unknown, expected: number): boolean {
   if (typeof answer !== 'object' || answer === null) return false
   const code = (answer as ApiAnswer).code
   return code !== undefined && code !== '' && Number(code) === expected
+}
+
+/**
+ * True for what `request` rejects with when no usable answer came (no network, a time-out, a status
+ * other than 200, an unreadable body), as against an error of the caller's own code.
+ */
+export function isRequestFailure(error: unknown): error is HttpFailure {
+  return isHttpFailure(error)
 }
 
 /** How a request fails when the backend answered with a status other than 200. */

@@ -100,7 +100,7 @@ describe('the list', () => {
   it.each<[string, () => unknown, string]>([
     ['an empty first page', () => ({ code: 1, data: [] }), '暂时没有订单哦~'],
     ['a refused first page', () => ({ code: 0, msg: '无权查看' }), ''],
-    ['a page that got no answer', () => withStatus(502, ''), `${LOAD_FAILED}重新加载`],
+    ['a page that got no answer', () => withStatus(502, ''), `${LOAD_FAILED}重新加载返回`],
   ])('%s', async (_case, answer, shown) => {
     const s = await mountList(housekeeper, { script: (backend) => backend.on('/adminOrder/list', answer) })
     await s.run(s.list.pageLoad())

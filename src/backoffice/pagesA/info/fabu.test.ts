@@ -98,13 +98,17 @@ describe('loading the editor', () => {
     expect(app.store.tmpOneData).toBe('')
   })
 
-  it('still opens the form, without the coin tip, when the award query gets no answer', async () => {
+  it('says the form failed, offering no save, when the award query gets no answer, and opens it on 重新加载', async () => {
     const app = await boot(photographer, (backend) => backend.on('/other/getTaskAward', () => withStatus(502, {})))
     await app.open('/pagesA/info/fabu?type=1')
     expect(app.loading).toBeNull()
+    expect(app.text()).toContain('加载失败')
+    expect(app.text()).not.toContain('发布内容')
+    app.backend.off('/other/getTaskAward')
+    await app.tap('重新加载')
+    await app.flush()
     expect(app.text()).toContain('发布内容')
     expect(screen(app)).toContain('填写标题更容易被推荐哦～')
-    expect(app.text()).not.toContain('金币奖励')
   })
 })
 

@@ -180,12 +180,12 @@ describe('deleting and refunding from my needs', () => {
 })
 
 describe('the older order-details address', () => {
-  it('shows its header over an empty body and asks the list once with its query', async () => {
+  it('shows its header over a message with a way back and asks the list once with its query', async () => {
     const app = await bootApp({ user: employer })
     await app.flush()
     app.forgetRequests()
     await app.open('/pagesB/index/release-dingdan?occ_id=16&pageNum=2&is_my=1')
     expect(app.requests('/releaseList').map((r) => [r.data.occ_id, r.data.pageNum, r.data.is_my])).toEqual([['16', 2, 1]])
-    expect(app.text()).toBe('订单详情')
+    expect(app.text()).toBe('订单详情这里没有可显示的订单详情返回')
   })
 })
