@@ -93,7 +93,7 @@ export function switchTab(input: UrlOrOptions<PageUrl>): Promise<boolean> {
       console.warn(`${target.path} is not a tab page`)
       return null
     }
-    return openAction({ type: 'switchTab', target })
+    return openAction({ type: 'switchTab', target, home: homeTarget() })
   })
 }
 
@@ -130,7 +130,8 @@ export function launchPages(entryPath: string): Promise<boolean> {
     const target = resolveTarget(url)
     if (!target) return null
     const home = arriving && !target.tab ? homeTarget() : undefined
-    return openAction({ type: 'launch', target, home })
+    // After a reload the entries beneath are the pages that were open: back reaches them.
+    return openAction({ type: 'launch', target, home, depth: arriving ? undefined : state.depth })
   })
 }
 
