@@ -11,7 +11,7 @@ import { homeTarget, openAction, resolveTarget } from './targets'
 import type { StackPage } from './transition'
 import { parsePageUrl, withQuery } from './url'
 import { host } from '../host'
-import type { Component } from 'vue'
+import { watch, type Component } from 'vue'
 import type { PageUrl, PagePath } from '@/core/pageTable'
 
 export { registerPages, pageEntry, tabBarItems, tabBarStyle, pageModulesLoading, moduleLoadsStarted, countedLoad, type TabBarStyle } from './registry'
@@ -151,6 +151,20 @@ export function getCurrentPages(): PageInfo[] {
     path: page.path as PagePath,
     options: { ...page.query },
   }))
+}
+
+/** Settles once another page than the current one is on top (a navigation, a tab switch, a back). */
+export function whenTopPageChanges(): Promise<void> {
+  const s = navigatorState()
+  const topId = () => s.screen.stack.at(-1)?.id
+  const now = topId()
+  return new Promise((resolve) => {
+    const stop = watch(topId, (id) => {
+      if (id === now) return
+      stop()
+      resolve()
+    })
+  })
 }
 
 export function currentPage(): StackPage | undefined {
