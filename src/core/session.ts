@@ -144,12 +144,16 @@ export function removeUserInfo(): Promise<void> {
  * the old session's `token` or `StoreId`. A request that got no answer leaves the record as it was.
  */
 export async function tokenLogin(): Promise<UserInfo> {
+  const askedFor = storedToken()
   let result: TokenLoginResult
   try {
     result = await loginByToken()
   } catch {
     return Promise.reject()
   }
+  // Somebody signed in (an entry link, the login page) while the refresh was out: its answer is of
+  // the session before, and neither replaces nor ends the one that now stands.
+  if (storedToken() !== askedFor) return Promise.reject()
   if (result.ok) {
     setUserInfo(result.data)
     return getUserInfo() || Promise.reject()
@@ -158,6 +162,11 @@ export async function tokenLogin(): Promise<UserInfo> {
   if (getUserInfo() !== '') await signOut()
   else removeStorageSync('userInfo')
   return Promise.reject()
+}
+
+function storedToken(): string {
+  const user = getUserInfo()
+  return user === '' ? '' : String(user.token ?? '')
 }
 
 /** Switches to a tab, else replaces the current page; a failure is only logged. */
