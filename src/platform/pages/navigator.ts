@@ -182,6 +182,25 @@ export function dropQueryFields(names: readonly string[]): void {
   if (!top || !names.some((name) => Object.hasOwn(top.query, name))) return
   const query = { ...top.query }
   for (const name of names) delete query[name]
+  rewriteTopAddress(top, query)
+}
+
+/**
+ * Writes fields into the current page's address in place (a sub-tab chosen, words searched), so
+ * that a reload opens the page as it was left; a tab page's address carries no query.
+ */
+export function keepQueryFields(fields: Readonly<Record<string, string>>): void {
+  const top = currentPage()
+  if (!top || top.tab || Object.entries(fields).every(([name, value]) => top.query[name] === value)) return
+  const query = { ...top.query }
+  for (const [name, value] of Object.entries(fields)) {
+    if (value === '') delete query[name]
+    else query[name] = value
+  }
+  rewriteTopAddress(top, query)
+}
+
+function rewriteTopAddress(top: StackPage, query: StackPage['query']): void {
   const url = withQuery(top.path, query)
   top.query = query
   top.url = url
