@@ -33,6 +33,29 @@ describe('the sign-in addresses', () => {
     expect(app.toasts).toEqual(['取消一键登录'])
   })
 
+  it.each<[string, boolean]>([
+    ['signed in there', true],
+    ['left without signing in', false],
+  ])('the one-click address, its sign-in gone on at the bind page and %s, ends where the person came from', async (_case, bind) => {
+    const app = await bootApp({ system: 'android' })
+    await app.open(DETAIL)
+    await app.open('/platform/signin/quickLogin')
+    await app.tap('微信登录')
+    await app.tap('微信新朋友')
+    expect(app.stack.at(-1)).toMatch(/^\/pagesA\/yindex\/wxLogin\?/)
+    if (bind) {
+      await app.type('请输入手机号码', employer.phone)
+      await app.tap('获取验证码')
+      await app.type('请输入验证码', app.backend.db.smsCodes[employer.phone])
+      await app.tap('立即登陆')
+    } else {
+      await app.browserBack()
+    }
+    await app.advance(1000)
+    expect(app.stack).toEqual([HOME, DETAIL])
+    expect(app.stored('userInfo') !== undefined).toBe(bind)
+  })
+
   it('the one-click address opened cold by a signed-in person goes to the home tab', async () => {
     const app = await bootApp({ user: employer, url: '/platform/signin/quickLogin' })
     expect(app.stack).toEqual([HOME])
