@@ -1,6 +1,7 @@
 // The home tab and the reviews page in Chromium, with two phones against one local backend: a
 // newcomer agrees to the terms, sees the notice, the prices and the reviews, posts a need for 高级 大月42天
-// from the price block (signing in on the way) and finds it on the own-need card; the seeded
+// from the price block (signing in on the way with a new WeChat and a phone bound on the bind page,
+// which brings her back to a filled need form) and finds it on the own-need card; the seeded
 // maternity nurse finds it in her needs feed and applies; the own-need card then shows her picture and
 // quote. On the reviews page the ticker moves, a long review folds, and the adviser badge opens a chat
 // with the adviser, who answers.
@@ -8,8 +9,11 @@ import { afterEach, describe, expect, inject, it } from 'vitest'
 import { maternityNurse } from '@backend/seed'
 import { ADVISER_REPLY } from '@backend/adviser'
 import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { E2E_SMS_CODE } from './sms'
 
 const baseUrl = inject('baseUrl')
+// A number no seeded member has: binding it makes the newcomer a member of her own.
+const NEW_MEMBER_PHONE = '13955550188'
 const phones: PhoneSession[] = []
 
 afterEach(async () => {
@@ -43,9 +47,19 @@ describe('the home tab', () => {
     await picker.getByText('大月42天 ¥17800-21000', { exact: true }).click()
     await picker.locator('.van-picker__confirm').click()
 
-    // She signs in with her WeChat (an employer of this road's own, whose needs no other road counts).
+    // She signs in with a WeChat the backend does not know yet and binds a phone of her own (a member
+    // of this road's own, whose needs no other road counts); the bind page brings her back to the form.
     await page.getByText('微信登录', { exact: true }).click()
-    await page.locator('.hd-picker').getByText('孙女士的微信', { exact: true }).click()
+    await page.locator('.hd-picker').getByText('微信新朋友', { exact: true }).click()
+    const bind = pageAt(kehu, '/pagesA/yindex/wxLogin')
+    await bind.locator('input[placeholder="请输入手机号码"]').fill(NEW_MEMBER_PHONE)
+    await bind.getByText('获取验证码', { exact: true }).click()
+    await bind.locator('input[placeholder="请输入验证码"]').fill(E2E_SMS_CODE)
+    const formAsked = page.waitForRequest((request) => request.url().includes('/getOccupationDemand'), { timeout: 15000 })
+    await bind.getByText('立即登陆', { exact: true }).click()
+    await formAsked
+    await bind.waitFor({ state: 'detached' })
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').phone)).toBe(NEW_MEMBER_PHONE)
 
     // ---- the need form, opened on the chosen entry ----
     const form = pageAt(kehu, '/pagesA/index/releaseDemand')

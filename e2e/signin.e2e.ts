@@ -1,4 +1,5 @@
-// Signing in from the account settings and logging off, as a person does it in Chromium at phone size.
+// Signing in from the account settings and logging off, and the sign-in services' own addresses, as a
+// person does it in Chromium at phone size.
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
 import { openPhone, type PhoneSession } from './browser'
 
@@ -45,6 +46,25 @@ describe('sign-in from the account settings', () => {
     await dialog.getByText('确定', { exact: true }).click()
     await pageAt('/pages/index/releaseList').waitFor()
     await expect.poll(() => page.locator('.van-tabbar-item--active').innerText()).toBe('首页')
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+  })
+
+  it.each([
+    ['the one-click address', '/platform/signin/quickLogin', '本机号码一键登录'],
+    ['the SMS-code address', '/platform/signin/smsLogin', '立即登陆'],
+  ])('%s opened cold shows its sign-in screen, and leaving it leads to the home tab', async (_case, address, control) => {
+    const { page } = phone
+    await page.addInitScript(() => localStorage.setItem('__platform_privacy_consent', 'true'))
+    await page.goto(`${baseUrl}#${address}`)
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+    await page.getByText(control, { exact: true }).waitFor()
+    await page.getByText('登录账号', { exact: true }).first().waitFor()
+    if (control === '本机号码一键登录') {
+      await page.getByText('关闭', { exact: true }).click()
+    } else {
+      await page.goBack()
+    }
+    await pageAt('/pages/index/releaseList').waitFor()
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
   })
 })

@@ -19,7 +19,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { sendLogin, type LoginResult } from '@/core/services/session'
 import { HOME_TAB, type PageUrl } from './pageTable'
 import type { UserInfo } from './records'
-import { BIND_PAGE, FAILED, MY_TAB_ROUTE, SIGNING_IN, TIMED_OUT, chatAccount, keep, markMyPaneStale, refusal, topPageAddress } from './session'
+import { BIND_PAGE, FAILED, MY_TAB_ROUTE, SIGNING_IN, TIMED_OUT, chatAccount, handOverSignIn, interrupted, keep, markMyPaneStale, refusal, topPageAddress } from './signInSteps'
 
 /**
  * The one-click sign-in. Resolves with the stored record; rejects with a refusal; stays pending while
@@ -49,10 +49,12 @@ export function oneClickLogin(): Promise<UserInfo> {
       if (toast) showToast(msg)
       reject(refusal(msg))
     }
-    // The sign-in goes on at the login or bind page and stays pending here.
+    // The sign-in goes on at the login or bind page and stays pending here until that page is done
+    // with it: it then ends as interrupted, whether the person signed in there or left.
     const continueAt = (url: PageUrl) => {
       over = true
       closeOneClickScreen()
+      handOverSignIn(() => reject(interrupted()))
       void navigateTo(url)
     }
 

@@ -3,6 +3,7 @@ import {
   ALL_MESSAGES_PATH,
   CHAT_PAGE_PATH,
   CONVERSATION_LIST_PATH,
+  SIGNIN_PATHS,
   ENTRY_PAGE,
   HOME_TAB,
   OWNER_FOLDERS,
@@ -111,14 +112,14 @@ describe('page files', () => {
     ])
   })
 
-  it('loads each page from its own file when it has one, the chat pages from the chat package and every other page from one shared stand-in', async () => {
+  it('loads each page from its own file when it has one, the chat and sign-in pages from their services and every other page from one shared stand-in', async () => {
     const built = new Set(pageFiles)
-    const chatPages: string[] = [CONVERSATION_LIST_PATH, ALL_MESSAGES_PATH, CHAT_PAGE_PATH]
+    const chatPages: string[] = [CONVERSATION_LIST_PATH, ALL_MESSAGES_PATH, CHAT_PAGE_PATH, SIGNIN_PATHS.quick, SIGNIN_PATHS.sms]
     const servicePages = pageTable.filter((entry) => chatPages.includes(entry.path))
     const shared = pageTable.filter((entry) => !servicePages.includes(entry) && (isPlatformPage(entry.path) || !built.has(mirrorOf(entry))))
     expect(new Set(shared.map((entry) => entry.load))).toEqual(new Set([standIn]))
     expect(pageTable.filter((entry) => !shared.includes(entry)).filter((entry) => entry.load === standIn)).toEqual([])
-    expect(new Set(servicePages.map((entry) => entry.load)).size).toBe(3)
+    expect(new Set(servicePages.map((entry) => entry.load)).size).toBe(5)
     expect((await standIn()).default).toBe(PendingPage)
   })
 

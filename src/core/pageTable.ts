@@ -181,9 +181,9 @@ type PlatformPagePath = Extract<PagePath, `/platform/${string}`>
 
 // The sign-in and chat services bring their own pages, which no owner folder holds.
 const PLATFORM_PAGES: Readonly<Record<PlatformPagePath, PageLoader>> = {
-  [SIGNIN_PATHS.quick]: pending,
+  [SIGNIN_PATHS.quick]: () => import('@/core/signinPages/QuickLoginPage.vue'),
   [SIGNIN_PATHS.password]: pending,
-  [SIGNIN_PATHS.sms]: pending,
+  [SIGNIN_PATHS.sms]: () => import('@/core/signinPages/SmsLoginPage.vue'),
   [CONVERSATION_LIST_PATH]: () => import('@/platform/chat/ConversationsPage.vue'),
   [ALL_MESSAGES_PATH]: () => import('@/platform/chat/AllMessagesPage.vue'),
   [CHAT_PAGE_PATH]: () => import('@/platform/chat/ChatPage.vue'),

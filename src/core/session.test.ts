@@ -76,6 +76,29 @@ describe('tokenLogin', () => {
     expect(useAppStore().isLogin).toBe(false)
   })
 
+  it.each([
+    ['a refusal, on a device signed out when it was asked', undefined, { code: 0, msg: '登录已过期', data: '' }],
+    ['a refusal', OLD, { code: 0, msg: '登录已过期', data: '' }],
+    ['the record of the session before', OLD, { code: 1, data: OLD }],
+  ])('%s, answered after another sign-in, leaves the newer session as it is', async (_t, before, answer) => {
+    let answerNow: (() => void) | undefined
+    setHost(
+      createMemoryHost({
+        transport: (req) =>
+          req.url.endsWith('/user/login')
+            ? new Promise((resolve) => (answerNow = () => resolve({ statusCode: 200, text: JSON.stringify(answer), headers: {} })))
+            : Promise.resolve({ statusCode: 200, text: '{"code":1}', headers: {} }),
+      }),
+    )
+    if (before) setStorageSync('userInfo', before)
+    const refresh = tokenLogin()
+    await vi.waitFor(() => expect(answerNow).toBeDefined())
+    setStorageSync('userInfo', NEW)
+    answerNow?.()
+    await expect(refresh).rejects.toBeUndefined()
+    expect(getUserInfo()).toEqual(NEW)
+  })
+
   it('keeps the stored record when the backend cannot be reached', async () => {
     backend('fail')
     setStorageSync('userInfo', OLD)

@@ -7,70 +7,18 @@ import { now } from '@/platform/timers'
 import { lazyModule } from '@/platform/lazyScreen'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/pages/navigator'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { getStorageSync, isFilledRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, isFilledRecord, removeStorageSync } from '@/platform/storage'
 import { loginByToken, reportLoggedOut, sendLogin, type LoginResult, type TokenLoginResult } from '@/core/services/session'
-import { endChatSession, uniImDZ } from '@/core/chatAccount'
+import { endChatSession } from '@/core/chatAccount'
 import { useAppStore } from './store'
 import { getStoreData, getUserInfo } from './storedUser'
-import { setStoreData } from './identity'
+import { FAILED, MY_TAB_ROUTE, SIGNING_IN, TIMED_OUT, chatAccount, isInterrupted, keep, markMyPaneStale, refusal, setUserInfo, type SignInRefusal } from './signInSteps'
 import { CONVERSATION_LIST_PATH, HOME_TAB, type PageUrl } from './pageTable'
 import type { PersonageRecord, UserInfo } from './records'
 
 export { getUserInfo }
-
-/** A refused or failed sign-in: `msg` is what the user is told. */
-export interface SignInRefusal {
-  msg: string
-  [field: string]: unknown
-}
-
-export const SIGNING_IN = '登录中...'
-export const FAILED = '登录失败'
-export const TIMED_OUT = '请求超时，登录失败'
-export const BIND_PAGE = '/pagesA/yindex/wxLogin'
-export const MY_TAB_ROUTE = 'pages/index/my'
-
-export const refusal = (msg: string): SignInRefusal => ({ msg })
-
-/** Stores a freshly signed-in user, chooses the acting identity (reported online) and mirrors the login. */
-export function setUserInfo(record: UserInfo): void {
-  setStorageSync('userInfo', record)
-  setStoreData()
-  const state = useAppStore()
-  state.changeLogin()
-  state.setToken(String(record.token ?? ''))
-  state.setPhone(String(record.phone ?? ''))
-}
-
-/** Keeps the user of an accepted sign-in; '' when the answer carried none, which is no sign-in. */
-export function keep(result: Extract<LoginResult, { ok: true }>): UserInfo | '' {
-  if (!result.user) return ''
-  setUserInfo(result.user)
-  return getUserInfo()
-}
-
-/** Makes or refreshes the member's chat account. A signed-in user stays signed in when chat fails. */
-export async function chatAccount(memberId: UserInfo['id']): Promise<void> {
-  try {
-    await uniImDZ(memberId)
-  } catch (error) {
-    console.warn('[session] the chat account could not be made', error)
-  }
-}
-
-export function markMyPaneStale(): void {
-  setStorageSync('isOnloadMerchant', true)
-}
-
-/** The top page's address, as the page to come back to once signed in. */
-export function topPageAddress(): string {
-  const top = getCurrentPages().at(-1)
-  if (!top) return '/'
-  const query = Object.entries(top.options)
-    .map(([name, value]) => `${name}=${value}`)
-    .join('&')
-  return query === '' ? `/${top.route}` : `/${top.route}?${query}`
-}
+export { BIND_PAGE, FAILED, MY_TAB_ROUTE, SIGNING_IN, TIMED_OUT, chatAccount, keep, markMyPaneStale, refusal, setUserInfo, topPageAddress } from './signInSteps'
+export type { SignInRefusal } from './signInSteps'
 
 /**
  * The one-click sign-in. Resolves with the stored record; rejects with a refusal; stays pending while
@@ -196,12 +144,16 @@ export function removeUserInfo(): Promise<void> {
  * the old session's `token` or `StoreId`. A request that got no answer leaves the record as it was.
  */
 export async function tokenLogin(): Promise<UserInfo> {
+  const askedFor = storedToken()
   let result: TokenLoginResult
   try {
     result = await loginByToken()
   } catch {
     return Promise.reject()
   }
+  // Somebody signed in (an entry link, the login page) while the refresh was out: its answer is of
+  // the session before, and neither replaces nor ends the one that now stands.
+  if (storedToken() !== askedFor) return Promise.reject()
   if (result.ok) {
     setUserInfo(result.data)
     return getUserInfo() || Promise.reject()
@@ -210,6 +162,11 @@ export async function tokenLogin(): Promise<UserInfo> {
   if (getUserInfo() !== '') await signOut()
   else removeStorageSync('userInfo')
   return Promise.reject()
+}
+
+function storedToken(): string {
+  const user = getUserInfo()
+  return user === '' ? '' : String(user.token ?? '')
 }
 
 /** Switches to a tab, else replaces the current page; a failure is only logged. */
@@ -225,7 +182,8 @@ const RELOADED_TABS: readonly string[] = ['/pages/index/my', HOME_TAB, CONVERSAT
 /**
  * The login gate. Signed in: resolves true (after opening `url` when `jumpIfLogged`). Signed out: runs
  * the one-click sign-in, then brings the user to `url` (or, refused, to `refuseLoginUrl`) and
- * resolves false; the interrupted action is not resumed. Stays pending while the sign-in does.
+ * resolves false; the interrupted action is not resumed. Stays pending while the sign-in goes on at
+ * the login or bind page, and resolves false, quietly, when that page is done.
  */
 export async function detectionLogin(
   url: PageUrl | '' = '',
@@ -247,6 +205,12 @@ export async function detectionLogin(
   try {
     user = await login()
   } catch (reason) {
+    // Finished or left on the login or bind page: that page has already taken the person on; the
+    // page that waited loads itself again on its next show if it needs to.
+    if (isInterrupted(reason)) {
+      hideLoading()
+      return false
+    }
     if (refuseLoginUrl !== '') await openInPlace(refuseLoginUrl)
     hideLoading()
     const msg = (reason as Partial<SignInRefusal> | undefined)?.msg

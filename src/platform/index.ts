@@ -12,6 +12,7 @@ export {
   setTabBarBadge,
   removeTabBarBadge,
   dropQueryFields,
+  keepQueryFields,
   countedLoad,
   type NavigateOptions,
   type PageInfo,

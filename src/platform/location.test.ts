@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp } from '@test/bootApp'
+import { bootApp, type TestApp } from '@test/bootApp'
 import { getLocation, LOCATION_DENIED } from './location'
 
 describe('the current position', () => {
@@ -32,5 +32,20 @@ describe('the current position', () => {
     const app = await bootApp({ storage: { __platform_location_permission: 'granted' } })
     app.backend.on('/cloud/map/regeo', () => ({ errCode: 0, address: null }))
     expect(await getLocation({ geocode: true })).toEqual({ longitude: 120.0824, latitude: 30.2706 })
+  })
+
+  it.each([
+    ['another page opens over it', (app: TestApp) => app.open('/pagesB/index/releaseDetail?id=7')],
+    ['the person goes back', (app: TestApp) => app.browserBack()],
+  ])('the question closes as not allowed when %s, and stays off the next page', async (_case, leave) => {
+    const app = await bootApp()
+    await app.open('/pagesB/index/homeIndex')
+    const asked = getLocation({ geocode: true }).catch((failure: unknown) => failure)
+    await app.flush()
+    expect(app.dialogs.map((d) => d.title)).toContain('使用你的位置')
+    await leave(app)
+    expect(app.dialogs.map((d) => d.title)).not.toContain('使用你的位置')
+    expect(await asked).toEqual({ errMsg: LOCATION_DENIED })
+    expect(app.stored('__platform_location_permission')).toBeUndefined()
   })
 })

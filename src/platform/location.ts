@@ -7,6 +7,7 @@ import { DEVICE_POSITION, MAP_CLOUD_BASE, APP_ID } from '@/settings'
 import { postToCloud } from './cloudCall'
 import { getStorageSync, setStorageSync } from './storage'
 import { showModal } from './ui'
+import { whenTopPageChanges } from './pages/navigator'
 
 export interface PositionAddress {
   province: string
@@ -52,6 +53,8 @@ async function allowed(): Promise<boolean> {
     content: '允许“Hendora”使用你的位置吗？位置用于填写你的接单地址。',
     cancelText: '不允许',
     confirmText: '允许',
+    // The question is the asking page's: once another page is on top it is not left over that one.
+    closeWhen: whenTopPageChanges(),
   })
   if (answer.confirm) setStorageSync(PERMISSION_KEY, 'granted')
   return answer.confirm

@@ -179,7 +179,11 @@ export function hideLoading(): void {
   feedback.loading = null
 }
 
-type DialogInput = ModalOptions & { links?: DialogRecord['links'] }
+type DialogInput = ModalOptions & {
+  links?: DialogRecord['links']
+  /** When it settles first, the dialog closes as if cancelled (a question that belongs to a page that left). */
+  closeWhen?: Promise<unknown>
+}
 
 /** A modal dialog titled as the caller says; resolves when the user presses a button. */
 export function showModal(options: DialogInput): Promise<ModalResult> {
@@ -202,6 +206,10 @@ export function showModal(options: DialogInput): Promise<ModalResult> {
       },
     }
     feedback.dialogs.push(record)
+    options.closeWhen?.then(
+      () => record.settle(false),
+      () => record.settle(false),
+    )
   })
 }
 

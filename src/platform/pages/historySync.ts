@@ -33,8 +33,11 @@ async function drainMoves(s: NavigatorState): Promise<void> {
     if (typeof move !== 'string') {
       await navigate(async () => {
         const home = homeTarget()
-        const component = move.depth === 0 ? await pageComponent(home.path) : undefined
-        return { action: { type: 'popTo', depth: move.depth, url: move.url, home }, component }
+        // An entry beneath the first page (left before a reload) opens the page its address names.
+        const beneath = move.depth >= 1 && move.depth <= s.nav.depthBelow && pageEntry(parsePageUrl(move.url).path)
+        const target = beneath ? (resolveTarget(move.url) ?? undefined) : undefined
+        const component = move.depth === 0 ? await pageComponent(home.path) : target ? await pageComponent(target.path) : undefined
+        return { action: { type: 'popTo', depth: move.depth, url: move.url, home, target }, component }
       })
     } else {
       await openAddress(move)

@@ -11,7 +11,7 @@ import { homeTarget, openAction, resolveTarget } from './targets'
 import type { StackPage } from './transition'
 import { parsePageUrl, withQuery } from './url'
 import { host } from '../host'
-import type { Component } from 'vue'
+import { watch, type Component } from 'vue'
 import type { PageUrl, PagePath } from '@/core/pageTable'
 
 export { registerPages, pageEntry, tabBarItems, tabBarStyle, pageModulesLoading, moduleLoadsStarted, countedLoad, type TabBarStyle } from './registry'
@@ -93,7 +93,7 @@ export function switchTab(input: UrlOrOptions<PageUrl>): Promise<boolean> {
       console.warn(`${target.path} is not a tab page`)
       return null
     }
-    return openAction({ type: 'switchTab', target })
+    return openAction({ type: 'switchTab', target, home: homeTarget() })
   })
 }
 
@@ -130,7 +130,8 @@ export function launchPages(entryPath: string): Promise<boolean> {
     const target = resolveTarget(url)
     if (!target) return null
     const home = arriving && !target.tab ? homeTarget() : undefined
-    return openAction({ type: 'launch', target, home })
+    // After a reload the entries beneath are the pages that were open: back reaches them.
+    return openAction({ type: 'launch', target, home, depth: arriving ? undefined : state.depth })
   })
 }
 
@@ -152,6 +153,20 @@ export function getCurrentPages(): PageInfo[] {
   }))
 }
 
+/** Settles once another page than the current one is on top (a navigation, a tab switch, a back). */
+export function whenTopPageChanges(): Promise<void> {
+  const s = navigatorState()
+  const topId = () => s.screen.stack.at(-1)?.id
+  const now = topId()
+  return new Promise((resolve) => {
+    const stop = watch(topId, (id) => {
+      if (id === now) return
+      stop()
+      resolve()
+    })
+  })
+}
+
 export function currentPage(): StackPage | undefined {
   const { stack } = navigatorState().nav
   return stack[stack.length - 1]
@@ -167,6 +182,25 @@ export function dropQueryFields(names: readonly string[]): void {
   if (!top || !names.some((name) => Object.hasOwn(top.query, name))) return
   const query = { ...top.query }
   for (const name of names) delete query[name]
+  rewriteTopAddress(top, query)
+}
+
+/**
+ * Writes fields into the current page's address in place (a sub-tab chosen, words searched), so
+ * that a reload opens the page as it was left; a tab page's address carries no query.
+ */
+export function keepQueryFields(fields: Readonly<Record<string, string>>): void {
+  const top = currentPage()
+  if (!top || top.tab || Object.entries(fields).every(([name, value]) => top.query[name] === value)) return
+  const query = { ...top.query }
+  for (const [name, value] of Object.entries(fields)) {
+    if (value === '') delete query[name]
+    else query[name] = value
+  }
+  rewriteTopAddress(top, query)
+}
+
+function rewriteTopAddress(top: StackPage, query: StackPage['query']): void {
   const url = withQuery(top.path, query)
   top.query = query
   top.url = url

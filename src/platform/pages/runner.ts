@@ -124,6 +124,10 @@ async function applyEffects(s: NavigatorState, next: NavState, effects: Effect[]
         await popped
         break
       }
+      case 'historyBack':
+        // Not waited for: the move it makes is the browser's own back, handled as one when it arrives.
+        host().history.go(-1)
+        break
     }
   }
   await commit()

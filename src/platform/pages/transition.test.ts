@@ -23,6 +23,7 @@ function brief(effects: Effect[]): string[] {
   return effects.map((e) => {
     if (e.kind === 'historyPush' || e.kind === 'historyReplace') return `${e.kind}:${e.url}@${e.depth}`
     if (e.kind === 'historyGo') return `historyGo:${e.delta}`
+    if (e.kind === 'historyBack') return 'historyBack'
     return `${e.kind}:${e.page.path}`
   })
 }
@@ -34,7 +35,7 @@ describe('page stack transitions', () => {
     const { state, effects } = play({ type: 'launch', target: page('/detail?id=7') })
     expect(paths(state)).toEqual(['/detail'])
     expect(state.stack[0].query).toEqual({ id: '7' })
-    expect(brief(effects)).toEqual(['create:/detail', 'load:/detail', 'show:/detail', 'historyReplace:/detail?id=7@1'])
+    expect(brief(effects)).toEqual(['create:/detail', 'historyReplace:/detail?id=7@1', 'load:/detail', 'show:/detail'])
   })
 
   it('open hides the current page before the new one loads and shows', () => {
@@ -44,9 +45,9 @@ describe('page stack transitions', () => {
       'saveScroll:/home',
       'hide:/home',
       'create:/a',
+      'historyPush:/a@2',
       'load:/a',
       'show:/a',
-      'historyPush:/a@2',
     ])
   })
 
@@ -57,7 +58,7 @@ describe('page stack transitions', () => {
       { type: 'redirectTo', target: page('/b') },
     )
     expect(paths(state)).toEqual(['/home', '/b'])
-    expect(brief(effects)).toEqual(['unload:/a', 'create:/b', 'load:/b', 'show:/b', 'historyReplace:/b@2'])
+    expect(brief(effects)).toEqual(['unload:/a', 'create:/b', 'historyReplace:/b@2', 'load:/b', 'show:/b'])
   })
 
   it('switching tab closes every non-tab page top-down and parks the tab it leaves', () => {
@@ -149,7 +150,7 @@ describe('page stack transitions', () => {
     it('launch writes the home entry, then the page above it', () => {
       const { state, effects } = play(arrive)
       expect(state.homeBelow).toBe(true)
-      expect(brief(effects)).toEqual(['create:/detail', 'load:/detail', 'show:/detail', 'historyReplace:/home@0', 'historyPush:/detail?id=7@1'])
+      expect(brief(effects)).toEqual(['create:/detail', 'historyReplace:/home@0', 'historyPush:/detail?id=7@1', 'load:/detail', 'show:/detail'])
     })
 
     it.each([
@@ -179,6 +180,58 @@ describe('page stack transitions', () => {
       expect(state.homeBelow).toBe(false)
       expect(brief(effects).filter((e) => e.startsWith('history'))).toEqual(['historyReplace:/orders@1'])
     })
+  })
+
+  describe('after a reload the pages beneath stay in the history', () => {
+    const FIND = page('/find?occ=15')
+    // Home tab (depth 1), then the finder (depth 2), then the reload there.
+    const reload = { type: 'launch', target: FIND, depth: 2 } as const
+
+    it('the reloaded page opens alone on its own entry, keeping its depth', () => {
+      const { state, effects } = play(reload)
+      expect(paths(state)).toEqual(['/find'])
+      expect(state.depthBelow).toBe(1)
+      expect(brief(effects)).toEqual(['create:/find', 'historyReplace:/find?occ=15@2', 'load:/find', 'show:/find'])
+    })
+
+    it.each([
+      ['opens on top at the next depth', { type: 'navigateTo', target: page('/a') }, ['historyPush:/a@3']],
+      ['replaces at its depth', { type: 'redirectTo', target: page('/a') }, ['historyReplace:/a@2']],
+      ['switches tab on the first entry', { type: 'switchTab', target: ORDERS, home: HOME }, ['historyGo:-1', 'historyReplace:/orders@1']],
+      ['goes back as the browser does', { type: 'navigateBack', delta: 1, home: HOME }, ['historyBack']],
+    ] as Array<[string, NavAction, string[]]>)('the reloaded page %s', (_name, action, history) => {
+      const { effects } = play(reload, action)
+      expect(brief(effects).filter((e) => e.startsWith('history'))).toEqual(history)
+    })
+
+    it.each([
+      ['the home tab', HOME, ['unload:/find', 'create:/home', 'historyReplace:/home@1', 'load:/home', 'show:/home']],
+      ['a page', page('/list?tab=2'), ['unload:/find', 'create:/list', 'historyReplace:/list?tab=2@1', 'load:/list', 'show:/list']],
+    ] as Array<[string, PageTarget, string[]]>)('the browser back onto the entry beneath opens %s it names', (_name, target, effects) => {
+      const back = play(reload, { type: 'popTo', depth: 1, url: target.url, home: HOME, target })
+      expect(paths(back.state)).toEqual([target.path])
+      expect(back.state.depthBelow).toBe(0)
+      expect(brief(back.effects)).toEqual(effects)
+    })
+
+    it('a page opened over the reloaded one comes back to it by its depth', () => {
+      const { state, effects } = play(reload, { type: 'navigateTo', target: page('/a') }, { type: 'popTo', depth: 2, url: FIND.url, home: HOME })
+      expect(paths(state)).toEqual(['/find'])
+      expect(brief(effects)).toEqual(['unload:/a', 'show:/find', 'restoreScroll:/find'])
+    })
+
+    it('an entry beneath whose page is unknown changes nothing', () => {
+      expect(play(reload, { type: 'popTo', depth: 1, url: '/gone', home: HOME }).effects).toEqual([])
+    })
+  })
+
+  it('a tab switch from a page opened alone keeps the home entry beneath, so back shows the home tab', () => {
+    const arrive = { type: 'launch', target: page('/pay'), home: HOME } as const
+    const switched = play(arrive, { type: 'navigateTo', target: page('/cashier') }, { type: 'switchTab', target: ORDERS, home: HOME })
+    expect(switched.state.homeBelow).toBe(true)
+    expect(brief(switched.effects).filter((e) => e.startsWith('history'))).toEqual(['historyGo:-1', 'historyReplace:/orders@1'])
+    const back = transition(switched.state, { type: 'popTo', depth: 0, url: '/home', home: HOME })
+    expect(paths(back.state)).toEqual(['/home'])
   })
 
   it('a forward move keeps the current page and rewrites the address', () => {
@@ -221,10 +274,10 @@ describe('page stack transitions', () => {
       'unload:/orders',
       'unload:/home',
       'create:/b',
-      'load:/b',
-      'show:/b',
       'historyReplace:/home@0',
       'historyPush:/b?id=9@1',
+      'load:/b',
+      'show:/b',
     ])
   })
 

@@ -14,6 +14,11 @@ export interface NavState {
    * the browser's back button from it shows the home tab instead of leaving the app.
    */
   homeBelow: boolean
+  /**
+   * History entries of ours beneath the first page, left by pages of a run before a reload: the first
+   * page stands at depth `depthBelow + 1`, and a back move onto one of them opens the page it names.
+   */
+  depthBelow: number
 }
 
 /** Where a navigation leads. */
@@ -34,11 +39,15 @@ export interface StackPage extends PageTarget {
 }
 
 export type NavAction =
-  /** The first page; with `home`, a page opened alone gets an entry of the home tab beneath it. */
-  | { type: 'launch'; target: PageTarget; home?: PageTarget }
+  /**
+   * The first page; with `home`, a page opened alone gets an entry of the home tab beneath it. After
+   * a reload, `depth` is the depth of the history entry the browser stands on.
+   */
+  | { type: 'launch'; target: PageTarget; home?: PageTarget; depth?: number }
   | { type: 'navigateTo'; target: PageTarget }
   | { type: 'redirectTo'; target: PageTarget }
-  | { type: 'switchTab'; target: PageTarget }
+  /** With `home`, a switch to another tab keeps the home tab's entry beneath a page opened alone. */
+  | { type: 'switchTab'; target: PageTarget; home?: PageTarget }
   | { type: 'reLaunch'; target: PageTarget }
   /** An address typed into the address bar: every page closes and the target opens alone, as after a link. */
   | { type: 'openAlone'; target: PageTarget; home?: PageTarget }
@@ -46,9 +55,10 @@ export type NavAction =
   | { type: 'navigateBack'; delta: number; home: PageTarget }
   /**
    * The browser moved to the history entry of stack depth `depth` (with the address it holds).
-   * Depth 0 is the home tab's entry beneath a page opened alone.
+   * Depth 0 is the home tab's entry beneath a page opened alone. `target` is the page the entry's
+   * address names, for an entry beneath the first page after a reload.
    */
-  | { type: 'popTo'; depth: number; url?: string; home?: PageTarget }
+  | { type: 'popTo'; depth: number; url?: string; home?: PageTarget; target?: PageTarget }
 
 export type Effect =
   | { kind: 'create'; page: StackPage }
@@ -61,6 +71,8 @@ export type Effect =
   | { kind: 'historyPush'; url: string; depth: number }
   | { kind: 'historyReplace'; url: string; depth: number }
   | { kind: 'historyGo'; delta: number }
+  /** The browser goes back one entry and the page that entry names opens, as on its own back button. */
+  | { kind: 'historyBack' }
 
 export interface TransitionResult {
   state: NavState
@@ -68,20 +80,23 @@ export interface TransitionResult {
 }
 
 export function emptyNavState(): NavState {
-  return { stack: [], parked: [], nextId: 1, homeBelow: false }
+  return { stack: [], parked: [], nextId: 1, homeBelow: false, depthBelow: 0 }
 }
 
 function newPage(state: NavState, target: PageTarget): { page: StackPage; nextId: number } {
   return { page: { ...target, id: state.nextId }, nextId: state.nextId + 1 }
 }
 
-function openFresh(page: StackPage): Effect[] {
-  return [
-    { kind: 'create', page },
-    { kind: 'load', page },
-    { kind: 'show', page },
-  ]
+/**
+ * A new page: its frame, then the address (so that what its load writes into the address, such as
+ * fields it drops, lands on its own entry and is not pushed over), then its load and show.
+ */
+function openFresh(page: StackPage, history: Effect[] = []): Effect[] {
+  return [{ kind: 'create', page }, ...history, { kind: 'load', page }, { kind: 'show', page }]
 }
+
+/** The history depth of the top page. */
+const topDepth = (state: NavState) => state.depthBelow + state.stack.length
 
 function leave(page: StackPage): Effect[] {
   return [
@@ -122,13 +137,43 @@ const noChange = (state: NavState): TransitionResult => ({ state, effects: [] })
  */
 function openAlone(state: NavState, target: PageTarget, home: PageTarget | undefined, closing: Effect[]): TransitionResult {
   const { page, nextId } = newPage(state, target)
-  const effects: Effect[] = [...closing, ...openFresh(page)]
   if (home && !page.tab) {
-    effects.push({ kind: 'historyReplace', url: home.url, depth: 0 }, { kind: 'historyPush', url: page.url, depth: 1 })
-    return { state: { stack: [page], parked: state.parked, nextId, homeBelow: true }, effects }
+    const history: Effect[] = [
+      { kind: 'historyReplace', url: home.url, depth: 0 },
+      { kind: 'historyPush', url: page.url, depth: 1 },
+    ]
+    return { state: { stack: [page], parked: state.parked, nextId, homeBelow: true, depthBelow: 0 }, effects: [...closing, ...openFresh(page, history)] }
   }
-  effects.push({ kind: 'historyReplace', url: page.url, depth: 1 })
-  return { state: { stack: [page], parked: state.parked, nextId, homeBelow: false }, effects }
+  const history: Effect[] = [{ kind: 'historyReplace', url: page.url, depth: 1 }]
+  return { state: { stack: [page], parked: state.parked, nextId, homeBelow: false, depthBelow: 0 }, effects: [...closing, ...openFresh(page, history)] }
+}
+
+/**
+ * After a reload the browser stands on an entry of depth `depth`: the page opens there alone, and
+ * the entries beneath stay for the back button to reach.
+ */
+function reopenAt(state: NavState, target: PageTarget, depth: number): TransitionResult {
+  const { page, nextId } = newPage(state, target)
+  const history: Effect[] = [{ kind: 'historyReplace', url: page.url, depth }]
+  return { state: { ...state, stack: [page], nextId, homeBelow: false, depthBelow: depth - 1 }, effects: openFresh(page, history) }
+}
+
+/**
+ * The browser went back onto an entry beneath the first page (left before a reload): every page
+ * closes and the one that entry names opens there, a tab coming back from its parking place.
+ */
+function openBeneath(state: NavState, target: PageTarget, depth: number): TransitionResult {
+  const effects: Effect[] = unloadTopDown(state.stack)
+  const history: Effect[] = [{ kind: 'historyReplace', url: target.url, depth }]
+  const waiting = target.tab ? state.parked.find((p) => p.path === target.path) : undefined
+  if (waiting) {
+    effects.push(...comeBack(waiting), ...history)
+    const parked = state.parked.filter((p) => p !== waiting)
+    return { state: { ...state, stack: [waiting], parked, depthBelow: depth - 1 }, effects }
+  }
+  const { page, nextId } = newPage(state, target)
+  effects.push(...openFresh(page, history))
+  return { state: { ...state, stack: [page], nextId, depthBelow: depth - 1 }, effects }
 }
 
 export function transition(state: NavState, action: NavAction): TransitionResult {
@@ -138,6 +183,7 @@ export function transition(state: NavState, action: NavAction): TransitionResult
   switch (action.type) {
     case 'launch': {
       if (stack.length > 0) return noChange(state)
+      if (action.depth !== undefined && action.depth > 1) return reopenAt(state, action.target, Math.floor(action.depth))
       return openAlone(state, action.target, action.home, [])
     }
 
@@ -151,7 +197,7 @@ export function transition(state: NavState, action: NavAction): TransitionResult
       if (action.target.tab) return noChange(state)
       const { page, nextId } = newPage(state, action.target)
       const effects: Effect[] = top ? leave(top) : []
-      effects.push(...openFresh(page), { kind: 'historyPush', url: page.url, depth: stack.length + 1 })
+      effects.push(...openFresh(page, [{ kind: 'historyPush', url: page.url, depth: topDepth(state) + 1 }]))
       return { state: { ...state, stack: [...stack, page], nextId }, effects }
     }
 
@@ -160,8 +206,8 @@ export function transition(state: NavState, action: NavAction): TransitionResult
       const { page, nextId } = newPage(state, action.target)
       const below = stack.slice(0, -1)
       const effects: Effect[] = top ? [{ kind: 'unload', page: top }] : []
-      const depth = below.length + 1
-      effects.push(...openFresh(page), { kind: 'historyReplace', url: page.url, depth })
+      const depth = state.depthBelow + below.length + 1
+      effects.push(...openFresh(page, [{ kind: 'historyReplace', url: page.url, depth }]))
       return { state: { ...state, stack: [...below, page], nextId }, effects }
     }
 
@@ -199,22 +245,27 @@ export function transition(state: NavState, action: NavAction): TransitionResult
           effects.push(...openFresh(shown))
         }
       }
-      effects.push(...historyToFirst(stack.length, shown.url, state.homeBelow))
-      return { state: { stack: [shown], parked, nextId, homeBelow: false }, effects }
+      // A page opened alone keeps the home tab's entry beneath another tab, so back from it shows home.
+      const keepHome = state.homeBelow && action.home !== undefined && action.home.path !== target.path
+      if (keepHome) effects.push(...historyToFirst(topDepth(state), shown.url, false))
+      else effects.push(...historyToFirst(topDepth(state), shown.url, state.homeBelow))
+      return { state: { stack: [shown], parked, nextId, homeBelow: keepHome, depthBelow: 0 }, effects }
     }
 
     case 'reLaunch': {
       const { page, nextId } = newPage(state, action.target)
       const effects: Effect[] = [...unloadTopDown(stack), ...unloadTopDown(state.parked)]
-      effects.push(...openFresh(page), ...historyToFirst(stack.length, page.url, state.homeBelow))
-      return { state: { stack: [page], parked: [], nextId, homeBelow: false }, effects }
+      effects.push(...openFresh(page), ...historyToFirst(topDepth(state), page.url, state.homeBelow))
+      return { state: { stack: [page], parked: [], nextId, homeBelow: false, depthBelow: 0 }, effects }
     }
 
     case 'navigateBack': {
       if (stack.length <= 1) {
+        // After a reload the page beneath is in the history alone: back goes there as the browser's would.
+        if (state.depthBelow > 0) return { state, effects: [{ kind: 'historyBack' }] }
         // Nothing below: the home tab is where a back leads.
         if (top && top.tab && top.path === action.home.path) return noChange(state)
-        return transition(state, { type: 'switchTab', target: action.home })
+        return transition(state, { type: 'switchTab', target: action.home, home: action.home })
       }
       const count = Math.min(Math.max(1, Math.floor(action.delta) || 1), stack.length - 1)
       const closing = stack.slice(stack.length - count)
@@ -227,18 +278,21 @@ export function transition(state: NavState, action: NavAction): TransitionResult
     }
 
     case 'popTo': {
-      const depth = Math.floor(action.depth)
-      if (!top || depth < 0) return noChange(state)
-      if (depth === 0) {
+      const absolute = Math.floor(action.depth)
+      if (!top || absolute < 0) return noChange(state)
+      if (absolute === 0) {
         // Back past a page opened alone: the browser already stands on the home tab's entry.
         if (!action.home || (top.tab && top.path === action.home.path && stack.length === 1)) return noChange(state)
-        const home = transition({ ...state, homeBelow: false }, { type: 'switchTab', target: action.home })
+        const home = transition({ ...state, homeBelow: false, depthBelow: 0 }, { type: 'switchTab', target: action.home })
         return { state: home.state, effects: home.effects.filter((effect) => effect.kind !== 'historyGo') }
       }
+      if (absolute <= state.depthBelow) return action.target ? openBeneath(state, action.target, absolute) : noChange(state)
+      // The depth counted from the first page of this run.
+      const depth = absolute - state.depthBelow
       if (depth >= stack.length) {
         // Forward moves cannot bring closed pages back: keep the address on the page that shows.
         if (depth === stack.length && (action.url === undefined || action.url === top.url)) return noChange(state)
-        return { state, effects: [{ kind: 'historyReplace', url: top.url, depth: stack.length }] }
+        return { state, effects: [{ kind: 'historyReplace', url: top.url, depth: topDepth(state) }] }
       }
       const closing = stack.slice(depth)
       const remaining = stack.slice(0, depth)

@@ -118,6 +118,40 @@ describe('entry links', () => {
     if (!_case.includes('three')) expect(app.stack.at(-1)).toBe(PAGE)
   })
 
+  const LINK_FIELD = /[?&](ttt|imUserId|timeStr|sign)=/
+  const addresses = (app: TestApp) => (app.host.history as unknown as { entries: Array<{ hash: string; state: unknown }> }).entries
+  const START_S = Math.floor(new Date(2027, 0, 1, 9, 0, 0).getTime() / 1000)
+
+  it.each<[string, UserRecord | undefined]>([
+    ['on a signed-out device', undefined],
+    ['over another signed-in member', employer],
+  ])('opened cold %s, a login link leaves the member it names signed in and none of its fields in the history', async (_case, user) => {
+    const link = signed(maternityNurse.token, maternityNurse.uni_im_id, String(START_S))
+    const app = await bootApp({ user, url: query(link) })
+    await app.flush()
+    await app.advance(1000)
+    expect((getUserInfo() as { id: number }).id).toBe(maternityNurse.id)
+    expect(app.store.isLogin).toBe(true)
+    expect(app.stack.at(-1)).toBe(PAGE)
+    expect(app.screenText()).not.toContain('本机号码一键登录')
+    expect(app.requests('/getUnreadNum').at(-1)?.headers.token).toBe(maternityNurse.token)
+    for (const entry of addresses(app)) {
+      expect(entry.hash).not.toMatch(LINK_FIELD)
+      expect(JSON.stringify(entry.state)).not.toMatch(LINK_FIELD)
+    }
+  })
+
+  it('opened from a page, a link leaves no field in that page’s entry or its own', async () => {
+    const app = await bootApp({ user: employer })
+    await app.open('/pagesB/index/releaseDetail?id=7')
+    await app.open(query(signed(maternityNurse.token, maternityNurse.uni_im_id, String(START_S))))
+    await app.flush()
+    expect(addresses(app).map((entry) => entry.hash)).toEqual(['/pages/index/releaseList', '/pagesB/index/releaseDetail?id=7', PAGE])
+    expect(addresses(app).map((entry) => JSON.stringify(entry.state)).join()).not.toMatch(LINK_FIELD)
+    await app.browserBack()
+    expect(app.stack).toEqual(['/pages/index/releaseList', '/pagesB/index/releaseDetail?id=7'])
+  })
+
   it('a chat-only link the backend issued signs into chat alone, once, and the counters load', async () => {
     let link: Record<string, string> = {}
     const app = await follow((booted) => (link = { ...issueEntryLink(booted.backend.db, maternityNurse, 'chat') }))

@@ -47,6 +47,28 @@ describe('commission orders', () => {
     expect(app.requests('/order/myList')[0].data).toMatchObject({ limit: 20, type: -1, is_recommend: 1 })
   })
 
+  it('the chosen tab rides in the address and its history entry; the first tab needs none', async () => {
+    const app = await open(referrer, () => ({ code: 1, data: [order(1)] }))
+    await app.tap('已返佣')
+    const entry = (app.host.history as unknown as { entries: Array<{ hash: string }>; index: number })
+    expect(entry.entries[entry.index].hash).toBe('/pagesA/order/indexfanyong?member_id=10001&tab=1')
+    expect(app.stack.at(-1)).toBe('/pagesA/order/indexfanyong?member_id=10001&tab=1')
+    await app.tap('返佣进行中')
+    expect(app.stack.at(-1)).toBe('/pagesA/order/indexfanyong?member_id=10001')
+  })
+
+  it('opened at an address naming a tab (a reload), it shows that tab and asks for it', async () => {
+    const app = await open(referrer, () => ({ code: 1, data: [order(1)] }), { url: '/pagesA/order/indexfanyong?member_id=10001&tab=2' })
+    expect(current()).toBe('无法返佣')
+    expect(sent(app)).toEqual([{ page: 1, ftype: '3', recommend_id: '10001' }])
+  })
+
+  it.each(['9', '-1', 'x'])('a tab the address names that does not exist (%s) opens on the first', async (tab) => {
+    const app = await open(referrer, () => ({ code: 1, data: [] }), { url: `/pagesA/order/indexfanyong?member_id=10001&tab=${tab}` })
+    expect(current()).toBe('返佣进行中')
+    expect(sent(app)).toEqual([{ page: 1, ftype: '1', recommend_id: '10001' }])
+  })
+
   it('as a store: seven tabs, "全部" first with ftype "-1"; without member_id the customer is the empty text', async () => {
     const app = await open(merchant, () => ({ code: 1, data: [] }), { asStore: true, url: '/pagesA/order/indexfanyong' })
     expect(tabTexts()).toEqual(['全部', '待发货', '已完成', '待付款', '未使用', '评价', '退款/售后'])
