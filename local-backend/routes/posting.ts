@@ -198,15 +198,20 @@ function paidOf(db: Db): Set<string> {
   return storeOf(db, 'postingAwardsPaid', () => new Set<string>())
 }
 
-/** The posting task a member may still be paid for, by the tag it was opened with. */
-function openTask(db: Db, user: UserRecord, tag: string) {
-  const task = seedCoinTasks.find((t) => t.tag_title === tag && t.path.startsWith('/pagesA/info/fabu') && t.is_award === 2)
-  return task && !paidOf(db).has(`${user.id}:${task.tag_title}`) ? task : null
+/** The kind of item a posting task asks for: the `type` of the editor it opens. */
+function taskKind(path: string): number | null {
+  const match = /^\/pagesA\/info\/fabu\?(?:[^#]*&)?type=(\d+)(?:&|$)/.exec(path)
+  return match ? Number(match[1]) : null
 }
-const postTask = () => seedCoinTasks.find((t) => t.path.startsWith('/pagesA/info/fabu') && t.is_award === 2)
 
-function payTask(db: Db, user: UserRecord, tag: string): number {
-  const task = openTask(db, user, tag)
+/** The member's posting task that a save of this kind pays, while it is still open for them. */
+function openTaskFor(db: Db, user: UserRecord, kind: number) {
+  return seedCoinTasks.find((t) => t.is_award === 2 && taskKind(t.path) === kind && !paidOf(db).has(`${user.id}:${t.tag_title}`)) ?? null
+}
+
+/** Pays the open task of the saved kind, whichever page the editor was opened from. */
+function payTask(db: Db, user: UserRecord, kind: number): number {
+  const task = openTaskFor(db, user, kind)
   if (!task) return 0
   paidOf(db).add(`${user.id}:${task.tag_title}`)
   addCoins(db, user.id, task.award, { desc_tip: '任务奖励', desc: task.tag_title })
@@ -285,7 +290,7 @@ function saveItem(context: HandlerContext) {
     itemId = goods.id
   }
   editorRecordsOf(db).set(recordKey(isGoods, itemId), editorRecordOf(data, kind))
-  const tanAmount = payTask(db, user, text(data.task_award_tag))
+  const tanAmount = payTask(db, user, kind)
   return { code: 1, msg: '发布成功', data: { addId: itemId, tanAmount } }
 }
 
@@ -414,16 +419,22 @@ const SUGGESTIONS = [
   { fabu: '分享服务案例', fabu_hint: '', icon: '', tag: '服务案例', page_title: '服务案例', title_hint: '', content_hint: '客户的反馈怎么样？', img_hint: '' },
 ]
 
+/**
+ * What a save will pay, from the member's own open tasks: `type` 1 a post, 2 goods, 3 both (the
+ * posting hub's `dongtai` and `shangpin`). The acting identity decides which kind is saved.
+ */
 function taskAward(context: HandlerContext) {
   const { data, db, user } = context
   if (!user) return { code: 1, msg: '请先登录', amount: 0, is_guan: 0, dongtai: 0, shangpin: 0 }
   const tenant = actingOf(context)
+  const asStore = tenant?.kind === 'store'
   const worker = tenant?.kind === 'person' && user.personage.occupation_id > 0
-  const task = postTask()
-  const dongtai = task && openTask(db, user, task.tag_title) ? task.award : 0
+  const offer = (kind: number) => openTaskFor(db, user, kind)?.award ?? 0
+  const dongtai = offer(asStore ? 2 : 1)
+  const shangpin = offer(asStore ? 3 : 5)
   const type = num(data.type)
   if (![1, 2, 3].includes(type)) return { code: 1, msg: '类型错误', is_guan: worker ? 1 : 0 }
-  return { code: 0, msg: 'ok', amount: type === 1 ? dongtai : 0, is_guan: worker ? 1 : 0, dongtai, shangpin: 0 }
+  return { code: 0, msg: 'ok', amount: type === 1 ? dongtai : type === 2 ? shangpin : 0, is_guan: worker ? 1 : 0, dongtai, shangpin }
 }
 
 function videoCover({ data, db, user }: HandlerContext) {
