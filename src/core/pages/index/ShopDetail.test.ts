@@ -82,3 +82,15 @@ describe('the way back from a homepage', () => {
     expect(app.stack.at(-1)).toBe('/pages/index/koubei')
   })
 })
+
+describe('the booking sheet of a store homepage', () => {
+  it('asks for stores of the store’s own category and city, and shows its styles as tags', async () => {
+    // The sheet's code loads on first use; here it is already compiled.
+    await import('@/leads/components/ConsultSubscribe.vue')
+    const app = await homepage('/pages/index/ShopDetail?id=30001&shoptype=yuesao')
+    ;(document.querySelector('.hd-ad__bar-main') as HTMLElement).click()
+    for (let i = 0; i < 5; i++) await app.advance(50)
+    expect(app.requests('/appRecommend')[0].data).toMatchObject({ id: 30001, shoptype: 'yuesao', city: '杭州市', city_id: 330100 })
+    expect(app.screenText()).toContain('金牌月嫂')
+  })
+})
