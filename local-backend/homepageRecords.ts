@@ -6,6 +6,7 @@ import { HOMEPAGE_EXTRAS, contentOf, type StoreProfile, type Tenant } from './co
 import { RANKED_STORES, RANKING_CATEGORIES } from './rankings.ts'
 import { cityByKey, cityByName } from './cities.ts'
 import { hasReaction, reactionCount } from './reactions.ts'
+import { rankedIn } from './routes/rankings.ts'
 
 const FOLLOW = { person: 1 } as const
 const COLLECT_ACCOUNT = 10
@@ -27,10 +28,13 @@ export function storeFactsOf(db: Db, qid: number, cityName: string): StoreFacts 
   const ranked = RANKED_STORES.find((s) => s.qid === qid)
   if (ranked) {
     const category = RANKING_CATEGORIES.find((c) => c.type === ranked.type)
+    const rankedCity = cityByKey(ranked.city)
+    // Its place on its city's ranking of its category, as the ranking board numbers it.
+    const place = rankedCity ? rankedIn(db, ranked.type, rankedCity).findIndex((entry) => entry.id === qid) + 1 : 0
     return {
-      qid, pid: 2, cid: category?.cid ?? 0, type: ranked.type, shoptype: category?.name ?? '', order_city: 0, isVip: ranked.isVip,
+      qid, pid: 2, cid: category?.cid ?? 0, type: ranked.type, shoptype: category?.name ?? '', order_city: place, isVip: ranked.isVip,
       price: String(ranked.price), styles: ranked.styles.join(','), styleList: [...ranked.styles], area_business: ranked.county,
-      recommend: ranked.recommend, online_str: '', city_id: cityByKey(ranked.city)?.id ?? city?.id ?? 0,
+      recommend: ranked.recommend, online_str: '', city_id: rankedCity?.id ?? city?.id ?? 0,
     }
   }
   return {

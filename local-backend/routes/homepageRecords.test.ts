@@ -31,11 +31,12 @@ describe('a store opened as a person’s homepage', () => {
     expect(goodsBlock.data.length).toBeGreaterThan(0)
   })
 
-  it('answers a ranked store on both records', async () => {
-    const ranked = RANKED_STORES.find((s) => s.qid === 31118) ?? RANKED_STORES[RANKED_STORES.length - 1]
+  it('answers a ranked store of the travel ranking on both records, with its place on that ranking', async () => {
     const backend = fresh()
+    const ranked = RANKED_STORES.find((s) => s.type === 'sheying' && s.city === 'sanya') as (typeof RANKED_STORES)[number]
+    const row = (await post(backend, '/appIndex', { shoptype: 'sheying', city: 'sanya' })).data.tenants.find((t: { id: number }) => t.id === ranked.qid)
     expect(await post(backend, '/tenantsDetail', { id: ranked.qid, longitude: '', latitude: '' })).toMatchObject({
-      status: 200, data: { type: ranked.type, tenants: { id: ranked.qid, name: ranked.name, price: String(ranked.price) } },
+      status: 200, data: { type: 'sheying', tenants: { id: ranked.qid, name: ranked.name, price: String(ranked.price), order_city: row.order_city } },
     })
     expect(await post(backend, '/getComUserData', { id: '', tenantId: ranked.qid })).toMatchObject({ code: 1, data: { nickname: ranked.name } })
     expect(await post(backend, '/getComUserData', { id: '', tenantId: 99999 })).toMatchObject({ code: 0, msg: '用户不存在' })
