@@ -4,6 +4,7 @@ import { createBackend } from '../backend.ts'
 import { UPLOAD_DOMAIN } from '../ownUploads.ts'
 import { employer, merchant } from '../seed.ts'
 import { signedPostOk as post, TEST_SIGN_KEY } from '../testing.ts'
+import { SMS_VISITS_KEPT } from './homepage.ts'
 
 const fresh = () => createBackend({ signKey: TEST_SIGN_KEY })
 const review = (extra: Record<string, unknown> = {}) => ({
@@ -88,5 +89,16 @@ describe('the review waterfall feed', () => {
     await post(backend, '/appDianpingSave', review({ storeId: 20002 }), employer.token)
     const after = await post(backend, '/other/getAuthenticationScore', { page: 1, limit: 15 })
     expect(after.data.data[0]).toMatchObject({ is_release: 0, conent: '服务周到', tenants: { id: 20002, occ_name: '月嫂' } })
+  })
+})
+
+describe('visits from an SMS campaign', () => {
+  it('keeps the latest visits only, each field a short text', async () => {
+    const backend = createBackend({ signKey: TEST_SIGN_KEY })
+    for (let i = 0; i < SMS_VISITS_KEPT + 5; i++) await post(backend, '/other/smsRealityVisit', { type: String(i), shoptype_str: 'x'.repeat(5000), send_type: 0, evil: { $map: [1] } })
+    const kept = backend.db.stores.smsVisits as Record<string, string>[]
+    expect(kept).toHaveLength(SMS_VISITS_KEPT)
+    expect(kept[0].type).toBe('5')
+    expect(kept.every((visit) => visit.shoptype.length <= 32 && Object.keys(visit).length === 4)).toBe(true)
   })
 })

@@ -333,10 +333,16 @@ function authenticationScore({ data, db }: HandlerContext) {
   return { code: 0, msg: 'ok', data: { data: rows.slice((page - 1) * limit, page * limit), authenticationRecord: poolJoiners(db) } }
 }
 
-/** Visits that came from an SMS campaign link, as the campaign's report counts them. */
+/** The campaign report keeps the latest visits only, each field a short text. */
+export const SMS_VISITS_KEPT = 1000
+const SMS_FIELD_MAX = 32
+
+/** Visits that came from an SMS campaign link, as the campaign's report counts them. Open to anybody, so bounded. */
 function smsVisit({ data, db }: HandlerContext) {
   const visits = storeOf(db, 'smsVisits', () => [] as Record<string, string>[])
-  visits.push({ type: text(data.type), shoptype: text(data.shoptype_str ?? data.shoptype_id), send_type: text(data.send_type), send_phone_type: text(data.send_phone_type) })
+  const short = (value: unknown) => text(value).slice(0, SMS_FIELD_MAX)
+  visits.push({ type: short(data.type), shoptype: short(data.shoptype_str ?? data.shoptype_id), send_type: short(data.send_type), send_phone_type: short(data.send_phone_type) })
+  if (visits.length > SMS_VISITS_KEPT) visits.splice(0, visits.length - SMS_VISITS_KEPT)
   return { code: 1, msg: 'ok', data: '' }
 }
 
