@@ -1,6 +1,6 @@
 // Rankings in Chromium: the employer opens the city feed by its address, taps "月嫂公司" to the
 // ranking board and a store's homepage, finds a nurse with a condition, books from the travel
-// ranking, and reports a subsidy order with a picture.
+// ranking and opens a ranked store's homepage from it, and reports a subsidy order with a picture.
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { employer } from '../local-backend/seed'
@@ -48,6 +48,19 @@ describe('rankings and the city feed', () => {
     await travel.getByText('潜力品牌商家', { exact: true }).waitFor()
     await travel.locator('.row__quick').first().click()
     await page.getByText('预约/咨询').first().waitFor()
+  })
+
+  it('a ranked store of the travel ranking opens its homepage', async () => {
+    const page = await employerAt('/pagesA/index/travelTaken?city=sanya')
+    const travel = pageAt(page, '/pagesA/index/travelTaken')
+    const name = travel.locator('.row__name').first()
+    await name.waitFor()
+    // The row reads the city, then the store's name.
+    const storeName = (await name.innerText()).trim().replace(/^三亚/, '')
+    await name.click()
+    const shop = pageAt(page, '/pages/index/ShopDetail')
+    await shop.locator('.hd-ad__name', { hasText: storeName }).waitFor()
+    expect(await shop.getByText('主页加载失败').count()).toBe(0)
   })
 
   it('reports a subsidy order with a picture of the receipt', async () => {

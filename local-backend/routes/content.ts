@@ -8,6 +8,7 @@ import { allOrders } from '../orders.ts'
 import { hasReaction, reactionCount } from '../reactions.ts'
 import { HOMEPAGE_EXTRAS, actingTenant, catalogueGoods, contentOf, newContentId, tenantById, type CommentRecord, type Tenant } from '../content.ts'
 import { offerStrip } from '../offers.ts'
+import { storeFactsOf, storeIntroduction } from '../homepageRecords.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const GONE = '该内容不存在或已删除'
@@ -408,9 +409,10 @@ export const contentRoutes: RouteTable = {
 
 function storeDetail({ data, db, user }: HandlerContext) {
   const tenant = tenantById(db, text(data.id))
-  if (!tenant || tenant.kind !== 'store' || !tenant.profile) return { status: 404, msg: '店铺不存在' }
+  if (!tenant || tenant.kind !== 'store') return { status: 404, msg: '店铺不存在' }
   const store = tenant.owner.store_list.find((s) => s.qid === tenant.tid)
-  const profile = tenant.profile
+  // A ranked store has no profile of its own: its ranking entry tells the rest.
+  const profile = storeFactsOf(db, tenant.tid, tenant.city)
   return {
     status: 200,
     data: {
@@ -419,7 +421,7 @@ function storeDetail({ data, db, user }: HandlerContext) {
       city: tenant.city, city_py: '', county: profile.area_business, type: profile.type, shoptype: profile.shoptype, trend: '',
       realPhoto: HOMEPAGE_EXTRAS[tenant.tid]?.realPhoto ?? [], realphoto_tcxs: [], activity: offerStrip(db, tenant.tid),
       tenants: {
-        id: tenant.tid, cid: profile.cid, pid: profile.pid, name: tenant.name, logo: tenant.logo, jieshao: store?.introduce ?? '',
+        id: tenant.tid, cid: profile.cid, pid: profile.pid, name: tenant.name, logo: tenant.logo, jieshao: store ? storeIntroduction(store) : '', city_id: profile.city_id,
         order_city: profile.order_city, like_num: reactionCount(db, LIKE.post, tenant.tid), fans_num: reactionCount(db, FOLLOW.store, tenant.tid), attention_num: 0,
         sex: 0, price: profile.price, recently_yy_str: '', styles: profile.styles, merchant_industry_style: [], area_business: profile.area_business,
         specific_business_hours: { start: '09:00', end: '18:00' }, is_business: 1, distance_km: '', address: store?.address ?? '', qy_name: tenant.name,
@@ -432,31 +434,7 @@ function storeDetail({ data, db, user }: HandlerContext) {
   }
 }
 
-function personRecord({ data, db, user }: HandlerContext) {
-  const member = db.users.find((u) => (text(data.id) !== '' && String(u.id) === text(data.id)) || (text(data.id) === '' && String(u.personage.qid) === text(data.tenantId)))
-  if (!member) return { code: 0, msg: '用户不存在', data: '' }
-  const { token: _token, phone: _phone, ...shown } = member
-  const { xingxiang_img = [], style = [], jingyan = '', singularization = 0, ...trust } = HOMEPAGE_EXTRAS[member.personage.qid] ?? {}
-  return {
-    code: 1,
-    msg: 'ok',
-    data: {
-      ...shown,
-      ...trust,
-      personage: { ...shown.personage, xingxiang_img, style, jingyan, singularization },
-      age: member.personage.occupation_id > 0 ? 45 : '',
-      synopsis: member.personage.jieshao,
-      video: '', realphoto: [], realphoto_tcxs: [],
-      fans_num: reactionCount(db, FOLLOW.person, member.personage.qid), attention_num: 0, like_num: 0,
-      location_city: member.personage.city,
-      isAttention: flag(hasReaction(db, user?.id, FOLLOW.person, member.personage.qid)),
-      isCollect: flag(hasReaction(db, user?.id, COLLECT.account, member.personage.qid)),
-    },
-  }
-}
-
 Object.assign(contentRoutes, {
   // status 200 = found.
   '/tenantsDetail': storeDetail,
-  '/getComUserData': personRecord,
 } satisfies RouteTable)

@@ -19,6 +19,7 @@ import { postingRoutes } from './posting.ts'
 import { demandStateOf, isOpen } from '../demands.ts'
 import { joinFeedNeeds } from './feed.ts'
 import { POOL_REVIEWS, poolJoiners } from './reviewPool.ts'
+import { personHomepage, storeAsPersonHomepage } from '../homepageRecords.ts'
 
 const LIKE = { post: 3, goods: 4, review: 5 } as const
 const COLLECT = { goods: 7, post: 8, review: 9 } as const
@@ -187,19 +188,36 @@ function merchantData(context: HandlerContext) {
 function memberArticles({ data, db, user }: HandlerContext) {
   const tid = Number(text(data.id))
   const member = db.users.find((u) => u.personage.qid === tid)
+  // A store opened as a person (the review cards open stores so) lists its own store posts.
+  const postType = tenantById(db, tid)?.kind === 'store' ? 1 : 5
   const type = Number(text(data.type))
   const own = () => newest(contentOf(db).goods.filter((g) => g.tid === tid && !g.deleted)).map((g) => goodsItem(db, user, g, 1))
   let rows: Record<string, unknown>[]
-  if (type === 1) rows = posts(db, tid, 5).map((p) => postItem(db, user, p))
+  if (type === 1) rows = posts(db, tid, postType).map((p) => postItem(db, user, p))
   else if (type === 4) rows = [...own(), ...recommendedGoods(db, member).map((g) => goodsItem(db, user, g, 2))]
   else if (type === 6) rows = reviewsOf(db, tid).map((r) => reviewItem(db, user, r))
-  else if (type === 2) rows = [...posts(db, tid, 5).map((p) => postItem(db, user, p)), ...own()]
+  else if (type === 2) rows = [...posts(db, tid, postType).map((p) => postItem(db, user, p)), ...own()]
   else return { code: 0, msg: '参数错误', data: [] }
-  const works = posts(db, tid, 5).length
+  const works = posts(db, tid, postType).length
   if (text(data.excludeNum) !== '') return { code: 1, msg: 'ok', ...blockPage(rows, data), article_count: works }
   const limit = Math.min(positive(data.limit, 20), 100)
   const page = positive(data.page, 1)
   return { code: 1, msg: 'ok', data: rows.slice((page - 1) * limit, page * limit), article_count: works }
+}
+
+/**
+ * The record of a person's homepage, by member `id` or else by tenant `tenantId`; a store's tenant id
+ * answers the store in the same shape. Open to signed-out visitors, so it holds what the homepage
+ * shows and nothing else.
+ */
+function homepageRecord({ data, db, user }: HandlerContext) {
+  const id = text(data.id)
+  const tenantId = text(data.tenantId)
+  const member = db.users.find((u) => (id !== '' ? String(u.id) === id : String(u.personage.qid) === tenantId))
+  if (member) return { code: 1, msg: 'ok', data: personHomepage(db, member, user) }
+  const store = id === '' ? tenantById(db, tenantId) : null
+  if (store?.kind === 'store') return { code: 1, msg: 'ok', data: storeAsPersonHomepage(db, store, user) }
+  return { code: 0, msg: '用户不存在', data: '' }
 }
 
 /** Reminders sent, one per visitor and worker. */
@@ -329,7 +347,7 @@ function authenticationScore({ data, db }: HandlerContext) {
   return { code: 0, msg: 'ok', data: { data: rows.slice((page - 1) * limit, page * limit), authenticationRecord: poolJoiners(db) } }
 }
 
-/** Visits that came from an SMS campaign link, as the campaign's report counts them. */
+/** Visits that came from an SMS campaign link, as the campaign's report counts them. Open to anybody, so bounded. */
 function smsVisit({ data, db }: HandlerContext) {
   const visits = storeOf(db, 'smsVisits', () => [] as Record<string, string>[])
   // Anyone who opens a campaign link sends one: short texts, and only the newest kept.
@@ -343,6 +361,7 @@ export const homepageRoutes: RouteTable = {
   '/getMerchantRecommend': merchantRecommend,
   '/getMerchantData': merchantData,
   '/user/getMemberArticleData': memberArticles,
+  '/getComUserData': homepageRecord,
   '/other/saveRemindReleaseGoods': remindGoods,
   // code 1 = saved; otherwise `msg` says why.
   '/appDianpingSave': saveReview,

@@ -2,10 +2,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { employer, merchant } from '../seed.ts'
-import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
+import { signedPost as post, signedPostOk, TEST_SIGN_KEY } from '../testing.ts'
 import { lastSmsCode } from '../sms.ts'
 import { leadStateOf } from '../leads.ts'
 import { amountRefusal } from '../amounts.ts'
+import { RANKED_STORES } from '../rankings.ts'
+import { RECOMMEND_MAX } from './leads.ts'
 
 const STORE = 30001
 
@@ -108,5 +110,37 @@ describe('a store working its leads', () => {
     expect(await act(backend, '/visitor/turnInvalid', { bc_id: lead.id, store_name: '杭州市好帮手家政' })).toMatchObject({ code: 1 })
     expect(await act(backend, '/visitor/turnValidContent', { bc_id: lead.id, content: ' ' })).toMatchObject({ code: 0 })
     expect(await act(backend, '/visitor/turnValidContent', { bc_id: lead.id, content: '客户改回本店' })).toMatchObject({ code: 1 })
+  })
+})
+
+describe('the stores a booking offers to compare', () => {
+  const hangzhouPhotographers = RANKED_STORES.filter((s) => s.type === 'sheying' && s.city === 'hangzhou')
+
+  it.each([
+    ['the city’s id', { city_id: 330100, city: '' }],
+    ['the city’s name', { city: '杭州市' }],
+    ['the city’s key', { city: 'hangzhou' }],
+  ])('are a handful of the same category in the same city, by %s, never the store itself', async (_case, where) => {
+    const booked = hangzhouPhotographers[0]
+    const answer = await signedPostOk(createBackend({ signKey: TEST_SIGN_KEY }), '/appRecommend', { id: booked.qid, shoptype: 'sheying', ...where })
+    const tenants: { id: number; location_city: string; styles: unknown; price: unknown }[] = answer.data.tenants
+    expect(tenants.length).toBeGreaterThan(0)
+    expect(tenants.length).toBeLessThanOrEqual(RECOMMEND_MAX)
+    const photographerIds = new Set(hangzhouPhotographers.map((s) => s.qid))
+    for (const t of tenants) {
+      expect(photographerIds.has(t.id)).toBe(true)
+      expect(t.id).not.toBe(booked.qid)
+      expect(Array.isArray(t.styles)).toBe(true)
+      expect(t.price).toEqual(expect.any(Number))
+    }
+  })
+
+  it.each([
+    ['no category', { id: 30001, shoptype: '', city_id: 330100 }],
+    ['no city', { id: 30001, shoptype: 'sheying', city: '' }],
+    ['a category nobody sells in the city', { id: 30001, shoptype: 'sheying', city: '成都市' }],
+  ])('are none for %s', async (_case, data) => {
+    const answer = await signedPostOk(createBackend({ signKey: TEST_SIGN_KEY }), '/appRecommend', data)
+    expect(answer).toMatchObject({ status: 200, data: { tenants: [] } })
   })
 })

@@ -6,6 +6,8 @@ import { checkSmsCode } from '../sms.ts'
 import { confirmPhone, leadsOf, leadStateOf, servicesOf, type LeadRecord } from '../leads.ts'
 import { REGIONS } from '../regions.ts'
 import { amountOf, amountRefusal } from '../amounts.ts'
+import { cityById, cityByKey, cityByName } from '../cities.ts'
+import { storeFactsOf } from '../homepageRecords.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -26,6 +28,34 @@ const SHOP_EXTRAS: Readonly<Record<number, { styles: string[]; price: number; tr
 
 function storesOf(db: Db) {
   return db.users.flatMap((user) => user.store_list)
+}
+
+/** How many stores the booking sheet offers to compare: a handful, so its button stays in reach. */
+export const RECOMMEND_MAX = 5
+
+/** The city a booking names: by its id, else by its name or key. */
+function askedCity(data: Record<string, unknown>): number {
+  const byId = cityById(Math.trunc(Number(data.city_id)))
+  const named = text(data.city)
+  return (byId ?? cityByName(named) ?? cityByKey(named))?.id ?? 0
+}
+
+/** Stores of the same category in the same city as the one booked, preferred ones first. */
+function recommendedStores(db: Db, data: Record<string, unknown>) {
+  const id = Math.trunc(Number(data.id))
+  const category = text(data.shoptype)
+  const city = askedCity(data)
+  if (category === '' || city === 0) return []
+  return storesOf(db)
+    .filter((s) => s.qid !== id)
+    .map((s) => ({ store: s, facts: storeFactsOf(db, s.qid, s.location_city) }))
+    .filter(({ facts }) => facts.type === category && facts.city_id === city)
+    .sort((a, b) => Number(b.facts.isVip === 2) - Number(a.facts.isVip === 2) || b.facts.recommend - a.facts.recommend)
+    .slice(0, RECOMMEND_MAX)
+    .map(({ store: s, facts }) => ({
+      id: s.qid, logo: s.logo, location_city: s.location_city, name: s.name,
+      ...(SHOP_EXTRAS[s.qid] ?? { styles: facts.styleList, price: Number(facts.price) || '', trends: facts.recommend > 0 ? `${facts.recommend}人推荐` : '', area_business: facts.area_business }),
+    }))
 }
 
 /** The lead `bc_id` names, when it is one of the acting store's; else the refusal to answer. */
@@ -53,13 +83,7 @@ function depositOf(value: unknown): number | null {
 
 export const leadRoutes: RouteTable = {
   // Other stores of the category and city to compare; `data.tenants` (never the store itself).
-  '/appRecommend': ({ data, db }) => {
-    const id = Number(data.id)
-    const tenants = storesOf(db)
-      .filter((s) => s.qid !== id)
-      .map((s) => ({ id: s.qid, logo: s.logo, location_city: s.location_city, name: s.name, ...(SHOP_EXTRAS[s.qid] ?? { styles: [], price: '', trends: '', area_business: '' }) }))
-    return { status: 200, msg: '', data: { tenants } }
-  },
+  '/appRecommend': ({ data, db }) => ({ status: 200, msg: '', data: { tenants: recommendedStores(db, data) } }),
 
   // Legacy status answers: 200 the number is the member's for the next booking, 1 wrong code,
   // 2 expired (or no) code, 5 missing fields.

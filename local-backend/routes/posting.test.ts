@@ -71,6 +71,32 @@ describe('saving an item', () => {
   })
 })
 
+describe('the coins a save is offered', () => {
+  // Each kind of save, by whom: what the editor is offered before is what the save then pays.
+  it.each<[string, typeof photographer, number | undefined, number, number, number]>([
+    ['a worker’s personal post', photographer, undefined, 1, 1, 50],
+    ['a worker’s goods item', photographer, undefined, 2, 5, 0],
+    ['a plain member’s personal post', employer, undefined, 1, 1, 50],
+    ['a store post', merchant, STORE, 1, 2, 0],
+    ['a store’s goods item', merchant, STORE, 2, 3, 0],
+  ])('%s: offered what the save pays, with or without the task’s tag', async (_case, member, store, awardType, kind, coins) => {
+    const backend = fresh()
+    const offer = await signedPostOk(backend, '/other/getTaskAward', { type: awardType }, member.token, store)
+    expect(offer).toMatchObject({ code: 0, amount: coins })
+    const saved = await signedPostOk(backend, '/user/addArticleData', post({ type: kind, isSkuArr: 1 }), member.token, store)
+    expect(saved).toMatchObject({ code: 1, data: { tanAmount: coins } })
+    // Paid once: nothing is offered or paid again.
+    expect(await signedPostOk(backend, '/other/getTaskAward', { type: awardType }, member.token, store)).toMatchObject({ amount: 0 })
+    expect((await signedPostOk(backend, '/user/addArticleData', post({ type: kind, isSkuArr: 1 }), member.token, store)).data.tanAmount).toBe(0)
+  })
+
+  it('shows the posting hub the post and goods offers of the acting identity', async () => {
+    const backend = fresh()
+    expect(await signedPostOk(backend, '/other/getTaskAward', { type: 3 }, photographer.token)).toMatchObject({ code: 0, dongtai: 50, shangpin: 0 })
+    expect(await signedPostOk(backend, '/other/getTaskAward', { type: 3 }, merchant.token, STORE)).toMatchObject({ code: 0, dongtai: 0, shangpin: 0 })
+  })
+})
+
 describe('goods the editor made', () => {
   it('sell like the seed\'s: the options popup offers them and an order can be made, not by their owner', async () => {
     const backend = fresh()

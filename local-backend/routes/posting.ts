@@ -54,8 +54,113 @@ function actingOf(context: HandlerContext): Tenant | null {
 
 // ---- what the editor wrote, so that the reader gives it back -----------------------------------
 
-interface EditorRecord extends Raw {
+interface ParameterField {
+  key: number
+  name: string
+  type: string
+  mandatory: string
+  tip: string
+  option: (string | { text: string; value: string | number })[]
+  defaultVal: string | (string | number)[]
+  defaultKey?: number
+  addLsImg?: string[]
+}
+interface ParameterGroup {
+  title: string
+  content: ParameterField[]
+}
+
+/** The editor's fields of one saved item, each of its own type; nothing else of the request is kept. */
+interface EditorRecord {
   kind: number
+  title: string
+  synopsis: string
+  shoptype: string
+  imgArr: string[]
+  imgArrDetails: string[]
+  value: string[]
+  addValue: string[]
+  storeArr: { id: number }[]
+  taoxiArr: { id: number; tid: number }[]
+  videoPath: string
+  imgVideoType: 1 | 2
+  price: string
+  referencePrice: string
+  parameter: ParameterGroup[]
+  tx_wsd: string
+  is_service_time: number
+  service_time_unit: string
+  service_time: string
+  isSkuArr: 1 | 2
+  goodsSkuArr: { value: string; price: string }[]
+  /** The chosen scope's value; "" for none. */
+  scope_service_id: string
+}
+
+/** Lists the editor sends are short; a longer one is cut, never kept whole. */
+const LIST_MAX = 100
+const bounded = <T>(rows: T[]) => rows.slice(0, LIST_MAX)
+const scalar = (value: unknown): string | number | null => (typeof value === 'number' && Number.isFinite(value) ? value : typeof value === 'string' ? value : null)
+const record = (value: unknown): Raw => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Raw) : {})
+
+function parameterField(value: unknown, n: number): ParameterField {
+  const f = record(value)
+  const chosen = Array.isArray(f.defaultVal) ? bounded(f.defaultVal.map(scalar).filter((v): v is string | number => v !== null)) : text(f.defaultVal)
+  const option = bounded(list(f.option).flatMap((o): ParameterField['option'] => {
+    if (typeof o === 'string') return [o]
+    const entry = record(o)
+    const v = scalar(entry.value)
+    return Object.keys(entry).length > 0 ? [{ text: text(entry.text), value: v ?? '' }] : []
+  }))
+  const field: ParameterField = { key: Number.isInteger(f.key) ? (f.key as number) : n, name: text(f.name), type: text(f.type), mandatory: text(f.mandatory), tip: text(f.tip), option, defaultVal: chosen }
+  if (Number.isInteger(f.defaultKey)) field.defaultKey = f.defaultKey as number
+  if (Array.isArray(f.addLsImg)) field.addLsImg = bounded(f.addLsImg.map(text).filter((a) => a !== ''))
+  return field
+}
+
+/** The parameter form as sent (the whole form record, or its groups) in its known shape. */
+function parameterGroups(value: unknown): ParameterGroup[] {
+  const v = parsed(value)
+  const groups = Array.isArray(v) ? v : list(record(v).attributes)
+  return bounded(groups.map((g) => record(g)).map((g) => ({ title: text(g.title), content: bounded(list(g.content).map(parameterField)) })))
+}
+
+/** What a parameter form says, as the detail's parameter lines. */
+function parameterLines(groups: ParameterGroup[]): { name: string; defaultVal: string }[] {
+  return groups.flatMap((g) => g.content).flatMap((f) => {
+    if (f.type === '图片上传') return []
+    const value = Array.isArray(f.defaultVal) ? f.defaultVal.map(String).join('、') : f.defaultVal
+    return value.trim() === '' ? [] : [{ name: f.name, defaultVal: value }]
+  })
+}
+
+/** The editor record of a save request, or of a record kept in an older shape. */
+function editorRecordOf(data: Raw, kind: number): EditorRecord {
+  const form = record(parsed(data.parameter))
+  return {
+    kind,
+    title: text(data.title),
+    synopsis: text(data.synopsis),
+    shoptype: text(data.shoptype),
+    imgArr: bounded(texts(data.imgArr)),
+    imgArrDetails: bounded(texts(data.imgArrDetails)),
+    value: bounded(texts(data.value)),
+    addValue: bounded(texts(data.addValue)),
+    storeArr: bounded(ids(data.storeArr).map((id) => ({ id }))),
+    taoxiArr: bounded(list(data.taoxiArr).map(record).map((g) => ({ id: num(g.id), tid: num(g.tid) })).filter((g) => g.id > 0)),
+    videoPath: text(data.videoPath),
+    imgVideoType: num(data.imgVideoType) === 2 ? 2 : 1,
+    price: text(data.price),
+    referencePrice: text(data.referencePrice),
+    parameter: parameterGroups(data.parameter),
+    tx_wsd: text(data.tx_wsd ?? form.tx_wsd),
+    is_service_time: num(data.is_service_time) === 2 ? 2 : 1,
+    service_time_unit: text(data.service_time_unit),
+    service_time: text(data.service_time),
+    isSkuArr: num(data.isSkuArr) === 2 ? 2 : 1,
+    goodsSkuArr: bounded(list(data.goodsSkuArr).map(record).map((row) => ({ value: text(row.value), price: text(row.price) }))),
+    scope_service_id: text(data.scope_service_id),
+  }
 }
 
 function editorRecordsOf(db: Db): Map<string, EditorRecord> {
@@ -94,15 +199,20 @@ function paidOf(db: Db): Set<string> {
   return storeOf(db, 'postingAwardsPaid', () => new Set<string>())
 }
 
-/** The posting task a member may still be paid for, by the tag it was opened with. */
-function openTask(db: Db, user: UserRecord, tag: string) {
-  const task = seedCoinTasks.find((t) => t.tag_title === tag && t.path.startsWith('/pagesA/info/fabu') && t.is_award === 2)
-  return task && !paidOf(db).has(`${user.id}:${task.tag_title}`) ? task : null
+/** The kind of item a posting task asks for: the `type` of the editor it opens. */
+function taskKind(path: string): number | null {
+  const match = /^\/pagesA\/info\/fabu\?(?:[^#]*&)?type=(\d+)(?:&|$)/.exec(path)
+  return match ? Number(match[1]) : null
 }
-const postTask = () => seedCoinTasks.find((t) => t.path.startsWith('/pagesA/info/fabu') && t.is_award === 2)
 
-function payTask(db: Db, user: UserRecord, tag: string): number {
-  const task = openTask(db, user, tag)
+/** The member's posting task that a save of this kind pays, while it is still open for them. */
+function openTaskFor(db: Db, user: UserRecord, kind: number) {
+  return seedCoinTasks.find((t) => t.is_award === 2 && taskKind(t.path) === kind && !paidOf(db).has(`${user.id}:${t.tag_title}`)) ?? null
+}
+
+/** Pays the open task of the saved kind, whichever page the editor was opened from. */
+function payTask(db: Db, user: UserRecord, kind: number): number {
+  const task = openTaskFor(db, user, kind)
   if (!task) return 0
   paidOf(db).add(`${user.id}:${task.tag_title}`)
   addCoins(db, user.id, task.award, { desc_tip: '任务奖励', desc: task.tag_title })
@@ -168,7 +278,7 @@ function saveItem(context: HandlerContext) {
       id: newContentId(db), tid: tenant.tid, type: kind === 3 ? 2 : 6, explain: '', cover: [], cover_original: [], detail: [], price: 0, currentPrice: 0,
       is_postage: 0, earnest: 0, discounts_str: '', like_base: 0, collect_base: 0, contentList: [], deleted: false,
     }
-    Object.assign(goods, { explain, cover: covers, cover_original: covers, detail: details, price: priceValue(data.price), currentPrice })
+    Object.assign(goods, { explain, cover: covers, cover_original: covers, detail: details, price: priceValue(data.price), currentPrice, contentList: parameterLines(parameterGroups(data.parameter)) })
     if (!existingGoods) content.goods.unshift(goods)
     const catalogue = catalogueGoods(db, goods.id)
     const skus = (bySpec ? rows : [{ name: '', price: currentPrice }]).map((row, n) => ({
@@ -182,9 +292,8 @@ function saveItem(context: HandlerContext) {
     else if (!catalogue) postedGoodsOf(db).push(record)
     itemId = goods.id
   }
-  const fields = Object.fromEntries(Object.entries(data).filter(([key]) => !['sign', 'a_specific_times', 'clientId', 'mobile_type', 'douyinhuichuan', 'shareMemberRealId'].includes(key)))
-  editorRecordsOf(db).set(recordKey(isGoods, itemId), { ...fields, kind })
-  const tanAmount = payTask(db, user, text(data.task_award_tag))
+  editorRecordsOf(db).set(recordKey(isGoods, itemId), editorRecordOf(data, kind))
+  const tanAmount = payTask(db, user, kind)
   return { code: 1, msg: '发布成功', data: { addId: itemId, tanAmount } }
 }
 
@@ -237,7 +346,7 @@ function editDetails(context: HandlerContext) {
   if (!item) return { code: 0, msg: '内容不存在或已删除', data: '' }
   if (!tenant || item.tid !== tenant.tid) return { code: 0, msg: '无权编辑该内容', data: '' }
   const saved = editorRecordsOf(db).get(recordKey(isGoods, id))
-  if (saved) return { code: 1, msg: 'ok', data: { ...saved, type: saved.kind, imgVideoCover: parsedCover(saved, item.cover) } }
+  if (saved) return { code: 1, msg: 'ok', data: editorAnswer(editorRecordOf(saved as unknown as Raw, num(saved.kind)), item.cover) }
   // A seeded item: what the content store holds of it.
   const post = 'picName' in item ? item : null
   const goods = 'detail' in item ? item : null
@@ -259,12 +368,30 @@ function editDetails(context: HandlerContext) {
       taoxiArr: (post?.goods_ids ?? []).map((gid) => ({ id: gid, tid: content.goods.find((g) => g.id === gid)?.tid ?? 0 })),
       type: tenant.kind === 'store' ? (isGoods ? 3 : 2) : isGoods ? 5 : 1,
       is_service_time: 0,
+      // Goods are sold within a scope: the editor offers the scopes to choose from.
+      ...(isGoods ? { scopeService: SCOPES, scopeServiceIndex: -1 } : {}),
     },
   }
 }
 
-function parsedCover(saved: EditorRecord, stored: string[]): string[] {
-  return num(saved.imgVideoType) === 2 ? stored : []
+/**
+ * A saved item as the editor reads it back: lists as lists, the scope offered with the chosen one's
+ * index, the durations offered with the chosen one's index, and the kind it was saved as.
+ */
+function editorAnswer(saved: EditorRecord, stored: string[]) {
+  const isGoods = saved.kind === 3 || saved.kind === 5
+  const durations = DURATIONS[saved.shoptype]?.fwsc ?? []
+  const scopeIndex = SCOPES.findIndex((scope) => String(scope.value) === saved.scope_service_id)
+  const { kind, scope_service_id: _scope, ...fields } = saved
+  return {
+    ...fields,
+    type: kind,
+    imgVideoCover: saved.imgVideoType === 2 ? stored : [],
+    ...(saved.is_service_time === 2
+      ? { fwsc: durations, service_time_arr_index: durations.findIndex((d) => String(d.value) === saved.service_time) }
+      : { is_service_time: 0 }),
+    ...(isGoods ? { scopeService: SCOPES, scopeServiceIndex: scopeIndex } : {}),
+  }
 }
 
 // ---- scopes, categories, suggestions, awards, covers ------------------------------------------
@@ -295,16 +422,22 @@ const SUGGESTIONS = [
   { fabu: '分享服务案例', fabu_hint: '', icon: '', tag: '服务案例', page_title: '服务案例', title_hint: '', content_hint: '客户的反馈怎么样？', img_hint: '' },
 ]
 
+/**
+ * What a save will pay, from the member's own open tasks: `type` 1 a post, 2 goods, 3 both (the
+ * posting hub's `dongtai` and `shangpin`). The acting identity decides which kind is saved.
+ */
 function taskAward(context: HandlerContext) {
   const { data, db, user } = context
   if (!user) return { code: 1, msg: '请先登录', amount: 0, is_guan: 0, dongtai: 0, shangpin: 0 }
   const tenant = actingOf(context)
+  const asStore = tenant?.kind === 'store'
   const worker = tenant?.kind === 'person' && user.personage.occupation_id > 0
-  const task = postTask()
-  const dongtai = task && openTask(db, user, task.tag_title) ? task.award : 0
+  const offer = (kind: number) => openTaskFor(db, user, kind)?.award ?? 0
+  const dongtai = offer(asStore ? 2 : 1)
+  const shangpin = offer(asStore ? 3 : 5)
   const type = num(data.type)
   if (![1, 2, 3].includes(type)) return { code: 1, msg: '类型错误', is_guan: worker ? 1 : 0 }
-  return { code: 0, msg: 'ok', amount: type === 1 ? dongtai : 0, is_guan: worker ? 1 : 0, dongtai, shangpin: 0 }
+  return { code: 0, msg: 'ok', amount: type === 1 ? dongtai : type === 2 ? shangpin : 0, is_guan: worker ? 1 : 0, dongtai, shangpin }
 }
 
 function videoCover({ data, db, user }: HandlerContext) {

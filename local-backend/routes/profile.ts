@@ -8,6 +8,7 @@ import { accountOfMember } from '../chatService.ts'
 import { isOwnUpload, FOREIGN_PICTURE } from '../ownUploads.ts'
 import { regionPath } from '../regions.ts'
 import { storeTagsFrom, storeTagsOf } from '../styleTags.ts'
+import { storeIntroduction } from '../homepageRecords.ts'
 
 const SIGNED_OUT = { code: 0, msg: '登录已过期，请重新登录', data: '' }
 /** The profile keeps sex as a number: 1 male, 2 female, 0 not said ("请选择"). */
@@ -155,7 +156,8 @@ function saveStore(data: Fields, user: UserRecord, store: StoreRecord): Refusal 
     if (name === '' || name.length > STORE_NAME_MAX) return refused(`店铺名需为1到${STORE_NAME_MAX}个字`)
     next.name = name
   }
-  for (const [field, key, max, label] of [['synopsis', 'jieshao', SYNOPSIS_MAX, '简介'], ['merchant_address', 'address', SHORT_MAX, '详细地址']] as const) {
+  // The introduction is kept where the homepage and the cards read it.
+  for (const [field, key, max, label] of [['synopsis', 'introduce', SYNOPSIS_MAX, '简介'], ['merchant_address', 'address', SHORT_MAX, '详细地址']] as const) {
     if (!has(data, field)) continue
     const value = limited(data[field], max, label)
     if (isRefusal(value)) return value
@@ -189,7 +191,7 @@ function storeAnswer(store: StoreRecord) {
     qid: store.qid,
     name: store.name,
     logo: store.logo,
-    jieshao: store.jieshao ?? store.introduce,
+    jieshao: storeIntroduction(store),
     sex: store.sex ?? 0,
     birthday: store.birthday ?? '',
     school: store.school ?? '',

@@ -48,7 +48,7 @@ function rankedEntry(store: RankedStore, rank: number): Record<string, unknown> 
 }
 
 /** The seeded stores of a category in a city, then the ranked ones, in rank order. */
-function rankedIn(db: Db, category: string, city: CityRecord): Record<string, unknown>[] {
+export function rankedIn(db: Db, category: string, city: CityRecord): Record<string, unknown>[] {
   const own = listingOf(db, { occupation: 0, city, at: null, category }).local.filter((e) => e.tenants_leixing === 1)
   const ownEntries = own.map((entry) => ({ ...entry, order_city: 0, tphoto: tphoto(entry.id), trends: entry.location_county, styles: [], merchant_industry_style: [], phone: '', trend: '', goods_o1: '' }))
   return [...ownEntries, ...rankedStoresOf(category, city.py).map((s) => rankedEntry(s, 0))].map((entry, i) => ({ ...entry, order_city: i + 1 }))

@@ -4,6 +4,7 @@
 import type { HandlerContext, RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import type { ReviewRecord } from '../content.ts'
+import { personIntroduction, storeIntroduction } from '../homepageRecords.ts'
 
 /** A pool review: a review record that may carry a video. */
 export type PoolReview = ReviewRecord & { video: string }
@@ -64,7 +65,7 @@ function personCard(user: UserRecord) {
     id: p.qid, tenants_leixing: 2, ishide: 0, name: p.name, occ_name: p.occupation_name, age: 45,
     occ_canshu_str_arr: ['浙江人', '本科'], index_cover: [], logo: p.logo, online_str: '今日在线', goods_o: { currentprice: 300 },
     price: 0, daibao: '可带双胞胎', nianxian: '8年', isVip: 0, allc: 0, store_type_tag: [], store_tag: ['持证上岗'],
-    jingyanyoushi: ['新生儿护理', '产后餐'], abstract: p.jieshao.replace(/<[^>]*>/g, ''), xingxing_img: [],
+    jingyanyoushi: ['新生儿护理', '产后餐'], abstract: personIntroduction(user).replace(/<[^>]*>/g, ''), xingxing_img: [],
     location_city: p.city, location_county: '', area_business: '',
     ...CARD_EXTRAS[p.qid],
   }
@@ -74,7 +75,7 @@ function storeCards(user: UserRecord) {
   return user.store_list.map((store) => ({
     id: store.qid, tenants_leixing: 1, ishide: 0, name: store.name, occ_name: '', age: 0, occ_canshu_str_arr: [],
     index_cover: [store.logo], logo: store.logo, online_str: '', goods_o: {}, price: 0, daibao: '', nianxian: '', isVip: 0, allc: 0,
-    store_type_tag: ['月嫂', '育儿嫂'], store_tag: ['十年老店'], jingyanyoushi: [], abstract: store.introduce ?? '', xingxing_img: [],
+    store_type_tag: ['月嫂', '育儿嫂'], store_tag: ['十年老店'], jingyanyoushi: [], abstract: storeIntroduction(store), xingxing_img: [],
     location_city: store.location_city, location_county: store.location_county ?? '', area_business: '',
     ...CARD_EXTRAS[store.qid],
   }))

@@ -39,6 +39,16 @@ describe('visitor actions', () => {
     expect('picId' in consultation(s, 50, 0, '', 0).params).toBe(false)
   })
 
+  it.each<[string, unknown, string[]]>([
+    ['one text', '金牌月嫂', ['金牌月嫂']],
+    ['a text of several', '森系,韩式，复古', ['森系', '韩式', '复古']],
+    ['a list', ['月嫂', ' 育儿嫂 ', ''], ['月嫂', '育儿嫂']],
+    ['nothing', undefined, []],
+  ])('hands the booking sheet the store\'s styles from %s as a list, and its city id', (_case, styles, expected) => {
+    const s = { shopinfo: { id: 30001, styles, city_id: 330100 }, shopData: { county: '' }, shoptype: 'yuesao', city: '杭州市', shopname: '安心家政', shareMemberId: 0 }
+    expect(consultation(s, 46, 0, '', 0).shop).toMatchObject({ styles: expected, city_id: 330100 })
+  })
+
   it.each<[string, string | null]>([
     ['', '请输入您的本机号码'],
     ['12800000001', '请输入正确的手机号码'],

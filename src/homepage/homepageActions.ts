@@ -86,7 +86,14 @@ export function consultation(
     remainTime,
   }
   if (textOf(ids) !== '') params.picId = ids
-  return { params, shop: { ...s.shopinfo, trends: s.shopData.county } }
+  // The sheet shows one tag per style and asks for stores of the store's own city.
+  return { params, shop: { ...s.shopinfo, styles: styleList(s.shopinfo.styles), city_id: s.shopinfo.city_id ?? s.shopData.city_id ?? '', trends: s.shopData.county } }
+}
+
+/** A store's styles as a list of tag texts, whether they came as a list or as one text. */
+export function styleList(styles: unknown): string[] {
+  const entries = Array.isArray(styles) ? styles.map(textOf) : textOf(styles).split(/[,，、\s]+/)
+  return entries.map((entry) => entry.trim()).filter((entry) => entry !== '')
 }
 
 const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/

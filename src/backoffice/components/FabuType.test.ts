@@ -23,16 +23,16 @@ const columnTexts = (column: number) => Array.from(document.querySelectorAll('.v
 
 describe('the posting hub', () => {
   it.each([
-    ['a store', merchant, ['发布动态', '发布商品']],
-    ['a plain user', employer, ['发布动态']],
-    ['a maternity nurse, with suggestions', maternityNurse, ['晒晒工作日常', '分享服务案例']],
-    ['another worker, with suggestions', photographer, ['发布商品', '晒晒工作日常', '分享服务案例']],
-  ] as const)('shows %s its cards', async (_case, user, shown) => {
+    ['a store', merchant, ['发布动态', '发布商品'], 0],
+    ['a plain user', employer, ['发布动态'], 1],
+    ['a maternity nurse, with suggestions', maternityNurse, ['晒晒工作日常', '分享服务案例'], 2],
+    ['another worker, with suggestions', photographer, ['发布商品', '晒晒工作日常', '分享服务案例'], 2],
+  ] as const)('shows %s its cards', async (_case, user, shown, rewarded) => {
     const app = await openHub(user)
     expect(cards()).toEqual(shown)
-    // Posting earns the coins of the unpaid posting task; goods earn none here.
+    // A personal post earns the coins of the unpaid posting task; a store's post and goods earn none.
     expect(badges().every((badge) => badge === '发布赚50金币')).toBe(true)
-    expect(badges().length).toBe(shown.filter((title) => title !== '发布商品').length)
+    expect(badges().length).toBe(rewarded)
     expect(app.requests('/other/getDtTagXz')).toHaveLength(user === merchant || user === employer ? 0 : 1)
   })
 

@@ -104,6 +104,29 @@ describe('the booking sheet', () => {
     expect(s.app.requests('/appSaveview')[1].data.recommendShop).toBe('13，11')
   })
 
+  it('drops a late recommended answer of an earlier opening', async () => {
+    let releaseFirst = () => {}
+    const s = await mountSheet({
+      user: employer,
+      script: (b) =>
+        b.on('/appRecommend', async (ctx) => {
+          if (Number(ctx.data.id) === 30001) {
+            await new Promise<void>((resolve) => (releaseFirst = resolve))
+            return { status: 200, data: { tenants: tenants(11, 12) } }
+          }
+          return { status: 200, data: { tenants: tenants(21) } }
+        }),
+    })
+    await s.open()
+    await s.open({ ...STORE, id: 30002 })
+    expect(s.rows().map((r) => r.textContent?.trim())).toEqual([expect.stringContaining('店21')])
+    releaseFirst()
+    await s.app.flush()
+    expect(s.rows().map((r) => r.textContent?.trim())).toEqual([expect.stringContaining('店21')])
+    await s.app.tap('确定咨询')
+    expect(s.app.requests('/appSaveview')[0].data.recommendShop).toBe('21')
+  })
+
   it('hides the block and sends no store when none is recommended', async () => {
     const s = await mountSheet({ user: employer, script: (b) => b.on('/appRecommend', () => ({ status: 200, data: { tenants: [] } })) })
     await s.open()

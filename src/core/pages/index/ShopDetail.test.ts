@@ -63,3 +63,34 @@ describe('the homepage of a person', () => {
     expect(app.text()).toContain('李阿姨')
   })
 })
+
+describe('the way back from a homepage', () => {
+  const backs = () => Array.from(Array.from(document.querySelectorAll('.hd-page')).at(-1)?.querySelectorAll('img[alt="返回"]') ?? [])
+  it.each<[string, string, string]>([
+    ['a store opened from a review card', '/pages/index/ShopDetail?shoptype=&tenantId=30001&accountType=2', 'hd-ad__float-back'],
+    ['a store outside category 15', '/pages/index/ShopDetail?id=30002&shoptype=hunqing', 'hd-ad__float-back'],
+    ['a worker', `/pages/index/ShopDetail?shoptype=&tenantId=${nanny.personage.qid}&accountType=2`, 'hd-ad__bar-icon'],
+  ])('%s has one back control, and it goes back to the page beneath', async (_case, url, kind) => {
+    const app = await bootApp({ user: employer })
+    await app.open('/pages/index/koubei')
+    await app.open(url as PageUrl)
+    await app.advance(500)
+    const shown = backs()
+    expect(shown.map((img) => img.parentElement?.className)).toEqual([kind])
+    ;(shown[0].parentElement as HTMLElement).click()
+    await app.advance(500)
+    expect(app.stack.at(-1)).toBe('/pages/index/koubei')
+  })
+})
+
+describe('the booking sheet of a store homepage', () => {
+  it('asks for stores of the store’s own category and city, and shows its styles as tags', async () => {
+    // The sheet's code loads on first use; here it is already compiled.
+    await import('@/leads/components/ConsultSubscribe.vue')
+    const app = await homepage('/pages/index/ShopDetail?id=30001&shoptype=yuesao')
+    ;(document.querySelector('.hd-ad__bar-main') as HTMLElement).click()
+    for (let i = 0; i < 5; i++) await app.advance(50)
+    expect(app.requests('/appRecommend')[0].data).toMatchObject({ id: 30001, shoptype: 'yuesao', city: '杭州市', city_id: 330100 })
+    expect(app.screenText()).toContain('金牌月嫂')
+  })
+})

@@ -172,4 +172,32 @@ describe('the store leads page', () => {
     expect(s.app.requests('/visitor/turnInvalid')[0].data).toMatchObject({ store_name: '苏州乙店' })
     expect(s.rowText('13900000104')).not.toContain('订单他家')
   })
+
+  it('offers no empty store picker to confirm: without stores "提交" only asks for a store', async () => {
+    const s = await openLeads({ user: merchant, script: (b) => b.on('/appIndex', () => ({ status: 200, data: { city: '杭州', tenants: [] } })) })
+    await s.tapIn('13900000104', '订单他家')
+    await s.app.tap('请选择店铺')
+    expect(s.app.toasts.at(-1)).toBe('请先选择城市')
+    await s.app.tap('请选择城市')
+    for (const name of ['浙江省', '杭州市', '西湖区']) await s.app.tap(name)
+    await s.app.tap('请选择店铺')
+    expect(s.app.toasts.at(-1)).toBe('该城市暂无可选店铺')
+    expect(document.querySelector('.van-picker')?.closest('.van-popup')?.getAttribute('style') ?? 'display: none').toContain('display: none')
+    await s.app.tap('提交')
+    expect(s.app.toasts.at(-1)).toBe('请输入店铺名称')
+    expect(s.app.requests('/visitor/turnInvalid')).toEqual([])
+  })
+
+  it('sends one search for one Enter in the search field', async () => {
+    const s = await openLeads()
+    const before = s.app.requests('/visitor/getClientResource').length
+    await s.app.type('搜索手机号或微信号', '139')
+    const input = document.querySelector('.leads__search input') as HTMLInputElement
+    // One Enter, as a browser delivers it: the key, the form's submission, the key's release.
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    ;(document.querySelector('.leads__search') as HTMLFormElement).dispatchEvent(new Event('submit', { cancelable: true }))
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }))
+    await s.app.flush()
+    expect(s.app.requests('/visitor/getClientResource').slice(before).map((r) => r.data.title)).toEqual(['139'])
+  })
 })
