@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@test/bootApp'
 import { employer, merchant, nanny } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
@@ -229,6 +229,24 @@ describe('the homepage screen', () => {
     ;(cells[8] as HTMLElement).click()
     await app.advance(300)
     expect(app.stack[app.stack.length - 1]).toMatch(/^\/pagesA\/index\/homeDetails\?id=5&/)
+  })
+
+  it('hands a tapped post to the detail, which shows its text, likes and pictures before its answer', async () => {
+    const pictures = ['/img/posts/p-0.png', '/img/posts/p-1.png', '/img/posts/p-2.png']
+    const app = await homepage(STORE_PAGE, {
+      user: employer,
+      script: (backend) => {
+        backend.on('/getMerchantRecommend', ({ data }) => ({ code: 1, isMore: 0, data: Number(data.isHhDt) === 2 ? [{ id: 5, dataType: 1, pictype: 0, synopsis: '先到的动态正文', like_num: 37, img_json_original: pictures, cover: pictures, tenants: { id: 30001, name: '安心家政' } }] : [] }))
+        backend.on('/appKpdetail', () => new Promise(() => undefined))
+      },
+    })
+    ;(document.querySelector('.hd-ad__posts .hd-hic') as HTMLElement).click()
+    await app.advance(300)
+    expect(app.stack.at(-1)).toMatch(/^\/pagesA\/index\/homeDetails\?id=5&/)
+    await vi.waitFor(() => expect(app.text()).toContain('先到的动态正文'))
+    expect(app.text()).toContain('37')
+    const page = Array.from(document.querySelectorAll('.hd-page')).at(-1) as HTMLElement
+    expect(Array.from(page.querySelectorAll('.hd-dd__row img')).map((img) => img.getAttribute('src')?.split('!')[0])).toEqual(pictures)
   })
 
   it('says "ta还没有数据哦～" for an empty review list', async () => {
