@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@test/bootApp'
-import { employer, merchant, nanny } from '@backend/seed'
+import { employer, merchant, nanny, photographer } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
 
 const STORE_PAGE = '/pages/index/ShopDetail?id=30001&shoptype=yuesao'
@@ -214,6 +214,14 @@ describe('the homepage screen', () => {
     expect(chips()).toEqual(expect.arrayContaining(tags))
     expect(document.querySelector('.hd-ad__bar') !== null).toBe(bar)
     expect(document.querySelector('.hd-ad__trust') !== null).toBe(trust)
+  })
+
+  it('names the sex 男 or 女 on a person\'s chips and the photographer\'s line, never its code', async () => {
+    await homepage('/pages/index/ShopDetail?tenantId=20001&accountType=2', { user: nanny })
+    expect(chips()).toContain('女')
+    expect(chips()).not.toContain('2')
+    await homepage('/pages/index/ShopDetail?tenantId=20004&accountType=2', { user: photographer })
+    expect(document.querySelector('.hd-ad__account-line')?.textContent).toMatch(/ \/ 男 \/ 作品\d+$/)
   })
 
   it('draws nine of eleven pictures, the ninth reading "+2" and opening the post', async () => {
