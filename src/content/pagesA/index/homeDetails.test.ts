@@ -68,6 +68,9 @@ describe('the content detail', () => {
     const app = await opened('/pagesA/index/homeDetails?id=1&type=1' as PageUrl)
     expect(app.text()).toMatch(/^动态详情该数据不存在了哦～/)
     expect(app.requests('/relateComment/list')).toEqual([])
+    // Nothing is left to like.
+    expect(app.text()).not.toContain('点赞')
+    expect(root().querySelector('.hd-dd__foot .hd-dd__ctl')).toBeNull()
   })
 
   it.each<[string, string, string]>([
