@@ -178,6 +178,7 @@ describe('buying from the detail', () => {
       user: employer,
       script: (backend) => backend.on('/appKpdetail', () => ({ status: 1, data: { type: 'taobao', city: '苏州市', picinfo: { pid: 21, third_party_url: '' }, tenants: shopinfo, typeStr: '淘宝' } })),
     })
+    await app.advance(3000)
     await app.tap('去淘宝购买')
     const { decodeQueryRecord, decodeQueryValue, parsePageUrl } = await import('@/platform')
     const { path, query } = parsePageUrl(app.stack.at(-1)!)
@@ -185,6 +186,8 @@ describe('buying from the detail', () => {
     expect(decodeQueryValue(query.name)).toBe('刘阿姨 & 母婴=工作室#1')
     expect(decodeQueryRecord(query.oneData)).toEqual({ ...shopinfo, trends: '姑苏区' })
     expect(query).toMatchObject({ page: encodeURIComponent('案例详情页'), source: '5', picId: '50103', picType: '2' })
+    // The time spent on the detail, in milliseconds.
+    expect(Number(query.remainTime)).toBeGreaterThanOrEqual(4000)
   })
 
   it('hands an address picked on another page to the open popup once', async () => {
