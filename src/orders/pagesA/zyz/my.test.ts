@@ -10,8 +10,17 @@ const ORDERS: ApiPath = '/adminOrder/list'
 const ON_DUTY: ApiPath = '/getServiceType'
 const RECRUITING: ApiPath = '/getBasicsSystem'
 
+// A full first page of the order administration (20 orders), then an empty one.
+const fullFirstPage = (backend: TestApp['backend']) =>
+  backend.on(ORDERS, ({ data }) => ({
+    code: 1,
+    data: Number(data.page) === 1 ? Array.from({ length: 20 }, (_, i) => ({ o_id: 9100 + i, o_order_num: `N${9100 + i}`, o_status_text: `订单${i}` })) : [],
+    connect_price: 0,
+    connect_price_arr: [],
+  }))
+
 async function open(url: PageUrl, user = maternityNurse): Promise<TestApp> {
-  const app = await bootApp({ user, system: 'ios' })
+  const app = await bootApp({ user, system: 'ios', script: fullFirstPage })
   await app.open(url)
   return app
 }
@@ -34,7 +43,7 @@ describe('the worker workspace', () => {
     expect(asked(app)).toEqual([1, 0, 0])
     // Scrolling to the end asks the next page of the pane, once the first page was a full one.
     await app.scrollToBottom()
-    expect(app.requests(ORDERS).length).toBeGreaterThanOrEqual(1)
+    expect(app.requests(ORDERS).map((r) => [r.data.page, r.data.type])).toEqual([[1, type], [2, type]])
   })
 
   it('the on-duty pane is flagged as hosted and started once; each show reaches it, no scroll or bottom does', async () => {
