@@ -120,12 +120,17 @@ describe('the content detail', () => {
 
   it('stays open when the user record cannot be refreshed after a delete', async () => {
     const app = await opened(POST, { user: merchant })
-    app.backend.on('/user/login', () => new Promise(() => undefined))
+    // The refresh fails outright: the My tab is neither flagged nor opened.
+    app.fault('server', '/user/login')
     root().querySelector<HTMLElement>('.hd-dd__more')!.click()
     await app.flush()
+    const writes = vi.spyOn(app.host.storage, 'setItem')
     await app.tap('删除')
-    app.backend.off('/user/login')
+    await app.flush()
+    expect(app.requests('/user/login').length).toBeGreaterThan(0)
+    app.fault(null)
     expect(app.toasts).toContain('删除成功')
+    expect(writes).not.toHaveBeenCalledWith('isOnloadMerchant', 'true')
     expect(app.stack.at(-1)).toBe(POST)
   })
 
