@@ -76,6 +76,24 @@ describe('the home tab', () => {
     expect(app.requests(FEED).length).toBeGreaterThan(before)
   })
 
+  it('a nurse: each show writes isOnload before the hosted feed asks again', async () => {
+    const app = await bootApp({ user: maternityNurse })
+    await app.flush()
+    await app.tap('订单')
+    const feedAsks = () => app.requests(FEED).filter((r) => Number(r.data.limit) !== 1).length
+    const before = feedAsks()
+    const atWrite: number[] = []
+    const setItem = app.host.storage.setItem.bind(app.host.storage)
+    vi.spyOn(app.host.storage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (key === 'isOnload') atWrite.push(feedAsks())
+      setItem(key, value)
+    })
+    await app.tap('首页')
+    await app.flush()
+    expect(atWrite[0]).toBe(before)
+    expect(feedAsks()).toBeGreaterThan(before)
+  })
+
   it('a user who stops being a nurse between two shows gets the reviews on the next show', async () => {
     const app = await bootApp({ user: maternityNurse })
     await app.flush()
