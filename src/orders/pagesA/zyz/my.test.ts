@@ -1,6 +1,6 @@
 // The worker workspace: the pane its query names, started once after the login gate, and the hooks
 // it forwards to that pane.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/bootApp'
 import { maternityNurse } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
@@ -58,6 +58,31 @@ describe('the worker workspace', () => {
     expect(app.stored('shanghuTimeTmp')).toBeUndefined()
     await app.scrollToBottom()
     expect(asked(app)).toEqual([0, 1, 0])
+  })
+
+  it('forwards the page\'s scroll to the recruiting pane: its bar turns solid once scrolled', async () => {
+    const app = await open('/pagesA/zyz/my?nowZyzType=zyzZhaomu')
+    await app.flush()
+    expect(document.querySelector('.zm__bar--solid')).toBeNull()
+    const scroller = document.querySelector('.hd-page:last-child .hd-page__scroll') as HTMLElement
+    scroller.scrollTop = 80
+    scroller.dispatchEvent(new Event('scroll'))
+    await app.advance(50)
+    expect(document.querySelector('.zm__bar--solid')).not.toBeNull()
+  })
+
+  it('forwards the page\'s hide to the posting hub pane, once per hide', async () => {
+    const app = await open('/pagesA/zyz/my?nowZyzType=zyzFabu')
+    await app.advance(20)
+    // The hub as the workspace holds it: what its host calls on a hide.
+    const hub = (document.querySelector('.hub') as unknown as { __vueParentComponent: { exposed: { pageHide: () => void } } }).__vueParentComponent
+    const hidden = vi.fn()
+    hub.exposed.pageHide = hidden
+    await app.open('/pagesB/index/orderDetail?id=1')
+    expect(hidden).toHaveBeenCalledTimes(1)
+    await app.back()
+    await app.advance(20)
+    expect(hidden).toHaveBeenCalledTimes(1)
   })
 
   it('"zyzZhaomu" shows referral recruiting for maternity nurses', async () => {
