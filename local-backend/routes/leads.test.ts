@@ -97,6 +97,15 @@ describe('a store working its leads', () => {
     expect(await act(backend, '/visitor/turnOrder', { bc_id: lead.id, server_id: service.id, orderPrice: '1000000', earnest: '0' })).toMatchObject({ code: 1 })
   })
 
+  it('refuses to turn a lead of state 0 into an order, even one marked as open to it', async () => {
+    const backend = fresh()
+    const first = leadStateOf(backend.db).leads.find((l) => l.tid === STORE && l.shop_state_int === 0)!
+    first.isOrderFy = 2
+    const service = (await leads(backend, first.mobile))[0].store_server[0]
+    expect(await act(backend, '/visitor/turnOrder', { bc_id: first.id, server_id: service.id, orderPrice: '8800', earnest: '800' })).toMatchObject({ code: 0, msg: '该客资当前不能转订单' })
+    expect(first).toMatchObject({ shop_state_int: 0, isOrderFy: 2 })
+  })
+
   it('refuses another store’s lead', async () => {
     const backend = fresh()
     const other = leadStateOf(backend.db).leads.find((l) => l.tid === 30002)!

@@ -33,7 +33,12 @@ export function usePostMedia(form: PostForm) {
     if (files === null) return
     const { added, toasts } = acceptPictures(form[list].length, files)
     for (const title of toasts) showToast(title)
-    if (list === 'imgArr' && added.length > 0) toPictureMode(form)
+    if (list === 'imgArr' && added.length > 0) {
+      // Pictures replace the video: its covers are no longer wanted.
+      poll?.stop()
+      poll = null
+      toPictureMode(form)
+    }
     await uploadInto(form[list], added)
     if (list === 'imgArr' && added.length > 0 && form.imgArr.length === 1) applyCoverRule(1)
   }

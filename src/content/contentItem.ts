@@ -146,7 +146,8 @@ export function writeHandOver(id: unknown, type: number, handOver: HandOver): vo
   if (handOver.price) setStorageSync('homeDetailsPrice', { ...mark, ...handOver.price })
   if (handOver.content !== undefined && handOver.content !== '') setStorageSync('homeDetails_content_arr', { ...mark, content: handOver.content })
   if (handOver.pictures && handOver.pictures.length > 0) setStorageSync('dataDetailImgArr', { ...mark, msg: '图片', data: handOver.pictures })
-  if (handOver.review) setStorageSync('pingjia_data', { ...mark, ...handOver.review })
+  // The stamp comes last: a review record's own fields never pass it off as another item's.
+  if (handOver.review) setStorageSync('pingjia_data', { ...handOver.review, ...mark })
 }
 
 function ownRecord(key: StorageKey, id: string, type: number, at: number): Record<string, unknown> | null {

@@ -18,7 +18,7 @@ export function cardKind(card: Record<string, unknown>): CardKind {
   return numberOf(card.is_release) === 1 ? 'need' : 'review'
 }
 
-/** Where a tap on a card goes; `handOver` is the review stored under `pingjia_data` first. */
+/** Where a tap on a card goes; `handOver`: the whole review goes to the detail with it. */
 export function cardTarget(card: Record<string, unknown>): { url: string; handOver: boolean } {
   const kind = cardKind(card)
   if (kind === 'faq') return { url: numberOf(card.type) === 2 ? '/pagesB/index/baojia' : '/pagesB/index/ziying', handOver: false }

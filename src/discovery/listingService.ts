@@ -1,5 +1,6 @@
 // The listing endpoint of every listing page and the banners of a city, and how one tenant entry of
 // the listing is read into the card the occupation listing draws.
+import { sexLabel } from '@/core/pagesA/account/profile'
 import { request } from '@/core/utils/request'
 import { isRecord, listOf, numberOf, recordOf, textOf } from '@/core/records'
 
@@ -95,7 +96,7 @@ export function tenantCard(entry: Record<string, unknown>, defaultPicture: strin
   const params = texts(entry.occ_canshu_str_arr)
   const age = numberOf(entry.age)
   const paramsLine = !isStore && !photographer && params.length > 0 ? (age > 0 ? `${age}岁` : '') + params.map((p) => ` · ${p}`).join('') : ''
-  const sex = textOf(entry.sex)
+  const sex = sexLabel(entry.sex)
   const photographerLine = photographer ? `${textOf(entry.y_city_name)}${sex ? ` / ${sex}` : ''} / 作品${numberOf(entry.article_count)}` : ''
   const area = textOf(entry.area_business)
   const distance = numberOf(entry.distance_km)

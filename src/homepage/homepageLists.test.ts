@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { personTabs, DEFAULT_TABS, PERSON, STORE } from './accountRules'
-import { ListPaging, appendNew, blockRequest, openTarget, scrollMemo, tabListAnswer, tabListRequest, tabListType, tabsOf, withoutTab, type OpenContext } from './homepageLists'
+import { ListPaging, appendNew, blockRequest, openTarget, scrollMemo, tabListAnswer, tabListRequest, tabListType, tabsOf, withoutTab, type OpenContext, type OpenTarget } from './homepageLists'
 
 const names = (tabs: { name: string }[]) => tabs.map((tab) => tab.name)
 
@@ -93,7 +93,7 @@ describe('opening an item', () => {
     shopinfo: { logo: '/logo.png', name: '安心家政' }, shopData: { city: '杭州市' }, userInfo: {},
   }
   const size = { imgHeight: '300px', imgWidth: '' }
-  const query = (url: string) => new URLSearchParams(url.split('?')[1])
+  const query = (target: OpenTarget | null) => (target?.query ?? {}) as Record<string, string | undefined>
 
   it.each<[string, Record<string, unknown>, Partial<OpenContext>, string | null]>([
     ['a post on a person homepage outside "评分"', { id: 1, dataType: 1 }, { accountType: PERSON }, null],
@@ -101,16 +101,17 @@ describe('opening an item', () => {
     ['a personal post', { id: 5, dataType: 5, tenants: { id: 20002 } }, { accountType: PERSON }, '/pagesA/index/homeDetails'],
     ['a member', { id: 20003, dataType: 4 }, {}, '/pages/index/ShopDetail'],
   ])('%s', (_case, item, extra, path) => {
-    const target = openTarget(item, { ...ctx, ...extra }, size, 0)
-    expect(target?.url.split('?')[0] ?? null).toBe(path)
+    const target = openTarget(item, { ...ctx, ...extra }, size)
+    expect(target === null ? null : target.query ? '/pagesA/index/homeDetails' : target.url.split('?')[0]).toBe(path)
   })
 
   it('opens a member with shoptype "null" and a person\'s own goods as type 6 with its prices', () => {
-    expect(openTarget({ id: 20003, dataType: 4 }, ctx, size, 0)?.url).toBe('/pages/index/ShopDetail?tenantId=20003&shoptype=null&accountType=2')
-    const goods = openTarget({ id: 7, dataType: 2, isSelfGoods: 1, price: 300, currentPrice: 200, tenants: { id: 20002 }, cover_original: ['/a.png'] }, { ...ctx, accountType: PERSON }, size, 0)
-    expect(query(goods?.url ?? '').get('type')).toBe('6')
-    expect(query(goods?.url ?? '').get('tid')).toBe('20002')
-    expect(goods?.keys).toMatchObject({ homeDetailsPrice: { price: 300, currentPrice: 200 }, dataDetailImgArr: { msg: '图片', data: ['/a.png'] } })
+    const member = openTarget({ id: 20003, dataType: 4 }, ctx, size)
+    expect(member && !member.query ? member.url : null).toBe('/pages/index/ShopDetail?tenantId=20003&shoptype=null&accountType=2')
+    const goods = openTarget({ id: 7, dataType: 2, isSelfGoods: 1, price: 300, currentPrice: 200, tenants: { id: 20002 }, cover_original: ['/a.png'] }, { ...ctx, accountType: PERSON }, size)
+    expect(query(goods).type).toBe('6')
+    expect(query(goods).tid).toBe('20002')
+    expect(goods?.query ? goods.handOver : null).toMatchObject({ price: { price: 300, currentPrice: 200 }, pictures: ['/a.png'] })
   })
 
   it.each<[string, Record<string, unknown>, string | undefined]>([
@@ -118,13 +119,13 @@ describe('opening an item', () => {
     ['a synopsis beside content_all', { synopsis: '简介', content_all: '<p>好评</p>' }, '简介'],
     ['no text', {}, undefined],
   ])('hands the detail %s', (_case, text, content) => {
-    const target = openTarget({ id: 3, dataType: 3, user: { logo: '/u.png', name: '王女士' }, ...text }, ctx, size, 10_000)
-    expect((target?.keys.homeDetails_content_arr as { content?: string } | undefined)?.content).toBe(content)
+    const target = openTarget({ id: 3, dataType: 3, user: { logo: '/u.png', name: '王女士' }, ...text }, ctx, size)
+    expect(target?.query ? target.handOver.content : null).toBe(content)
   })
 
-  it('encodes every value of the detail query and names the reviewer on a store\'s review', () => {
-    const target = openTarget({ id: 3, dataType: 3, title: 'A&B 好', firstcover: '/c.png?x=1', user: { logo: '/u.png', name: '王女士' } }, ctx, size, 0)
-    const q = query(target?.url ?? '')
-    expect([q.get('title'), q.get('defaultImg'), q.getAll('merchant_name')[0], q.get('merchant_logo')]).toEqual(['A&B 好', '/c.png?x=1', '王女士', '/u.png'])
+  it('names the reviewer on a store\'s review, the item\'s own empty name leaving hers', () => {
+    const target = openTarget({ id: 3, dataType: 3, title: 'A&B 好', firstcover: '/c.png?x=1', user: { logo: '/u.png', name: '王女士' } }, ctx, size)
+    const q = query(target)
+    expect([q.title, q.defaultImg, q.merchant_name, q.merchant_logo]).toEqual(['A&B 好', '/c.png?x=1', '王女士', '/u.png'])
   })
 })

@@ -3,6 +3,7 @@
 // list under way and each item once, the scroll memo of the tab bar and what opening an item hands
 // to the detail page. Free of Vue.
 import { isRecord, listOf, numberOf, recordOf, textOf } from '@/core/records'
+import type { DetailQuery, HandOver } from '@/content/contentItem'
 import { PERSON, STORE } from './accountRules'
 
 export interface Tab {
@@ -174,11 +175,8 @@ export interface OpenContext {
   userInfo: Record<string, unknown>
 }
 
-export interface OpenTarget {
-  url: string
-  /** The one-shot keys the detail page reads, to be written just before it opens. */
-  keys: Record<string, unknown>
-}
+/** A tapped card's target: a homepage address, or the detail's query with what the card hands it. */
+export type OpenTarget = { url: string; query?: undefined } | { query: DetailQuery; handOver: HandOver }
 
 /** The detail type an item opens as: a person's own goods open as a worker's goods (6). */
 export function detailType(item: Record<string, unknown>, accountType: number): number {
@@ -191,27 +189,37 @@ function query(pairs: [string, unknown][]): string {
   return pairs.map(([name, value]) => `${name}=${encodeURIComponent(textOf(value))}`).join('&')
 }
 
+/** The detail's query from the card's pairs; of a name given twice, the later non-empty value wins. */
+function detailQuery(pairs: [string, unknown][]): DetailQuery {
+  const out: DetailQuery = {}
+  for (const [name, value] of pairs) {
+    const text = textOf(value)
+    if (out[name] === undefined || text !== '') out[name] = text
+  }
+  return out
+}
+
 /**
  * Where a tapped card goes, or null for a tap that opens nothing (a person's post outside the
  * review tab, a personal account's item in the review tab). The picture size is the caller's.
  */
-export function openTarget(item: Record<string, unknown>, ctx: OpenContext, size: { imgHeight: unknown; imgWidth: unknown }, now: number): OpenTarget | null {
+export function openTarget(item: Record<string, unknown>, ctx: OpenContext, size: { imgHeight: unknown; imgWidth: unknown }): OpenTarget | null {
   const type = numberOf(item.dataType)
   const tenants = recordOf(item.tenants)
   const user = recordOf(item.user)
   const onReviews = ctx.tabValue === REVIEWS_TAB
   if (type === 1 && ctx.accountType === PERSON && !onReviews) return null
   if (onReviews && numberOf(tenants.isGr) === 1) return null
-  if (type === 4) return { url: `/pages/index/ShopDetail?${query([['tenantId', item.id], ['shoptype', 'null'], ['accountType', 2]])}`, keys: {} }
+  if (type === 4) return { url: `/pages/index/ShopDetail?${query([['tenantId', item.id], ['shoptype', 'null'], ['accountType', 2]])}` }
 
-  const keys: Record<string, unknown> = {}
-  if ([1, 2, 3, 5].includes(type)) keys.homeDetailsLikeNum = item.like_num
+  const handOver: HandOver = {}
+  if ([1, 2, 3, 5].includes(type)) handOver.likeNum = numberOf(item.like_num)
   const content = [item.synopsis, item.explain, item.content_all].map(textOf).find((text) => text !== '')
-  if (content !== undefined) keys.homeDetails_content_arr = { content, time: Math.floor(now / 1000) + 60 }
+  if (content !== undefined) handOver.content = content
   const shownType = detailType(item, ctx.accountType)
-  if (shownType === 2 || shownType === 6) keys.homeDetailsPrice = { price: item.price, currentPrice: item.currentPrice }
-  if (type === 1 || type === 5) keys.dataDetailImgArr = { msg: '图片', data: listOf(item.img_json_original) }
-  else if (type === 2 || type === 3) keys.dataDetailImgArr = { msg: '图片', data: listOf(item.cover_original) }
+  if (shownType === 2 || shownType === 6) handOver.price = { price: item.price, currentPrice: item.currentPrice }
+  if (type === 1 || type === 5) handOver.pictures = listOf(item.img_json_original).map(textOf)
+  else if (type === 2 || type === 3) handOver.pictures = listOf(item.cover_original).map(textOf)
 
   const tid = type === 2 || (ctx.accountType === PERSON && onReviews) ? tenants.id : ctx.geRenTenantId
   let account = { logo: ctx.shopinfo.logo, name: ctx.shopinfo.name, city: ctx.shopData.city }
@@ -245,5 +253,5 @@ export function openTarget(item: Record<string, unknown>, ctx: OpenContext, size
     ['belong_people', ctx.userInfo.belong_people],
     ['age', age > 0 ? `${age}岁` : ''],
   ]
-  return { url: `/pagesA/index/homeDetails?${query(pairs)}`, keys }
+  return { query: detailQuery(pairs), handOver }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { bootApp, type TestApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
@@ -86,12 +86,26 @@ describe('the review waterfall', () => {
     expect(app.stored('pingjia_data') ?? '').toBe('')
     card.click()
     // Written just before the detail opens, which takes it on its load.
-    expect(app.stored('pingjia_data')).toMatchObject({ id: 62001 })
+    expect(app.stored('pingjia_data')).toMatchObject({ id: '62001', type: 3 })
     await app.advance(300)
     expect(app.stack[app.stack.length - 1]).toBe('/pagesA/index/homeDetails?id=62001&tid=&shoptype=&type=3')
     ;(card.querySelector('.hd-kb__worker') as HTMLElement).click()
     await app.advance(300)
     expect(app.stack[app.stack.length - 1]).toBe('/pages/index/ShopDetail?shoptype=&tenantId=20002&accountType=2')
+  })
+
+  it('hands the tapped review to the detail, which shows it whole before its answer', async () => {
+    const { app, wrapper } = await mounted({ 1: { code: 0, data: { data: [review(62001, { consumer_price: 19800, conent: '阿姨很细心，宝宝养得好' }), review(62002)] } } })
+    app.backend.on('/commentLook', () => new Promise(() => undefined))
+    await wrapper.vm.pageonLoad()
+    await app.advance(500)
+    ;(host.querySelector('.hd-kb--review') as HTMLElement).click()
+    await app.advance(300)
+    expect(app.stack.at(-1)).toBe('/pagesA/index/homeDetails?id=62001&tid=&shoptype=&type=3')
+    await vi.waitFor(() => expect(app.text()).toContain('阿姨很细心，宝宝养得好'))
+    expect(app.text()).toContain('王女士')
+    expect(app.text()).toContain('26天服务 · 消费19800元')
+    expect(app.stored('pingjia_data')).toBeUndefined()
   })
 
   it.each<[number, string]>([

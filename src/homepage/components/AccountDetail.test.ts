@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@test/bootApp'
-import { employer, merchant, nanny } from '@backend/seed'
+import { employer, merchant, nanny, photographer } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
 
 const STORE_PAGE = '/pages/index/ShopDetail?id=30001&shoptype=yuesao'
@@ -216,6 +216,14 @@ describe('the homepage screen', () => {
     expect(document.querySelector('.hd-ad__trust') !== null).toBe(trust)
   })
 
+  it('names the sex 男 or 女 on a person\'s chips and the photographer\'s line, never its code', async () => {
+    await homepage('/pages/index/ShopDetail?tenantId=20001&accountType=2', { user: nanny })
+    expect(chips()).toContain('女')
+    expect(chips()).not.toContain('2')
+    await homepage('/pages/index/ShopDetail?tenantId=20004&accountType=2', { user: photographer })
+    expect(document.querySelector('.hd-ad__account-line')?.textContent).toMatch(/ \/ 男 \/ 作品\d+$/)
+  })
+
   it('draws nine of eleven pictures, the ninth reading "+2" and opening the post', async () => {
     const pictures = Array.from({ length: 11 }, (_, i) => `/img/posts/p-${i}.png`)
     const app = await homepage(STORE_PAGE, {
@@ -229,6 +237,24 @@ describe('the homepage screen', () => {
     ;(cells[8] as HTMLElement).click()
     await app.advance(300)
     expect(app.stack[app.stack.length - 1]).toMatch(/^\/pagesA\/index\/homeDetails\?id=5&/)
+  })
+
+  it('hands a tapped post to the detail, which shows its text, likes and pictures before its answer', async () => {
+    const pictures = ['/img/posts/p-0.png', '/img/posts/p-1.png', '/img/posts/p-2.png']
+    const app = await homepage(STORE_PAGE, {
+      user: employer,
+      script: (backend) => {
+        backend.on('/getMerchantRecommend', ({ data }) => ({ code: 1, isMore: 0, data: Number(data.isHhDt) === 2 ? [{ id: 5, dataType: 1, pictype: 0, synopsis: '先到的动态正文', like_num: 37, img_json_original: pictures, cover: pictures, tenants: { id: 30001, name: '安心家政' } }] : [] }))
+        backend.on('/appKpdetail', () => new Promise(() => undefined))
+      },
+    })
+    ;(document.querySelector('.hd-ad__posts .hd-hic') as HTMLElement).click()
+    await app.advance(300)
+    expect(app.stack.at(-1)).toMatch(/^\/pagesA\/index\/homeDetails\?id=5&/)
+    await vi.waitFor(() => expect(app.text()).toContain('先到的动态正文'))
+    expect(app.text()).toContain('37')
+    const page = Array.from(document.querySelectorAll('.hd-page')).at(-1) as HTMLElement
+    expect(Array.from(page.querySelectorAll('.hd-dd__row img')).map((img) => img.getAttribute('src')?.split('!')[0])).toEqual(pictures)
   })
 
   it('says "ta还没有数据哦～" for an empty review list', async () => {

@@ -257,6 +257,24 @@ describe('pictures and video', () => {
     expect(document.querySelector('.strip__play')).toBeNull()
   })
 
+  it('stops the cover poll when pictures replace the video, and its late covers land nowhere', async () => {
+    const app = await boot(merchant)
+    await app.open('/pagesA/info/fabu?type=3&cid=1511')
+    await app.tap('上传图片或视频')
+    await app.tap('视频')
+    answerPicker([new File([new Uint8Array(64)], 'v.mp4', { type: 'video/mp4' })])
+    await app.flush()
+    await app.advance(1000)
+    const asked = app.requests('/getVideoCover').length
+    expect(asked).toBeGreaterThan(0)
+    await pick(app, [picture('a.png'), picture('b.png')])
+    await app.advance(5000)
+    expect(app.requests('/getVideoCover')).toHaveLength(asked)
+    expect(document.querySelector('.strip--covers')).toBeNull()
+    expect(cropper()).toBeNull()
+    expect(strip()).toHaveLength(2)
+  })
+
   it('stops the cover poll when the editor closes and takes no covers of a replaced video', async () => {
     const app = await boot(merchant)
     await app.open('/pagesA/info/fabu?type=2')

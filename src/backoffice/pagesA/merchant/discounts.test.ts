@@ -64,6 +64,8 @@ describe('the offer editor', () => {
   it('a new coupon asks for its amount off; a second picture replaces the first; a picture over 20 MB is refused', async () => {
     const app = await openEditor('/pagesA/merchant/discounts?sid=30001&pageType=home' as PageUrl)
     expect(app.text()).toContain('店铺优惠券')
+    // A new offer is read too (its earliest day comes with the answer).
+    expect(app.requests('/upDiscountsInfo').map((r) => [r.data.isCha, r.data.id])).toEqual([[1, '']])
     await app.type('填写优惠内容', '满1000减100')
     await pick(app, pngFile('a.png', 20, 20))
     await pick(app, pngFile('b.png', 30, 30))
@@ -76,7 +78,7 @@ describe('the offer editor', () => {
     expect(document.querySelector('.offer__picture')?.getAttribute('src')).toBe(uploaded)
     await app.tap('保存')
     expect(app.toasts.at(-1)).toBe('请选择您的时间区间')
-    expect(app.requests('/upDiscountsInfo')).toHaveLength(0)
+    expect(app.requests('/upDiscountsInfo').filter((r) => r.data.isCha !== 1)).toHaveLength(0)
     // Chosen as an activity, the offer has no condition or amount off to fill in.
     await app.tap('优惠活动')
     expect(input('优惠多少钱')).toBeNull()

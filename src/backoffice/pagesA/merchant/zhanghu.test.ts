@@ -90,9 +90,18 @@ describe('the account settings', () => {
     answerPicker([pngFile('a.png', 400, 400)])
     await app.flush()
     const confirm = () => Array.from(document.querySelectorAll<HTMLElement>('.hd-cropper button')).find((b) => b.textContent?.trim() === '确定')!
+    // The upload itself runs under "提交中", before the save is asked.
+    let maskedUpload = false
+    const watcher = new MutationObserver(() => {
+      if (app.loading === '提交中' && app.requests('/user/setStoreInfo').length === 0) maskedUpload = true
+    })
+    watcher.observe(document.body, { childList: true, subtree: true, characterData: true })
     confirm().click()
     confirm().click()
     await app.flush()
+    watcher.disconnect()
+    expect(maskedUpload).toBe(true)
+    expect(app.loading).toBeNull()
     expect(app.requests('/user/setStoreInfo')).toHaveLength(1)
     expect(app.requests('/user/setStoreInfo')[0].data).toMatchObject({ store_id: 30001, head_portrait: expect.stringContaining('/bucket/') })
     expect(document.querySelector('.hd-cropper')).toBeNull()

@@ -68,6 +68,9 @@ describe('the content detail', () => {
     const app = await opened('/pagesA/index/homeDetails?id=1&type=1' as PageUrl)
     expect(app.text()).toMatch(/^动态详情该数据不存在了哦～/)
     expect(app.requests('/relateComment/list')).toEqual([])
+    // Nothing is left to like.
+    expect(app.text()).not.toContain('点赞')
+    expect(root().querySelector('.hd-dd__foot .hd-dd__ctl')).toBeNull()
   })
 
   it.each<[string, string, string]>([
@@ -117,12 +120,17 @@ describe('the content detail', () => {
 
   it('stays open when the user record cannot be refreshed after a delete', async () => {
     const app = await opened(POST, { user: merchant })
-    app.backend.on('/user/login', () => new Promise(() => undefined))
+    // The refresh fails outright: the My tab is neither flagged nor opened.
+    app.fault('server', '/user/login')
     root().querySelector<HTMLElement>('.hd-dd__more')!.click()
     await app.flush()
+    const writes = vi.spyOn(app.host.storage, 'setItem')
     await app.tap('删除')
-    app.backend.off('/user/login')
+    await app.flush()
+    expect(app.requests('/user/login').length).toBeGreaterThan(0)
+    app.fault(null)
     expect(app.toasts).toContain('删除成功')
+    expect(writes).not.toHaveBeenCalledWith('isOnloadMerchant', 'true')
     expect(app.stack.at(-1)).toBe(POST)
   })
 
@@ -175,6 +183,7 @@ describe('buying from the detail', () => {
       user: employer,
       script: (backend) => backend.on('/appKpdetail', () => ({ status: 1, data: { type: 'taobao', city: '苏州市', picinfo: { pid: 21, third_party_url: '' }, tenants: shopinfo, typeStr: '淘宝' } })),
     })
+    await app.advance(3000)
     await app.tap('去淘宝购买')
     const { decodeQueryRecord, decodeQueryValue, parsePageUrl } = await import('@/platform')
     const { path, query } = parsePageUrl(app.stack.at(-1)!)
@@ -182,6 +191,8 @@ describe('buying from the detail', () => {
     expect(decodeQueryValue(query.name)).toBe('刘阿姨 & 母婴=工作室#1')
     expect(decodeQueryRecord(query.oneData)).toEqual({ ...shopinfo, trends: '姑苏区' })
     expect(query).toMatchObject({ page: encodeURIComponent('案例详情页'), source: '5', picId: '50103', picType: '2' })
+    // The time spent on the detail, in milliseconds.
+    expect(Number(query.remainTime)).toBeGreaterThanOrEqual(4000)
   })
 
   it('hands an address picked on another page to the open popup once', async () => {

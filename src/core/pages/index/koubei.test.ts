@@ -7,7 +7,7 @@ import { employer } from '@backend/seed'
 // eslint-disable-next-line no-restricted-imports -- the window title its own header does not draw, and the card the menu asks for
 import { currentContext, requestShareCard } from '@/platform/pages/navigator'
 import * as share from '@/core/share'
-import { cardOf, foldLimit, foldStateOf, pictureLayout, safeVideo, serviceLine, type Review } from './reviewsPool'
+import { cardOf, foldStateOf, pictureLayout, safeVideo, serviceLine, type Review } from './reviewsPool'
 
 const REVIEWS = '/other/getAuthenticationScore'
 const CARDS = '/other/otherIndex'
@@ -51,18 +51,18 @@ describe('the reviews page rules', () => {
     expect(pictureLayout(count)).toMatchObject({ layout, shown, more })
   })
 
-  it.each<[number, number, number, 0 | 2]>([
-    // W 390: 3 × round(24.375) − 16 = 56.
-    [390, 56, 56, 0],
-    [390, 57, 56, 2],
-    // W 375: 3 × round(23.4375) − 16 = 53.
-    [375, 53, 53, 0],
-    [375, 54, 53, 2],
-    // W 414: 3 × round(25.875) − 16 = 62.
-    [414, 62, 62, 0],
-    [414, 63, 62, 2],
-  ])('W %i, text %i px high (limit %i): state %i', (width, height, limit, state) => {
-    expect(foldLimit(width)).toBe(limit)
+  it.each<[number, number, 0 | 2]>([
+    // W 390: a line is 24.96 px; three lines (74.88) fold nothing, four (99.84) fold to three.
+    [390, 25, 0],
+    [390, 75, 0],
+    [390, 100, 2],
+    // W 375: a line is 24 px.
+    [375, 72, 0],
+    [375, 96, 2],
+    // W 414: a line is 26.5 px.
+    [414, 79.5, 0],
+    [414, 106, 2],
+  ])('W %i, text %f px high: state %i', (width, height, state) => {
     expect(foldStateOf(height, width)).toBe(state)
   })
 

@@ -76,6 +76,24 @@ describe('the home tab', () => {
     expect(app.requests(FEED).length).toBeGreaterThan(before)
   })
 
+  it('a nurse: each show writes isOnload before the hosted feed asks again', async () => {
+    const app = await bootApp({ user: maternityNurse })
+    await app.flush()
+    await app.tap('订单')
+    const feedAsks = () => app.requests(FEED).filter((r) => Number(r.data.limit) !== 1).length
+    const before = feedAsks()
+    const atWrite: number[] = []
+    const setItem = app.host.storage.setItem.bind(app.host.storage)
+    vi.spyOn(app.host.storage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (key === 'isOnload') atWrite.push(feedAsks())
+      setItem(key, value)
+    })
+    await app.tap('首页')
+    await app.flush()
+    expect(atWrite[0]).toBe(before)
+    expect(feedAsks()).toBeGreaterThan(before)
+  })
+
   it('a user who stops being a nurse between two shows gets the reviews on the next show', async () => {
     const app = await bootApp({ user: maternityNurse })
     await app.flush()
@@ -129,13 +147,21 @@ describe('the home tab', () => {
     expect(without.stored('is_msg')).toBeUndefined()
   })
 
-  it('the own-need card shows the newest open need with its applicants\' quotes, or the stand-by "???"', async () => {
-    const app = await bootApp({ user: employer as UserRecord })
+  it.each<[string, unknown[], string[]]>([
+    ['with two quotes', [{ logo: '/img/avatar/a.png', baojia: '报价12800' }, { logo: '/img/avatar/b.png', baojia: '报价15800' }], ['报价12800', '报价15800']],
+    ['without applicants', [], ['???']],
+  ])('the own-need card shows the newest open need %s', async (_case, application, shown) => {
+    const app = await bootApp({
+      user: employer as UserRecord,
+      script: (backend) =>
+        backend.on(FEED, ({ data }) => (Number(data.limit) === 1 ? { code: 1, data: [], grade: 1, city: '杭州市', pycity: 'hangzhou', release: { id: 7001, city_name: '杭州市', occ_name: '月嫂', status_text: '招募中', application } } : undefined)),
+    })
     await app.flush()
     const answer = app.requests(FEED)[0]
     expect(answer.data).toMatchObject({ limit: 1, is_my: 0, pageNum: 1 })
-    expect(app.text()).toContain('我正在招募的人才')
-    expect(app.text()).toMatch(/\?\?\?|\d/)
+    const card = document.querySelector('[data-testid="own-need"]')
+    expect(card?.textContent).toContain('我正在招募的人才')
+    expect(Array.from(card?.querySelectorAll('.home__applicant span') ?? []).map((span) => span.textContent)).toEqual(shown)
   })
 })
 

@@ -102,12 +102,20 @@ export function pictureLayout(count: number): { layout: PictureLayout; shown: nu
   return { layout: 'three', shown: Math.min(count, 9), more: Math.max(count - 9, 0), style: '!t300' }
 }
 
-/** The most a review's text may measure before it folds: three lines of W/16, less 16 px. */
-export function foldLimit(windowWidth: number): number {
-  return 3 * Math.round(windowWidth / 16) - 16
+/** The line height of a review's text: a font of 32/750 of the window width at 1.5 lines. */
+export function foldLineHeight(windowWidth: number): number {
+  return ((windowWidth * 32) / 750) * 1.5
 }
 
-/** The display state of a review's text from its measured height: 0 short, 2 folded to three lines. */
+/**
+ * The most a review's text may measure before it folds: three of its own lines, with half a line
+ * to spare for rounding. A fold of three lines would hide nothing behind "...查看全部".
+ */
+export function foldLimit(windowWidth: number): number {
+  return 3.5 * foldLineHeight(windowWidth)
+}
+
+/** The display state of a review's text from its measured height: 0 up to three lines, 2 folded to three. */
 export function foldStateOf(height: number, windowWidth: number): 0 | 2 {
   return height <= foldLimit(windowWidth) ? 0 : 2
 }

@@ -7,6 +7,12 @@ export function sexText(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
+/** The sex a page shows of a record: 男 or 女, never a code; '' when it is not known. */
+export function sexLabel(value: unknown): string {
+  const text = sexText(value).trim()
+  return text === '男' || text === '女' ? text : ''
+}
+
 export const NICKNAME_MAX = 11
 
 /**

@@ -74,8 +74,8 @@ describe('the search', () => {
       script: (b) =>
         b.on('/homeRecommend', ({ data }) =>
           data.dataType === '-1' && release === null
-            ? new Promise((resolve) => (release = () => resolve(answer([post(1, { title: '旧的' })]))))
-            : answer([post(1, { title: '新的' })]),
+            ? new Promise((resolve) => (release = () => resolve(answer([post(1, { title: '旧的' })], { city: '北京市', city_str: 'beijing', noIdsArticle: '99' }))))
+            : answer([post(1, { title: '新的' })], { noIdsArticle: '61001' }),
         ),
     })
     await app.tap('动态')
@@ -83,6 +83,28 @@ describe('the search', () => {
     await app.flush()
     expect(app.text()).toContain('新的')
     expect(app.text()).not.toContain('旧的')
+    // Nothing of the dropped answer stays: not its city, nor its exclusions on the next page.
+    expect(app.stored('baiyi_city')).toBe('杭州市')
+    expect(document.querySelector('.hd-page:last-child .search__city')?.textContent).toBe('杭州市')
+    await app.scrollToBottom()
+    expect(app.requests('/homeRecommend').at(-1)?.data).toMatchObject({ pageNum: 2, noIdsArticle: '61001' })
+  })
+
+  it('a pick after the page showed three times reloads it once', async () => {
+    const app = await openSearch('/pagesA/index/homeSearch', { script: (b) => b.on('/homeRecommend', () => answer([post(1)])) })
+    for (let i = 0; i < 2; i += 1) {
+      await app.tap('杭州市')
+      await app.flush()
+      await app.back()
+      await app.flush()
+    }
+    await app.tap('杭州市')
+    await app.flush()
+    app.forgetRequests()
+    await app.tap('上海市')
+    await app.flush()
+    expect(app.stack.at(-1)).toBe('/pagesA/index/homeSearch')
+    expect(app.requests('/homeRecommend').map((r) => [r.data.city, r.data.pageNum])).toEqual([['shanghai', 1]])
   })
 
   it('after a pick in the chooser the request names the picked key; the stored city stays and baiyi_city follows the answer', async () => {

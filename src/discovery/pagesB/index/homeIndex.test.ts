@@ -116,6 +116,19 @@ describe('paging', () => {
     expect(app.requests('/appIndex').map((r) => r.data.otherpage)).toEqual([1, next])
   })
 
+  it('a refused first page shows the empty list with a retry, which asks page 1 again', async () => {
+    let refuse = true
+    const app = await openListing('/pagesB/index/homeIndex', { script: (b) => b.on('/appIndex', () => (refuse ? { status: 500, msg: '系统繁忙' } : page([person(1)]))) })
+    expect(app.loading).toBeNull()
+    expect(app.text()).toContain('暂时没有匹配到哦~')
+    refuse = false
+    await app.tap('重新加载')
+    await app.flush()
+    expect(app.requests('/appIndex').map((r) => r.data.page)).toEqual([1, 1])
+    expect(cards().length).toBeGreaterThan(0)
+    expect(app.text()).not.toContain('重新加载')
+  })
+
   it('a failed first page takes the indicator down and offers a retry', async () => {
     const app = await bootApp({ user: employer, storage: GRANTED })
     app.fault('server', '/appIndex')

@@ -17,8 +17,12 @@ async function finder(query = '?cityName=hangzhou&shoptype_id=&occpuation_id=15'
   return app
 }
 
+/** Taps the dim layer of the conditions popup itself (not that of a prompt above or below it). */
 async function outside(app: TestApp): Promise<void> {
-  ;(Array.from(document.querySelectorAll('.van-overlay')).at(-1) as HTMLElement).click()
+  const popup = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).find((p) => p.style.display !== 'none' && p.textContent?.includes('重置'))
+  const overlay = popup?.previousElementSibling
+  if (!(overlay instanceof HTMLElement) || !overlay.classList.contains('van-overlay')) throw new Error('the conditions popup is not open over its own dim layer')
+  overlay.click()
   await app.flush()
 }
 

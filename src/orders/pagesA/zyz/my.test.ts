@@ -1,6 +1,6 @@
 // The worker workspace: the pane its query names, started once after the login gate, and the hooks
 // it forwards to that pane.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/bootApp'
 import { maternityNurse } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
@@ -10,8 +10,17 @@ const ORDERS: ApiPath = '/adminOrder/list'
 const ON_DUTY: ApiPath = '/getServiceType'
 const RECRUITING: ApiPath = '/getBasicsSystem'
 
+// A full first page of the order administration (20 orders), then an empty one.
+const fullFirstPage = (backend: TestApp['backend']) =>
+  backend.on(ORDERS, ({ data }) => ({
+    code: 1,
+    data: Number(data.page) === 1 ? Array.from({ length: 20 }, (_, i) => ({ o_id: 9100 + i, o_order_num: `N${9100 + i}`, o_status_text: `订单${i}` })) : [],
+    connect_price: 0,
+    connect_price_arr: [],
+  }))
+
 async function open(url: PageUrl, user = maternityNurse): Promise<TestApp> {
-  const app = await bootApp({ user, system: 'ios' })
+  const app = await bootApp({ user, system: 'ios', script: fullFirstPage })
   await app.open(url)
   return app
 }
@@ -34,7 +43,7 @@ describe('the worker workspace', () => {
     expect(asked(app)).toEqual([1, 0, 0])
     // Scrolling to the end asks the next page of the pane, once the first page was a full one.
     await app.scrollToBottom()
-    expect(app.requests(ORDERS).length).toBeGreaterThanOrEqual(1)
+    expect(app.requests(ORDERS).map((r) => [r.data.page, r.data.type])).toEqual([[1, type], [2, type]])
   })
 
   it('the on-duty pane is flagged as hosted and started once; each show reaches it, no scroll or bottom does', async () => {
@@ -49,6 +58,31 @@ describe('the worker workspace', () => {
     expect(app.stored('shanghuTimeTmp')).toBeUndefined()
     await app.scrollToBottom()
     expect(asked(app)).toEqual([0, 1, 0])
+  })
+
+  it('forwards the page\'s scroll to the recruiting pane: its bar turns solid once scrolled', async () => {
+    const app = await open('/pagesA/zyz/my?nowZyzType=zyzZhaomu')
+    await app.flush()
+    expect(document.querySelector('.zm__bar--solid')).toBeNull()
+    const scroller = document.querySelector('.hd-page:last-child .hd-page__scroll') as HTMLElement
+    scroller.scrollTop = 80
+    scroller.dispatchEvent(new Event('scroll'))
+    await app.advance(50)
+    expect(document.querySelector('.zm__bar--solid')).not.toBeNull()
+  })
+
+  it('forwards the page\'s hide to the posting hub pane, once per hide', async () => {
+    const app = await open('/pagesA/zyz/my?nowZyzType=zyzFabu')
+    await app.advance(20)
+    // The hub as the workspace holds it: what its host calls on a hide.
+    const hub = (document.querySelector('.hub') as unknown as { __vueParentComponent: { exposed: { pageHide: () => void } } }).__vueParentComponent
+    const hidden = vi.fn()
+    hub.exposed.pageHide = hidden
+    await app.open('/pagesB/index/orderDetail?id=1')
+    expect(hidden).toHaveBeenCalledTimes(1)
+    await app.back()
+    await app.advance(20)
+    expect(hidden).toHaveBeenCalledTimes(1)
   })
 
   it('"zyzZhaomu" shows referral recruiting for maternity nurses', async () => {
