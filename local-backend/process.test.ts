@@ -11,7 +11,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { contentOf } from './content.ts'
 import { createDb, employer } from './seed.ts'
 import { computeSign } from './signature.ts'
-import { TEST_SIGN_KEY } from './testing.ts'
+import { TEST_SIGN_KEY, type Answer } from './testing.ts'
 
 const REPO = dirname(dirname(fileURLToPath(import.meta.url)))
 const dirs: string[] = []
@@ -48,11 +48,11 @@ function start(dir: string, port = 0, command: string[] = [process.execPath, '--
   })
 }
 
-async function post(url: string, path: string, data: Record<string, unknown>, token?: string): Promise<{ code?: number; data?: any }> {
+async function post(url: string, path: string, data: Record<string, unknown>, token?: string): Promise<Answer> {
   const headers: Record<string, string> = { 'content-type': 'application/json' }
   if (token) headers.token = token
   const response = await fetch(`${url}api${path}`, { method: 'POST', headers, body: JSON.stringify({ ...data, sign: computeSign(data, TEST_SIGN_KEY) }) })
-  return (await response.json()) as { code?: number; data?: any }
+  return (await response.json()) as Answer
 }
 
 function exited(child: ChildProcess): Promise<void> {

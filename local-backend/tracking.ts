@@ -85,15 +85,15 @@ export class Tracker {
 
   /** The tracking view of a stored container (leaves and frozen values as they are). */
   view<T>(value: T): T {
-    if (typeof value !== 'object' || value === null || rawOf.has(value) || Object.isFrozen(value)) return value
+    if (typeof value !== 'object' || value === null) return value
+    const known = this.views.get(value)
+    if (known) return known as T
+    if (rawOf.has(value) || Object.isFrozen(value)) return value
     const kind = kindOf(value)
     if (!kind) return value
-    let view = this.views.get(value)
-    if (!view) {
-      view = new Proxy(value, this.handler(kind))
-      this.views.set(value, view)
-      rawOf.set(view, value)
-    }
+    const view = new Proxy(value, this.handler(kind))
+    this.views.set(value, view)
+    rawOf.set(view, value)
     return view as T
   }
 
@@ -162,7 +162,12 @@ export class Tracker {
 
   private readonly arrayHandler: ProxyHandler<unknown[]> = {
     get: (target, key) => {
-      if (typeof key === 'string' && Object.hasOwn(ARRAY_MUTATORS, key)) return this.arrayMethod(target, key)
+      // Elements first: a scan over a long list reads them by the thousand.
+      if (typeof key === 'string') {
+        const first = key.charCodeAt(0)
+        if (first >= 48 && first <= 57) return this.view(target[key as unknown as number])
+      }
+      if (Object.hasOwn(ARRAY_METHODS, key)) return this.arrayMethod(target, key)
       if (typeof key === 'symbol' || key === '__proto__') return Reflect.get(target, key)
       return this.view((target as unknown as Record<PropertyKey, unknown>)[key])
     },
@@ -200,10 +205,12 @@ export class Tracker {
     if (index >= 0 && index < before) this.mark(list, pos[index])
   }
 
-  private arrayMethod(target: unknown[], name: string): unknown {
+  private arrayMethod(target: unknown[], name: PropertyKey): unknown {
     let cached = this.methods.get(target)
     if (!cached) this.methods.set(target, (cached = {}))
-    if (!cached[name]) cached[name] = ARRAY_MUTATORS[name](this, target, this.positions, (t, k) => this.mark(t, k), (t) => this.rewrite(t))
+    if (!cached[name]) {
+      cached[name] = ARRAY_METHODS[name](this, target, this.positions, (t, k) => this.mark(t, k), (t) => this.rewrite(t))
+    }
     return cached[name]
   }
 
@@ -387,6 +394,46 @@ const ARRAY_MUTATORS: Record<string, ArrayMutator> = {
     ]),
   ),
 }
+
+type Callback = (value: unknown, index: number, list: unknown) => unknown
+
+// The list methods that only read, run on the stored list itself with each element handed out as its
+// view: the same answers as through the view's traps, several times faster over a long list.
+const scan =
+  (name: 'filter' | 'find' | 'findIndex' | 'findLast' | 'findLastIndex' | 'some' | 'every' | 'forEach' | 'map' | 'flatMap'): ArrayMutator =>
+  (tracker, list) =>
+  (callback, thisArg) => {
+    const self = tracker.view(list)
+    const method = (Array.prototype as unknown as Record<string, (cb: Callback) => unknown>)[name]
+    const answer = method.call(list, (value: unknown, index: number) =>
+      (callback as Callback).call(thisArg, tracker.view(value), index, self),
+    )
+    return name === 'find' || name === 'findLast' ? tracker.view(answer) : name === 'filter' ? (answer as unknown[]).map((v) => tracker.view(v)) : answer
+  }
+
+const elements = (tracker: Tracker, list: unknown[]) =>
+  function* (): IterableIterator<unknown> {
+    for (let i = 0; i < list.length; i++) yield tracker.view(list[i])
+  }
+
+const ARRAY_READERS: Record<PropertyKey, ArrayMutator> = {
+  ...Object.fromEntries((['filter', 'find', 'findIndex', 'findLast', 'findLastIndex', 'some', 'every', 'forEach', 'map', 'flatMap'] as const).map((name) => [name, scan(name)])),
+  reduce: (tracker, list) => (...args) => {
+    const self = tracker.view(list)
+    const step = args[0] as (acc: unknown, value: unknown, index: number, list: unknown) => unknown
+    const wrapped = (acc: unknown, value: unknown, index: number) => step(acc, tracker.view(value), index, self)
+    return args.length > 1 ? list.reduce(wrapped, args[1]) : list.length === 0 ? list.reduce(wrapped) : list.slice(1).reduce((acc, v, i) => wrapped(acc, v, i + 1), tracker.view(list[0]))
+  },
+  includes: (_tracker, list) => (value, from) => list.includes(toRaw(value), from as number | undefined),
+  indexOf: (_tracker, list) => (value, from) => list.indexOf(toRaw(value), from as number | undefined),
+  lastIndexOf: (_tracker, list) => (value, ...from) => list.lastIndexOf(toRaw(value), ...(from as number[])),
+  slice: (tracker, list) => (start, end) => list.slice(start as number | undefined, end as number | undefined).map((v) => tracker.view(v)),
+  at: (tracker, list) => (index) => tracker.view(list.at(index as number)),
+  values: (tracker, list) => elements(tracker, list),
+  [Symbol.iterator]: (tracker, list) => elements(tracker, list),
+}
+
+const ARRAY_METHODS: Record<PropertyKey, ArrayMutator> = { ...ARRAY_READERS, ...ARRAY_MUTATORS }
 
 /** Numbers a list's positions anew, 1, 2, 3, ...; the list is then written whole. */
 function renumber(list: unknown[], pos: number[], rewrite: (list: unknown[]) => void): void {
