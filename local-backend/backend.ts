@@ -124,13 +124,15 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const staticDir = options.staticDir ?? join(REPO_ROOT, 'local-backend', 'images')
   // The db the routes see notes what they change, so that the data folder writes only that.
   const tracker = new Tracker()
+  let inFlight = 0
   const dataFile = options.dataDir === undefined ? null : openDataFile(options.dataDir, tracker)
   let kept = dataFile?.load() ?? null
   if (dataFile && !kept) dataFile.keep((kept = createDb(options.seed)))
   const db = tracker.view(kept ?? createDb(options.seed))
   if (dataFile) {
-    // A change made outside any request is written right after the task that made it.
-    tracker.onChange = () => void setImmediate(commitQuietly)
+    // A change made outside any request is written right after the task that made it; one made by a
+    // request is written as it ends (a route may still hold a record it made, not written yet).
+    tracker.onChange = () => void setImmediate(() => inFlight === 0 && commitQuietly())
   }
   const bucket = createBucket(options.dataDir === undefined ? options.bucket : { ...options.bucket, dir: join(options.dataDir, 'bucket') })
   const overrides = new Map<string, Handler>()
@@ -204,7 +206,13 @@ export function createBackend(options: BackendOptions = {}): Backend {
    * be written is a server error, never a success.
    */
   async function handle(request: BackendRequest): Promise<BackendResponse> {
-    const answer = await route(request)
+    let answer: BackendResponse
+    inFlight++
+    try {
+      answer = await route(request)
+    } finally {
+      inFlight--
+    }
     if (!dataFile || !tracker.changed) return answer
     try {
       dataFile.commit()

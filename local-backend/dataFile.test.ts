@@ -112,14 +112,23 @@ describe('the data folder', () => {
   it.each(changes)('keeps %s across a restart', async (_name, change) => {
     const dir = dataDir()
     const first = createBackend({ signKey: TEST_SIGN_KEY, dataDir: dir })
-    const state = storeOf(first.db, 'probe', probeSeed)
+    storeOf(first.db, 'probe', probeSeed)
     first.flush()
-    change(state)
+    // As the next request reads it: the stored state.
+    change(storeOf(first.db, 'probe', probeSeed))
     const expected = plainCopy(toRaw(storeOf(first.db, 'probe', probeSeed)))
     first.close()
     const back = plainCopy(storeOf(createBackend({ signKey: TEST_SIGN_KEY, dataDir: dir }).db, 'probe', probeSeed))
     expect(back).toEqual(expected)
     expect([...back.map.keys()]).toEqual([...expected.map.keys()])
+  })
+
+  it('lets a route tell the record it just made from the ones it reads', async () => {
+    const backend = createBackend({ signKey: TEST_SIGN_KEY, dataDir: dataDir() })
+    const address = { name: '李四', mobile: '13900000009', province: '浙江省', city: '杭州市', area: '西湖区', address: '南山路1号', is_default: 1 }
+    for (const street of ['南山路1号', '南山路2号']) expect((await post(backend, '/address/add', { ...address, address: street }, employer.token)).code).toBe(1)
+    const list = (await post(backend, '/address/list', { page: 1 }, employer.token)).data as { address: string; is_default: number }[]
+    expect(list.filter((row) => row.is_default === 1).map((row) => row.address)).toEqual(['南山路2号'])
   })
 
   it('keeps one record held in two places as one record', () => {

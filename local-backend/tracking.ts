@@ -3,8 +3,9 @@
 // (dataFile.ts) instead of the whole db. Every container reached from the view is a Proxy of the stored
 // container; what a route stores into it is kept unwrapped, so the stored data stays plain.
 //
-// A container is noted only once it is kept in the data folder (it has an id there); a container a
-// route has just made is written whole when the entry that holds it is written. Lists keep, for each
+// A container is viewed and noted only once it is kept in the data folder (it has an id there); a
+// container a route has just made is handed out as it is and written whole when the entry that holds
+// it is written. Without a data folder nothing is kept, and the db is the plain db. Lists keep, for each
 // element, a position number in the folder, so that adding at either end or in the middle writes
 // one row and never renumbers the rest (see `ArrayMarks`).
 
@@ -88,7 +89,9 @@ export class Tracker {
     if (typeof value !== 'object' || value === null) return value
     const known = this.views.get(value)
     if (known) return known as T
-    if (rawOf.has(value) || Object.isFrozen(value)) return value
+    // A container not kept yet is handed out as it is: the route that made it may still hold it and
+    // compare it with what it reads (`other !== row`), and it is written whole when its holder is.
+    if (!this.ids.has(value) || Object.isFrozen(value)) return value
     const kind = kindOf(value)
     if (!kind) return value
     const view = new Proxy(value, this.handler(kind))
@@ -111,8 +114,15 @@ export class Tracker {
 
   /** Puts changes back (a write that failed is tried again with the next one). */
   restore(taken: { dirty: Map<object, Set<unknown>>; rewrites: Set<unknown[]> }): void {
-    for (const [target, keys] of taken.dirty) for (const key of keys) this.mark(target, key)
-    for (const list of taken.rewrites) this.rewrite(list)
+    // Tried again with the next request's write, not at once: a write that keeps failing must not spin.
+    const onChange = this.onChange
+    this.onChange = null
+    try {
+      for (const [target, keys] of taken.dirty) for (const key of keys) this.mark(target, key)
+      for (const list of taken.rewrites) this.rewrite(list)
+    } finally {
+      this.onChange = onChange
+    }
   }
 
   private mark(target: object, key: unknown): void {
