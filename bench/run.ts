@@ -19,6 +19,7 @@ import { employer } from '../local-backend/seed'
 import { feedRoutes } from '../local-backend/routes/feed'
 import { demandRoutes } from '../local-backend/routes/demand'
 import { gzipSize, measureEntry, type ModuleSize } from '../scripts/entrySize'
+import { storeBenchLines } from './store'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 /** Fresh browsers per figure; BENCH_SAMPLES=1 makes a quick trial run. */
@@ -343,6 +344,7 @@ async function main(): Promise<void> {
         lines.push(`${kB(module.gzip).padStart(9)} ${String(module.bytes).padStart(8)}  ${module.id.replace(ROOT, '')}`)
       }
     }
+    lines.push(...(await storeBenchLines()))
     console.log(lines.join('\n'))
   } finally {
     await rm(out, { recursive: true, force: true })

@@ -12,6 +12,7 @@ import { WEB_PAGES } from './webPages.ts'
 import { siteUpload, SITE_UPLOAD_PATH } from './siteUpload.ts'
 import { BUCKET_PREFIX, createBucket, type Bucket, type BucketOptions } from './bucket.ts'
 import { openDataFile } from './dataFile.ts'
+import { Tracker } from './tracking.ts'
 import { DOCUMENTS_PREFIX, serveDocument } from './contracts.ts'
 import { RequestLog } from './requestLog.ts'
 
@@ -70,8 +71,10 @@ export interface Backend {
   readonly signatureFailures: SignatureFailure[]
   /** Handlers that threw; their request was answered with status 500. */
   readonly handlerErrors: { path: string; error: unknown }[]
-  /** Writes a pending change to the data folder now (the server does when it closes). */
+  /** Writes a change made outside a request (a test's, say) to the data folder now. */
   flush(): void
+  /** Writes what is pending and closes the data folder; the backend is not used after it. */
+  close(): void
   readonly db: Db
   /** The object store the uploads go to. */
   readonly bucket: Bucket
@@ -119,8 +122,18 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const signKey = options.signKey ?? (process.env.VITE_SIGN_KEY || DEFAULT_SIGN_KEY)
   const distDir = options.distDir ?? join(REPO_ROOT, 'dist')
   const staticDir = options.staticDir ?? join(REPO_ROOT, 'local-backend', 'images')
-  const dataFile = options.dataDir === undefined ? null : openDataFile(options.dataDir)
-  const db = dataFile?.load() ?? createDb(options.seed)
+  // The db the routes see notes what they change, so that the data folder writes only that.
+  const tracker = new Tracker()
+  let inFlight = 0
+  const dataFile = options.dataDir === undefined ? null : openDataFile(options.dataDir, tracker)
+  let kept = dataFile?.load() ?? null
+  if (dataFile && !kept) dataFile.keep((kept = createDb(options.seed)))
+  const db = tracker.view(kept ?? createDb(options.seed))
+  if (dataFile) {
+    // A change made outside any request is written right after the task that made it; one made by a
+    // request is written as it ends (a route may still hold a record it made, not written yet).
+    tracker.onChange = () => void setImmediate(() => inFlight === 0 && commitQuietly())
+  }
   const bucket = createBucket(options.dataDir === undefined ? options.bucket : { ...options.bucket, dir: join(options.dataDir, 'bucket') })
   const overrides = new Map<string, Handler>()
   const requests = new RequestLog<RecordedRequest>()
@@ -179,11 +192,42 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
   }
 
+  function commitQuietly(): void {
+    try {
+      dataFile?.commit()
+    } catch (error) {
+      handlerErrors.push({ path: '(data folder)', error })
+      console.error('local backend: the data folder could not be written:', error)
+    }
+  }
+
+  /**
+   * What a request changed is on the disk before its answer leaves; an answer whose change could not
+   * be written is a server error, never a success.
+   */
   async function handle(request: BackendRequest): Promise<BackendResponse> {
+    let answer: BackendResponse
+    inFlight++
+    try {
+      answer = await route(request)
+    } finally {
+      inFlight--
+    }
+    if (!dataFile || !tracker.changed) return answer
+    try {
+      dataFile.commit()
+      return answer
+    } catch (error) {
+      handlerErrors.push({ path: splitUrl(request.url).pathname, error })
+      console.error('local backend: the data folder could not be written:', error)
+      return json(500, { code: 500, msg: '服务器错误' })
+    }
+  }
+
+  async function route(request: BackendRequest): Promise<BackendResponse> {
     const { pathname, query } = splitUrl(request.url)
-    // Any call of the API or a cloud may change the db; the bucket keeps its own files.
-    if (pathname.startsWith('/api/')) return handleApi(pathname.slice('/api'.length), request, query).finally(() => dataFile?.changed(db))
-    if (pathname.startsWith('/cloud/')) return handleCloud(pathname.slice('/cloud'.length), request).finally(() => dataFile?.changed(db))
+    if (pathname.startsWith('/api/')) return handleApi(pathname.slice('/api'.length), request, query)
+    if (pathname.startsWith('/cloud/')) return handleCloud(pathname.slice('/cloud'.length), request)
     if (pathname.startsWith(BUCKET_PREFIX)) return bucket.handle(request, pathname.slice(BUCKET_PREFIX.length - 1))
     if (pathname === SITE_UPLOAD_PATH) return siteUpload(request, bucket)
     if (pathname.startsWith(DOCUMENTS_PREFIX)) return serveDocument(db, pathname.slice(DOCUMENTS_PREFIX.length - 1))
@@ -205,6 +249,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
     handlerErrors,
     db,
     bucket,
-    flush: () => dataFile?.flush(),
+    flush: commitQuietly,
+    close() {
+      commitQuietly()
+      dataFile?.close()
+    },
   }
 }

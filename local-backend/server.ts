@@ -99,7 +99,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
             // Requests a scripted backend never answers would otherwise keep the server open.
             server.closeAllConnections()
             server.close(() => {
-              backend.flush()
+              backend.close()
               done()
             })
           }),
@@ -118,9 +118,29 @@ async function main(): Promise<void> {
   const dataDir = defaultDataDir()
   const running = await startServer({ port, host, distDir, dataDir })
   console.log(`Hendora is running at ${running.url} (data in ${dataDir})`)
-  // What changed in the last moment is written before the process ends.
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void running.close().then(() => process.exit(0)))
+  stopOnSignals(running)
+}
+
+/**
+ * Every way of stopping stops the server: it lets go of its port and closes its data folder (whose
+ * every acknowledged change is on the disk already). Under npm, a signal npm does not pass on (SIGHUP)
+ * ends npm alone, so the server also stops when the npm that started it is gone.
+ */
+function stopOnSignals(running: RunningServer): void {
+  let stopping = false
+  const stop = () => {
+    if (stopping) return
+    stopping = true
+    void running.close().then(() => process.exit(0))
+    // A request that never ends must not keep the process up.
+    setTimeout(() => process.exit(0), 3000).unref()
+  }
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop)
+  if (process.env.npm_lifecycle_event) {
+    const parent = process.ppid
+    setInterval(() => {
+      if (process.ppid !== parent) stop()
+    }, 500).unref()
   }
 }
 

@@ -17,6 +17,8 @@ export function localBackend(options: BackendOptions = {}): Plugin {
         dataDir: defaultDataDir(),
         ...options,
       })
+      // A restart of the dev server makes a new backend on the same folder: the old one lets go of it.
+      server.httpServer?.once('close', () => backend.close())
       // Added before Vite's own middleware, so its page fallback never answers an API path.
       server.middlewares.use((req, res, next) => {
         // Connect strips the mount path from req.url; originalUrl keeps it.
