@@ -2,7 +2,7 @@
 import { RANKED_STORES } from './rankings.ts'
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { createBackend, withStatus, type HandlerContext } from './backend.ts'
+import { createBackend, MAX_BODY_CHARS, withStatus, type HandlerContext } from './backend.ts'
 import { createDb, employer, merchant, seed } from './seed.ts'
 import { computeSign } from './signature.ts'
 import { REQUEST_LOG_SIZE } from './requestLog.ts'
@@ -70,6 +70,14 @@ describe('signature check at the API', () => {
     expect(backend.signatureFailures).toHaveLength(1)
     expect(backend.signatureFailures[0]).toMatchObject({ path: '/juliang/firstOpen', method: 'POST' })
     expect(backend.requests).toHaveLength(1)
+  })
+
+  it('refuses a body past the bound before reading it, and keeps no record of it', async () => {
+    const backend = createBackend({ signKey: KEY })
+    const body = JSON.stringify({ deviceClientId: 'x'.repeat(MAX_BODY_CHARS) })
+    const answer = await backend.handle({ method: 'POST', url: '/api/accessRecord', headers: {}, body })
+    expect(answer.status).toBe(413)
+    expect(backend.requests).toHaveLength(0)
   })
 
   it('answers 401 to a GET whose query was changed after signing', async () => {

@@ -24,7 +24,8 @@ export const DEFAULT_SIGN_KEY = 'hendoraLocalSignKey2027abcdef012'
 
 // From the module's own file name: under a browser-like test environment the URL class is not Node's.
 const REPO_ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
-const MAX_BODY_CHARS = 10 * 1024 * 1024
+/** An API body is a form's fields, never a file (files go to the bucket): tens of kB at most. */
+export const MAX_BODY_CHARS = 1024 * 1024
 
 export interface BackendOptions {
   signKey?: string
