@@ -7,7 +7,8 @@ import { createDb, type Db, type SeedData } from './seed.ts'
 import { checkSign } from './signature.ts'
 import { routes } from './routes/index.ts'
 import { cloudRoutes } from './cloud/index.ts'
-import { notFound, serveApp, serveImage } from './files.ts'
+import { notFound, serveApp, serveImage, styledAnswer } from './files.ts'
+import { ProcessedCache } from './imageStyle.ts'
 import { WEB_PAGES } from './webPages.ts'
 import { siteUpload, SITE_UPLOAD_PATH } from './siteUpload.ts'
 import { BUCKET_PREFIX, createBucket, type Bucket, type BucketOptions } from './bucket.ts'
@@ -121,6 +122,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const staticDir = options.staticDir ?? join(REPO_ROOT, 'local-backend', 'images')
   const dataFile = options.dataDir === undefined ? null : openDataFile(options.dataDir)
   const db = dataFile?.load() ?? createDb(options.seed)
+  // Pictures cut to the sizes the app asks for, kept for the next list that shows them.
+  const processed = new ProcessedCache()
   const bucket = createBucket(options.dataDir === undefined ? options.bucket : { ...options.bucket, dir: join(options.dataDir, 'bucket') })
   const overrides = new Map<string, Handler>()
   const requests = new RequestLog<RecordedRequest>()
@@ -184,10 +187,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
     // Any call of the API or a cloud may change the db; the bucket keeps its own files.
     if (pathname.startsWith('/api/')) return handleApi(pathname.slice('/api'.length), request, query).finally(() => dataFile?.changed(db))
     if (pathname.startsWith('/cloud/')) return handleCloud(pathname.slice('/cloud'.length), request).finally(() => dataFile?.changed(db))
-    if (pathname.startsWith(BUCKET_PREFIX)) return bucket.handle(request, pathname.slice(BUCKET_PREFIX.length - 1))
+    const accept = request.headers.accept ?? request.headers.Accept ?? ''
+    if (pathname.startsWith(BUCKET_PREFIX)) {
+      const answer = bucket.handle(request, pathname.slice(BUCKET_PREFIX.length - 1))
+      return request.method === 'GET' ? styledAnswer(answer, pathname, query, accept, processed) : answer
+    }
     if (pathname === SITE_UPLOAD_PATH) return siteUpload(request, bucket)
     if (pathname.startsWith(DOCUMENTS_PREFIX)) return serveDocument(db, pathname.slice(DOCUMENTS_PREFIX.length - 1))
-    if (pathname.startsWith('/img/')) return serveImage(staticDir, pathname.slice('/img'.length))
+    if (pathname.startsWith('/img/')) return styledAnswer(await serveImage(staticDir, pathname.slice('/img'.length)), pathname, query, accept, processed)
     if (pathname.startsWith('/web/')) {
       const name = pathname.slice('/web'.length)
       return Object.hasOwn(WEB_PAGES, name) ? html(WEB_PAGES[name]) : notFound()
