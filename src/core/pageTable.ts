@@ -103,7 +103,7 @@ const PAGE_ROWS = [
   { path: '/pagesA/platform/hezuo', owner: 'infopages', window: { title: '商户合作' } },
   { path: '/pagesA/platform/shuoming', owner: 'infopages', window: { title: '服务说明' } },
   { path: '/pagesA/platform/Profile', owner: 'infopages', window: { ownBar: true, whiteBarText: true } },
-  { path: '/pagesA/yindex/wxLogin', owner: 'core', window: { ownBar: true, noBack: true, reachBottomDistance: LIST_DISTANCE } },
+  { path: '/pagesA/yindex/wxLogin', owner: 'core', window: { ownBar: true, reachBottomDistance: LIST_DISTANCE } },
   { path: '/pagesA/yindex/shangchuan', owner: 'discovery', window: { title: '上传订单' } },
   { path: '/pagesA/yindex/ChooseAddressNew', owner: 'discovery', window: { title: '选择城市' } },
   { path: '/pagesA/info/storeTag', owner: 'backoffice', window: { title: '编辑店铺标签' } },

@@ -1,6 +1,12 @@
 // What the page frame adds over a page: a back control where the page draws none, and the focused
 // field kept in view above a bar fixed at the page's foot.
 
+/**
+ * Pages that draw their own header and have no way back by design: the sign-in bind page finishes
+ * a sign-in the user started and leaves only by it.
+ */
+export const PAGES_WITHOUT_BACK: ReadonlySet<string> = new Set(['/pagesA/yindex/wxLogin'])
+
 /** How a page marks its own way back: a labelled control, a back picture, the kit's bar arrow. */
 const OWN_BACK = '[aria-label="返回"], img[alt="返回"], .hd-foot-bar__back, .van-nav-bar__arrow, [data-back]'
 

@@ -25,8 +25,6 @@ export interface WindowSettings {
   overlay?: boolean
   /** The page declares one button on the right of its title bar. */
   titleButton?: boolean
-  /** A page that draws its own header yet has no way back by design: the frame adds none. */
-  noBack?: boolean
 }
 
 export type PageModule = { default: Component }
