@@ -3,7 +3,7 @@
 // whichever component's styles loaded last.
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { employer, maternityNurse, workerWithStore } from '../local-backend/seed'
+import { employer, maternityNurse, merchant, workerWithStore } from '../local-backend/seed'
 import { openSignedIn, phonesOfEachTest } from './browser'
 
 const baseUrl = inject('baseUrl')
@@ -157,9 +157,51 @@ describe('a way back and a field in view', () => {
       .poll(() =>
         field.evaluate((input) => {
           const bottom = input.getBoundingClientRect().bottom
-          const bars = [...document.querySelectorAll<HTMLElement>('.hd-page:last-child *')].filter((el) => getComputedStyle(el).position === 'fixed' && el.getBoundingClientRect().bottom >= window.innerHeight - 4 && el.getBoundingClientRect().height < window.innerHeight / 2)
+          const bars = [...document.querySelectorAll<HTMLElement>('.hd-page:last-child *')].filter((el) => ['fixed', 'sticky'].includes(getComputedStyle(el).position) && el.getBoundingClientRect().bottom >= window.innerHeight - 4 && el.getBoundingClientRect().height < window.innerHeight / 2)
           const top = Math.min(window.innerHeight, ...bars.map((bar) => bar.getBoundingClientRect().top))
           return bottom <= top
+        }),
+      )
+      .toBe(true)
+  })
+})
+
+describe('controls that show on their panel', () => {
+  it("draws the post overlay's close mark in a colour that shows on its white panel, at a thumb's size", async () => {
+    const phone = await phones.signedIn(merchant, '/pagesA/index/fabuPop')
+    const close = phone.page.locator('.pop__close')
+    await close.locator('img').waitFor()
+    await phone.page.waitForFunction(() => (document.querySelector('.pop__close img') as HTMLImageElement | null)?.complete === true)
+    const look = await close.evaluate((button) => {
+      const img = button.querySelector('img')!
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const paint = canvas.getContext('2d')!
+      paint.drawImage(img, 0, 0)
+      const { data } = paint.getImageData(0, 0, canvas.width, canvas.height)
+      let dark = 0
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 128 && data[i] + data[i + 1] + data[i + 2] < 3 * 180) dark++
+      const box = button.getBoundingClientRect()
+      return { dark, size: Math.min(box.width, box.height), panel: getComputedStyle(button.closest('.pop__panel')!).backgroundColor }
+    })
+    expect(look.panel).toBe('rgb(255, 255, 255)')
+    expect(look.dark).toBeGreaterThan(50)
+    expect(look.size).toBeGreaterThanOrEqual(44)
+  })
+
+  it('brings the price field of the goods editor above its foot bar on a short screen', async () => {
+    const phone = await phones.signedIn(merchant, '/pagesA/info/fabu?type=3')
+    await phone.page.setViewportSize({ width: 390, height: 500 })
+    const field = pageAt(phone.page, '/pagesA/info/fabu').getByPlaceholder('实际销售价格')
+    await field.waitFor({ timeout: 10000 })
+    await field.focus()
+    await expect
+      .poll(() =>
+        field.evaluate((input) => {
+          const bottom = input.getBoundingClientRect().bottom
+          const bars = [...document.querySelectorAll<HTMLElement>('.hd-page:last-child *')].filter((el) => ['fixed', 'sticky'].includes(getComputedStyle(el).position) && el.getBoundingClientRect().bottom >= window.innerHeight - 4 && el.getBoundingClientRect().height < window.innerHeight / 2)
+          return bottom <= Math.min(window.innerHeight, ...bars.map((bar) => bar.getBoundingClientRect().top))
         }),
       )
       .toBe(true)
