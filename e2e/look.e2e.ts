@@ -104,7 +104,11 @@ describe('the kit drawn with its styles', () => {
   })
 
   it("writes a toast's words in another colour than its box", async () => {
-    const phone = await phones.signedIn(employer, '/pagesA/merchant/adddizhi')
+    // The app fetches the toast kit (the popup's and the toast's sheets) once the home tab is idle;
+    // the address form, opened after that, needs the popup's sheet as well.
+    const phone = await phones.signedIn(employer)
+    await phone.page.waitForFunction(() => [...document.querySelectorAll('link[rel="stylesheet"]')].some((link) => /\/toast-[\w-]+\.css$/.test(link.getAttribute('href') ?? '')))
+    await phone.page.evaluate(() => (location.hash = '#/pagesA/merchant/adddizhi'))
     const form = pageAt(phone.page, '/pagesA/merchant/adddizhi')
     await phone.page.getByText('不允许', { exact: true }).click()
     await form.getByText('保存地址', { exact: true }).click()

@@ -144,18 +144,19 @@ describe('a build', () => {
     // for the sheet still loading.
     const [popup, toast] = [addcoupon.find((file) => /\/popup-/.test(file)), addcoupon.find((file) => /\/toast-/.test(file))]
     type Link = { rel?: string; href: string; sheet?: object | null; onload?: () => void; onerror?: () => void; listeners?: Record<string, () => void> }
-    const present = (href: string, loaded: boolean): Link & { getAttribute: (name: string) => string } => {
-      const link: Link & { getAttribute: (name: string) => string; addEventListener: (type: string, listener: () => void) => void } = {
+    // Vite's loader names a sheet by its full address, the document's own links by their path.
+    const present = (href: string, loaded: boolean) => {
+      const link: Link & { addEventListener: (type: string, listener: () => void) => void } = {
         rel: 'stylesheet', href, sheet: loaded ? {} : null, listeners: {},
-        getAttribute: (name) => (name === 'href' ? href : ''),
         addEventListener: (type, listener) => (link.listeners![type] = listener),
       }
       return link
     }
-    const inDocument = [present('/' + popup, false), present('/' + toast, true)]
+    const inDocument = [present('http://app.test/' + popup, false), present('http://app.test/' + toast, true)]
     const added: Link[] = []
     const window: { __hdPreloadPage?: (path: string) => Promise<void> } = {}
     const document = {
+      baseURI: 'http://app.test/pagesA/index.html',
       createElement: () => ({}),
       querySelectorAll: (selector: string) => (selector.includes('stylesheet') ? inDocument : []),
       head: { appendChild: (link: Link) => added.push(link) },
