@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type PluginOption, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { moduleReport } from './scripts/entrySize.ts'
+import { vantStylesWithComponents } from './scripts/vantStyles.ts'
 
 // Vant inlines its icon font in its style sheet as base64, so the style sheet the first screen waits
 // for carries the whole font, whether an icon is drawn or not. As a file of its own the font is
@@ -54,8 +55,10 @@ function pageFiles(chunks: Chunk[], page: Chunk): { scripts: string[]; styles: s
     // The entry and what it imports are in the document already.
     if (!chunk || chunk.isEntry || scripts.has(fileName)) return
     scripts.add(fileName)
-    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+    // A chunk's imports' style sheets come before its own, as Vite orders them: the kit's base
+    // styles (the popup's) before what builds on them (the toast's), and the page's own last.
     chunk.imports.forEach(add)
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
   }
   add(page.fileName)
   return { scripts: [...scripts], styles: [...styles] }
@@ -137,8 +140,10 @@ function preloadOpeningPage(): Plugin {
         // module runs: the page loaders carry no list of the files a page needs (the build takes them
         // out), so this table is the one place that knows them. Scripts are fetched ahead; style sheets
         // are applied, and the promise it answers settles once every one of the page's has loaded or
-        // failed, so a page is never drawn without its styles.
-        const step = `(function(t){var seen={};function sheet(f){if(seen[f])return seen[f];var l=document.createElement("link");seen[f]=new Promise(function(r){l.onload=l.onerror=function(){r()}});l.rel="stylesheet";l.crossOrigin="";l.href=t.base+f;document.head.appendChild(l);return seen[f]}function pre(a){var p=t.pages[a],w=[];if(!p)return Promise.resolve();for(var i=0;i<p.length;i++){var f=t.files[p[i]];if(/\\.css$/.test(f)){w.push(sheet(f));continue}if(seen[f])continue;seen[f]=1;var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=t.base+f;document.head.appendChild(l)}return Promise.all(w)}window.__hdPreloadPage=function(a){try{return pre(a)}catch(e){return Promise.resolve()}};try{var a=location.hash.replace(/^#/,"").split("?")[0];if(a.charAt(0)!=="/")a="/"+a;pre(a)}catch(e){}})(${table})`
+        // failed, so a page is never drawn without its styles. A style sheet the document has already
+        // (the entry's, or one Vite's loader of a kit added, which names it by its full address) is not added again: a second copy of the
+        // popup's sheet after the toast's would paint every toast white on white.
+        const step = `(function(t){var seen={};function sheet(f){if(seen[f])return seen[f];var h=t.base+f,d=document.querySelectorAll('link[rel="stylesheet"]'),i,l,u;if(d.length){u=new URL(h,document.baseURI).href;for(i=0;i<d.length;i++)if(d[i].href===u)l=d[i]}if(l){seen[f]=l.sheet?Promise.resolve():new Promise(function(r){l.addEventListener("load",function(){r()});l.addEventListener("error",function(){r()})});return seen[f]}l=document.createElement("link");seen[f]=new Promise(function(r){l.onload=l.onerror=function(){r()}});l.rel="stylesheet";l.crossOrigin="";l.href=h;document.head.appendChild(l);return seen[f]}function pre(a){var p=t.pages[a],w=[];if(!p)return Promise.resolve();for(var i=0;i<p.length;i++){var f=t.files[p[i]];if(/\\.css$/.test(f)){w.push(sheet(f));continue}if(seen[f])continue;seen[f]=1;var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=t.base+f;document.head.appendChild(l)}return Promise.all(w)}window.__hdPreloadPage=function(a){try{return pre(a)}catch(e){return Promise.resolve()}};try{var a=location.hash.replace(/^#/,"").split("?")[0];if(a.charAt(0)!=="/")a="/"+a;pre(a)}catch(e){}})(${table})`
         return [{ tag: 'script', children: step, injectTo: 'head' }]
       },
     },
@@ -200,7 +205,7 @@ export function withoutPageStyles(code: string, fileName: string, pages: Readonl
 }
 
 export default defineConfig(async ({ command }) => {
-  const plugins: PluginOption[] = [vue(), iconFontAsFile(), preloadHomePage(), preloadOpeningPage(), pageLoadersWithoutStyles(), moduleReport()]
+  const plugins: PluginOption[] = [vantStylesWithComponents(), vue(), iconFontAsFile(), preloadHomePage(), preloadOpeningPage(), pageLoadersWithoutStyles(), moduleReport()]
   if (command === 'serve') {
     // The dev server answers the API, the image host and the web pages itself, on the same port.
     const { localBackend } = await import('./local-backend/vitePlugin.ts')

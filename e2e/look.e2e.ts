@@ -3,7 +3,7 @@
 // whichever component's styles loaded last.
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { employer, maternityNurse } from '../local-backend/seed'
+import { employer, maternityNurse, merchant, workerWithStore } from '../local-backend/seed'
 import { openSignedIn, phonesOfEachTest } from './browser'
 
 const baseUrl = inject('baseUrl')
@@ -67,5 +67,147 @@ describe('pictures and colours', () => {
       }
     })
     expect(look).toEqual({ primary: '#f50062', text: '#5c5c5c', activeStep: 'rgb(245, 0, 98)' })
+  })
+})
+
+const pageAt = (page: Page, path: string) => page.locator(`.hd-page[data-path="${path}"]`).last()
+
+/** Text colour and the colour of the nearest box behind it that paints one. */
+function colours(el: Element): { text: string; box: string } {
+  let at: Element | null = el
+  let box = 'rgba(0, 0, 0, 0)'
+  while (at) {
+    const painted = getComputedStyle(at).backgroundColor
+    if (painted !== 'rgba(0, 0, 0, 0)' && painted !== 'transparent') {
+      box = painted
+      break
+    }
+    at = at.parentElement
+  }
+  return { text: getComputedStyle(el).color, box }
+}
+
+describe('the kit drawn with its styles', () => {
+  it("draws the My tab's store sheet as the kit's items, not the browser's buttons", async () => {
+    const liu = await phones.signedIn(workerWithStore)
+    await liu.page.locator('.hd-tabbar').getByText('主页', { exact: true }).click()
+    await pageAt(liu.page, '/pages/index/my').getByText('切换店铺', { exact: true }).click()
+    const item = liu.page.locator('.van-action-sheet__item:visible').first()
+    await item.waitFor()
+    const look = await item.evaluate((el) => {
+      const style = getComputedStyle(el)
+      const sheet = el.closest('.van-action-sheet')!.getBoundingClientRect()
+      return { border: style.borderTopStyle, width: Math.round(el.getBoundingClientRect().width), sheet: Math.round(sheet.width), background: style.backgroundColor }
+    })
+    // A bare button has an outset border and its text's width; the kit's item is a flat full-width row.
+    expect(look).toMatchObject({ border: 'none', width: look.sheet, background: 'rgb(255, 255, 255)' })
+  })
+
+  it("writes a toast's words in another colour than its box", async () => {
+    // The app fetches the toast kit (the popup's and the toast's sheets) once the home tab is idle;
+    // the address form, opened after that, needs the popup's sheet as well.
+    const phone = await phones.signedIn(employer)
+    await phone.page.waitForFunction(() => [...document.querySelectorAll('link[rel="stylesheet"]')].some((link) => /\/toast-[\w-]+\.css$/.test(link.getAttribute('href') ?? '')))
+    await phone.page.evaluate(() => (location.hash = '#/pagesA/merchant/adddizhi'))
+    const form = pageAt(phone.page, '/pagesA/merchant/adddizhi')
+    await phone.page.getByText('不允许', { exact: true }).click()
+    await form.getByText('保存地址', { exact: true }).click()
+    const toast = phone.page.locator('.van-toast:visible').first()
+    await toast.waitFor()
+    const look = await toast.locator('.van-toast__text').evaluate(colours)
+    expect(look.text).not.toBe(look.box)
+    expect(look.box).not.toBe('rgb(255, 255, 255)')
+  })
+})
+
+describe('pictures cut to their box', () => {
+  it('has the image host cut a picture to the size asked, in WebP for the browser', async () => {
+    const phone = await phones.open('android')
+    await phone.page.goto(baseUrl)
+    const shown = await phone.page.evaluate(async () => {
+      const address = '/img/posts/demo-1.png?x-oss-process=image/auto-orient,1/resize,m_fill,w_300,h_200/quality,q_80'
+      const answer = await fetch(address, { headers: { accept: 'image/webp,*/*' } })
+      const picture = new Image()
+      picture.src = address
+      await picture.decode()
+      return { type: answer.headers.get('content-type'), width: picture.naturalWidth, height: picture.naturalHeight }
+    })
+    expect(shown).toEqual({ type: 'image/webp', width: 300, height: 200 })
+  })
+})
+
+describe('a way back and a field in view', () => {
+  it.each([
+    ['the platform profile', '/pagesA/platform/Profile'],
+    ['the travel ranking', '/pagesA/index/travelTaken'],
+  ])('gives %s, opened by its address, a back control of a thumb\'s size that leads home', async (_name, path) => {
+    const phone = await phones.signedIn(employer, path)
+    const back = pageAt(phone.page, path).getByRole('button', { name: '返回' }).first()
+    await back.waitFor()
+    const box = await back.boundingBox()
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44)
+    await back.click()
+    await pageAt(phone.page, '/pages/index/releaseList').waitFor()
+  })
+
+  it('brings the focused field of the need form above its foot bar on a short screen', async () => {
+    const phone = await phones.signedIn(employer, '/pagesA/index/releaseDemand?occ_id=16')
+    await phone.page.setViewportSize({ width: 390, height: 500 })
+    const form = pageAt(phone.page, '/pagesA/index/releaseDemand')
+    const field = form.locator('.hd-ff__block', { hasText: '宝宝月龄' }).locator('input')
+    await field.waitFor({ timeout: 10000 })
+    await field.focus()
+    await expect
+      .poll(() =>
+        field.evaluate((input) => {
+          const bottom = input.getBoundingClientRect().bottom
+          const bars = [...document.querySelectorAll<HTMLElement>('.hd-page:last-child *')].filter((el) => ['fixed', 'sticky'].includes(getComputedStyle(el).position) && el.getBoundingClientRect().bottom >= window.innerHeight - 4 && el.getBoundingClientRect().height < window.innerHeight / 2)
+          const top = Math.min(window.innerHeight, ...bars.map((bar) => bar.getBoundingClientRect().top))
+          return bottom <= top
+        }),
+      )
+      .toBe(true)
+  })
+})
+
+describe('controls that show on their panel', () => {
+  it("draws the post overlay's close mark in a colour that shows on its white panel, at a thumb's size", async () => {
+    const phone = await phones.signedIn(merchant, '/pagesA/index/fabuPop')
+    const close = phone.page.locator('.pop__close')
+    await close.locator('img').waitFor()
+    await phone.page.waitForFunction(() => (document.querySelector('.pop__close img') as HTMLImageElement | null)?.complete === true)
+    const look = await close.evaluate((button) => {
+      const img = button.querySelector('img')!
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const paint = canvas.getContext('2d')!
+      paint.drawImage(img, 0, 0)
+      const { data } = paint.getImageData(0, 0, canvas.width, canvas.height)
+      let dark = 0
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 128 && data[i] + data[i + 1] + data[i + 2] < 3 * 180) dark++
+      const box = button.getBoundingClientRect()
+      return { dark, size: Math.min(box.width, box.height), panel: getComputedStyle(button.closest('.pop__panel')!).backgroundColor }
+    })
+    expect(look.panel).toBe('rgb(255, 255, 255)')
+    expect(look.dark).toBeGreaterThan(50)
+    expect(look.size).toBeGreaterThanOrEqual(44)
+  })
+
+  it('brings the price field of the goods editor above its foot bar on a short screen', async () => {
+    const phone = await phones.signedIn(merchant, '/pagesA/info/fabu?type=3')
+    await phone.page.setViewportSize({ width: 390, height: 500 })
+    const field = pageAt(phone.page, '/pagesA/info/fabu').getByPlaceholder('实际销售价格')
+    await field.waitFor({ timeout: 10000 })
+    await field.focus()
+    await expect
+      .poll(() =>
+        field.evaluate((input) => {
+          const bottom = input.getBoundingClientRect().bottom
+          const bars = [...document.querySelectorAll<HTMLElement>('.hd-page:last-child *')].filter((el) => ['fixed', 'sticky'].includes(getComputedStyle(el).position) && el.getBoundingClientRect().bottom >= window.innerHeight - 4 && el.getBoundingClientRect().height < window.innerHeight / 2)
+          return bottom <= Math.min(window.innerHeight, ...bars.map((bar) => bar.getBoundingClientRect().top))
+        }),
+      )
+      .toBe(true)
   })
 })

@@ -7,7 +7,8 @@ import { createDb, type Db, type SeedData } from './seed.ts'
 import { checkSign } from './signature.ts'
 import { routes } from './routes/index.ts'
 import { cloudRoutes } from './cloud/index.ts'
-import { notFound, serveApp, serveImage } from './files.ts'
+import { notFound, serveApp, serveImage, styledAnswer } from './files.ts'
+import { ProcessedCache } from './imageStyle.ts'
 import { WEB_PAGES } from './webPages.ts'
 import { siteUpload, SITE_UPLOAD_PATH } from './siteUpload.ts'
 import { BUCKET_PREFIX, createBucket, type Bucket, type BucketOptions } from './bucket.ts'
@@ -135,6 +136,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     // request is written as it ends (a route may still hold a record it made, not written yet).
     tracker.onChange = () => void setImmediate(() => inFlight === 0 && commitQuietly())
   }
+  // Pictures cut to the sizes the app asks for, kept for the next list that shows them.
+  const processed = new ProcessedCache()
   const bucket = createBucket(options.dataDir === undefined ? options.bucket : { ...options.bucket, dir: join(options.dataDir, 'bucket') })
   const overrides = new Map<string, Handler>()
   const requests = new RequestLog<RecordedRequest>()
@@ -229,10 +232,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const { pathname, query } = splitUrl(request.url)
     if (pathname.startsWith('/api/')) return handleApi(pathname.slice('/api'.length), request, query)
     if (pathname.startsWith('/cloud/')) return handleCloud(pathname.slice('/cloud'.length), request)
-    if (pathname.startsWith(BUCKET_PREFIX)) return bucket.handle(request, pathname.slice(BUCKET_PREFIX.length - 1))
+    const accept = request.headers.accept ?? request.headers.Accept ?? ''
+    if (pathname.startsWith(BUCKET_PREFIX)) {
+      const answer = bucket.handle(request, pathname.slice(BUCKET_PREFIX.length - 1))
+      return request.method === 'GET' ? styledAnswer(answer, pathname, query, accept, processed) : answer
+    }
     if (pathname === SITE_UPLOAD_PATH) return siteUpload(request, bucket)
     if (pathname.startsWith(DOCUMENTS_PREFIX)) return serveDocument(db, pathname.slice(DOCUMENTS_PREFIX.length - 1))
-    if (pathname.startsWith('/img/')) return serveImage(staticDir, pathname.slice('/img'.length))
+    if (pathname.startsWith('/img/')) return styledAnswer(await serveImage(staticDir, pathname.slice('/img'.length)), pathname, query, accept, processed)
     if (pathname.startsWith('/web/')) {
       const name = pathname.slice('/web'.length)
       return Object.hasOwn(WEB_PAGES, name) ? html(WEB_PAGES[name]) : notFound()

@@ -5,6 +5,7 @@ import { extname, join, relative, resolve, sep, isAbsolute } from 'node:path'
 import type { BackendResponse } from './context.ts'
 import { drawingPng } from './drawPicture.ts'
 import { pictureFor, unmappedPicture } from './pictures.ts'
+import { answerFormat, imageStyle, processImage, type ImageFormat, type ProcessedCache } from './imageStyle.ts'
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -103,6 +104,35 @@ export async function serveImage(imagesDir: string, urlPath: string): Promise<Ba
   const png = drawingPng(name, pictureFor(name) ?? unmappedPicture(name))
   // Drawn pictures never change for a name; the cache may keep them.
   return fileAnswer('picture.png', png, { 'cache-control': 'public, max-age=86400' })
+}
+
+const OWN_FORMATS: Record<string, ImageFormat> = { 'image/png': 'png', 'image/jpeg': 'jpeg', 'image/webp': 'webp', 'image/gif': 'png' }
+
+/**
+ * A picture answer processed by the style its address's query names (orient, resize, quality,
+ * format; WebP when `accept` takes it): `key` names the picture in the cache. Anything that is not
+ * a picture the host can process (a video, an SVG, a failed answer), and an address without a
+ * style, comes back as it was; so does a picture the library cannot read.
+ */
+export async function styledAnswer(answer: BackendResponse, key: string, query: string, accept: string, cache: ProcessedCache): Promise<BackendResponse> {
+  const style = query === '' ? null : imageStyle(query)
+  const own = OWN_FORMATS[(answer.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()]
+  if (!style || !own || answer.status !== 200 || typeof answer.body === 'string') return answer
+  const format = answerFormat(style, accept, own)
+  const cacheKey = `${key}\n${JSON.stringify(style)}\n${format}`
+  let bytes = cache.get(cacheKey)
+  if (!bytes) {
+    try {
+      bytes = await processImage(answer.body, style, format)
+    } catch {
+      return answer
+    }
+    cache.set(cacheKey, bytes)
+  }
+  const headers: Record<string, string> = { ...answer.headers, 'content-type': `image/${format}` }
+  // The same address answers WebP or not by what the browser takes.
+  if (!style.format) headers.vary = 'Accept'
+  return { ...answer, headers, body: bytes }
 }
 
 // Vite names every file it emits below assets/ by its content's hash, so such a file never changes:

@@ -174,7 +174,8 @@ export const PICTURES: Readonly<Record<string, Drawing>> = {
   'static/tubiao/shangpin-fabu.png': icon('shopping-bag', WHITE, { tile: '#ff7a45', size: 96 }),
   'static/shop/shop.png': icon('store', WHITE, { tile: BLUE, size: 96 }),
   'static/shop/yuangong.png': icon('user-round-plus', WHITE, { tile: GREEN, size: 96 }),
-  'static/shop/fb-close.png': icon('circle-x', WHITE, { size: 72, stroke: 1.6 }),
+  // Drawn on the white panel of the post overlay: grey, as the other close marks.
+  'static/shop/fb-close.png': icon('circle-x', GREY, { size: 72, stroke: 1.6 }),
   'images/post-award.png': scene('award', '#ffc46b', GOLD, 500, 400),
   'images/post-reward.png': scene('gift', PINK, '#ff7a45', 500, 400),
   'tubiao/liucheng-1.png': scene('clipboard-pen', '#fff3f7', '#ffe0ea', 690, 160),

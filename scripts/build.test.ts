@@ -63,7 +63,7 @@ describe('a build', () => {
     type Link = { rel?: string; as?: string; href?: string; crossOrigin?: string }
     const run = (hash: string, window: { __hdPreloadPage?: (path: string) => void } = {}): Link[] => {
       const links: Link[] = []
-      const document = { createElement: () => ({}), head: { appendChild: (link: Link) => links.push(link) } }
+      const document = { createElement: () => ({}), querySelectorAll: () => [], head: { appendChild: (link: Link) => links.push(link) } }
       new Function('location', 'document', 'window', step)({ hash }, document, window)
       return links.map(({ rel, as, href, crossOrigin }) => ({ rel, as, href, crossOrigin }))
     }
@@ -89,7 +89,7 @@ describe('a build', () => {
     type Link = { rel?: string; href: string; onload?: () => void; onerror?: () => void }
     const links: Link[] = []
     const window: { __hdPreloadPage?: (path: string) => Promise<void> } = {}
-    const document = { createElement: () => ({}), head: { appendChild: (link: Link) => links.push(link) } }
+    const document = { createElement: () => ({}), querySelectorAll: () => [], head: { appendChild: (link: Link) => links.push(link) } }
     new Function('location', 'document', 'window', step)({ hash: '' }, document, window)
     let ready = false
     void window.__hdPreloadPage?.('/pagesB/index/releaseDetail').then(() => (ready = true))
@@ -118,5 +118,59 @@ describe('a build', () => {
     expect(files).not.toMatch(/\.js"/)
     expect(code).toMatch(/import\(`\.\/releaseDetail-[\w-]+\.js`\)\)/)
     expect(files).not.toMatch(/releaseDetail-[\w-]+\.css/)
+  })
+
+  it("adds no style sheet the document has already, and brings a page's kit styles before the ones built on them", async () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const step = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? ''
+    const table = JSON.parse(step.slice(step.lastIndexOf('})(') + 3, -1)) as { files: string[]; pages: Record<string, number[]> }
+    // A page that shows toasts over its own popups: the popup's sheet comes before the toast's, and
+    // the page's own sheet after the kit's, so its rules win over the kit's defaults.
+    const sheetsOf = (path: string) => table.pages[path].map((at) => table.files[at]).filter((file) => file.endsWith('.css'))
+    const paged = Object.keys(table.pages).filter((path) => {
+      const sheets = sheetsOf(path)
+      return sheets.some((file) => /\/popup-/.test(file)) && sheets.some((file) => /\/toast-/.test(file))
+    })
+    expect(paged.length).toBeGreaterThan(0)
+    for (const path of paged) {
+      const sheets = sheetsOf(path)
+      expect(sheets.findIndex((file) => /\/popup-/.test(file)), path).toBeLessThan(sheets.findIndex((file) => /\/toast-/.test(file)))
+    }
+    const addcoupon = sheetsOf('/pagesA/merchant/addcoupon')
+    expect(addcoupon.at(-1)).toMatch(/\/addcoupon-[\w-]+\.css$/)
+
+    // The toast kit's loader put the popup's and the toast's sheets in the document, the popup's
+    // still loading; the page's own and its other kit sheets are added once, and its promise waits
+    // for the sheet still loading.
+    const [popup, toast] = [addcoupon.find((file) => /\/popup-/.test(file)), addcoupon.find((file) => /\/toast-/.test(file))]
+    type Link = { rel?: string; href: string; sheet?: object | null; onload?: () => void; onerror?: () => void; listeners?: Record<string, () => void> }
+    // Vite's loader names a sheet by its full address, the document's own links by their path.
+    const present = (href: string, loaded: boolean) => {
+      const link: Link & { addEventListener: (type: string, listener: () => void) => void } = {
+        rel: 'stylesheet', href, sheet: loaded ? {} : null, listeners: {},
+        addEventListener: (type, listener) => (link.listeners![type] = listener),
+      }
+      return link
+    }
+    const inDocument = [present('http://app.test/' + popup, false), present('http://app.test/' + toast, true)]
+    const added: Link[] = []
+    const window: { __hdPreloadPage?: (path: string) => Promise<void> } = {}
+    const document = {
+      baseURI: 'http://app.test/pagesA/index.html',
+      createElement: () => ({}),
+      querySelectorAll: (selector: string) => (selector.includes('stylesheet') ? inDocument : []),
+      head: { appendChild: (link: Link) => added.push(link) },
+    }
+    new Function('location', 'document', 'window', step)({ hash: '' }, document, window)
+    let ready = false
+    void window.__hdPreloadPage?.('/pagesA/merchant/addcoupon').then(() => (ready = true))
+    const addedSheets = added.filter((link) => link.href.endsWith('.css')).map((link) => link.href.slice(1))
+    expect(addedSheets).toEqual(addcoupon.filter((file) => file !== popup && file !== toast))
+    added.forEach((link) => link.onload?.())
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(ready).toBe(false)
+    inDocument[0].listeners!.load()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(ready).toBe(true)
   })
 })

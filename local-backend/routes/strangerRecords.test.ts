@@ -6,7 +6,9 @@ import { createBackend } from '../backend.ts'
 import { employer } from '../seed.ts'
 import { computeSign } from '../signature.ts'
 import { signedPost as post, TEST_SIGN_KEY } from '../testing.ts'
-import { encodeDb, decodeDb } from '../store.ts'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { MAX_PRIVACY_NUMBERS, MAX_VISITS, visitsOf } from './goods.ts'
 import { MAX_NEED_VISITS } from './demand.ts'
 import { payTipsOf } from './payments.ts'
@@ -23,15 +25,24 @@ async function get(backend: Backend, path: string, data: Record<string, string>)
 
 describe('/accessRecord', () => {
   it('keeps only the fields of a visit, of their types, and the data survives a restart', async () => {
-    const backend = fresh()
+    const dataDir = mkdtempSync(join(tmpdir(), 'hendora-visits-'))
+    const backend = createBackend({ signKey: TEST_SIGN_KEY, dataDir })
     const sent = { tid: 30001, type: '4', obj_id: 30001, belong_type: 1, remainTimeHs: 'x', evil: { $map: [1] }, noLoginVisitorName: 'v'.repeat(5000), ditch: { a: 1 } }
     expect(await post(backend, '/accessRecord', sent)).toMatchObject({ code: 1 })
     const [kept] = visitsOf(backend.db)
     expect(kept).not.toHaveProperty('evil')
     expect(kept).toMatchObject({ tid: 30001, type: 4, obj_id: 30001, belong_type: 1, remainTimeHs: 0, ditch: '', visitor: 0 })
     expect(String(kept.noLoginVisitorName)).toHaveLength(64)
-    // What the data file writes comes back as it was.
-    expect(visitsOf(decodeDb(encodeDb(backend.db)))).toEqual([kept])
+    // What the data folder keeps comes back as it was.
+    const expected = structuredClone(kept)
+    backend.close()
+    const again = createBackend({ signKey: TEST_SIGN_KEY, dataDir })
+    try {
+      expect(visitsOf(again.db)).toEqual([expected])
+    } finally {
+      again.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    }
   })
 
   it('keeps the newest visits only', async () => {

@@ -46,3 +46,23 @@ describe('posters', () => {
     expect(job.views.filter((v) => v.type === 'text' && v.color === 'gray').map((v) => (v.type === 'text' ? v.text : ''))).toEqual(['识别二维码'])
   })
 })
+
+describe("the posters' text", () => {
+  const explainOf = (explain: string) =>
+    posterJobs({ ...base, img: pictures(1), explain }, 'code')[0].views.filter((v) => v.type === 'text' && v.y === 384 + posterShifts(base.title, explain).E).map((v) => (v.type === 'text' ? v.text : ''))
+
+  it.each([
+    ['markup of the editor', '<p>宝宝<b>满月</b>照</p><p><br></p>', ['宝宝满月照']],
+    ['entities', '<p>A&amp;B&nbsp;&lt;好&gt; &#22909;&#x597D;</p>', ['A&B <好> 好好']],
+    ['a style block and an image alone', '<style>p{color:red}</style><img src="/a.png">', []],
+    ['two paragraphs', '<p>第一天</p><p>第二天</p>', ['第一天 第二天']],
+    ['plain text', '宝宝满月照', ['宝宝满月照']],
+  ])('paints %s as plain words', (_case, explain, drawn) => {
+    expect(explainOf(explain)).toEqual(drawn)
+  })
+
+  it('counts the words, not the markup, for the shifts', () => {
+    expect(posterShifts('标题', `<p>${'a'.repeat(20)}</p>`)).toEqual({ H: 38 + 54, E: 38 })
+    expect(posterShifts('标题', '<p><br></p>')).toEqual({ H: 126 + 54, E: 0 })
+  })
+})

@@ -61,11 +61,32 @@ export function cardJob(data: DrawData): DrawJob {
   }
 }
 
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' }
+
+/**
+ * The words of an item's text as a reader sees them: the text comes from the rich-text editor, and
+ * a poster paints characters, so tags go, entities are read and runs of space become one.
+ */
+export function plainText(value: unknown): string {
+  return textOf(value)
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
+    // A line or block break parts words; an inline tag (bold, a link) sits inside them.
+    .replace(/<\/?(?:br|p|div|li|ul|ol|h[1-6]|tr|td|blockquote|section)\b[^>]*>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+      if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1))
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : ''
+    })
+    .replace(/\s+/g, ' ')
+    .trim()
+}
+
 /** The header shift H and the text shift E of the posters. */
 export function posterShifts(title: string | undefined, explain: string | undefined): { H: number; E: number } {
   let H = 0
   let E = 0
-  const text = [...textOf(explain)]
+  const text = [...plainText(explain)]
   if (text.length === 0) H += 126
   else if (text.length <= 23) {
     H += 38
@@ -89,7 +110,8 @@ export function posterJobs(data: DrawData, code: string): DrawJob[] {
     { type: 'text', text: '识别二维码', color: 'gray', font: { size: 24 }, line: { num: 1, height: 24 }, x: 191, y: 1804, w: 200, h: 75 },
   ]
   if (textOf(data.current_price) !== '') after.push({ type: 'text', text: `￥${textOf(data.current_price)}`, font: { size: 58 }, line: { num: 1, height: 58 }, x: 50, y: 1548, w: 580, h: 58 })
-  if (textOf(data.explain) !== '') after.push({ type: 'text', text: textOf(data.explain), color: 'gray', font: { size: 38 }, line: { num: 2, height: 38 }, x: 50, y: 384 + E, w: 900, h: 76 })
+  const explain = plainText(data.explain)
+  if (explain !== '') after.push({ type: 'text', text: explain, color: 'gray', font: { size: 38 }, line: { num: 2, height: 38 }, x: 50, y: 384 + E, w: 900, h: 76 })
   const job = (pictures: DrawElement[]): DrawJob => ({
     width: 1000, height: 2000, unit: 'rpx', canvasId: 'demo', background: { type: 'color', color: 'white' },
     views: [...shared, pictures[0], ...after, ...pictures.slice(1)],

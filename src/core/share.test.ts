@@ -66,7 +66,7 @@ describe('sharing a card', () => {
     const done = common.appShareWxApplet(card)
     await app.flush()
     expect(app.screenText()).toContain('王阿姨的主页')
-    expect(app.screenText()).toContain(sharedPath)
+    expect(document.body.querySelector('.hd-wxshare')?.getAttribute('data-path')).toContain(sharedPath)
 
     await app.tap('发送')
     await done
@@ -112,7 +112,7 @@ describe('sharing a card', () => {
     const done = common.appShareWxApplet(card)
     await app.flush()
     // Signed out: the card's path goes as it is.
-    expect(app.screenText()).toContain('/pagesB/index/releaseDetail?id=7')
+    expect(document.body.querySelector('.hd-wxshare')?.getAttribute('data-path')).toContain('/pagesB/index/releaseDetail?id=7')
     expect(app.screenText()).not.toContain('shareMemberId')
     await app.tap('取消')
     await expect(done).resolves.toBeUndefined()

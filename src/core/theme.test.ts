@@ -74,6 +74,10 @@ describe('the theme', () => {
     expect(variables.get('--van-background-2')).toBe('#FFFFFF')
   })
 
+  it.each(['--hd-mark-line', '--van-checkbox-border-color', '--van-radio-border-color'])('draws the ring of an unticked mark (%s) at 3:1 or more on the white card', (name) => {
+    expect(contrast(variables.get(name) ?? '#FFFFFF', variables.get('--van-background-2')!)).toBeGreaterThanOrEqual(3)
+  })
+
   it('computes contrast as the usual formula does', () => {
     expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21, 5)
     expect(contrast('#767676', '#ffffff')).toBeCloseTo(4.54, 2)

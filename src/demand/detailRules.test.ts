@@ -71,6 +71,20 @@ describe('the fields', () => {
   })
 })
 
+describe('fields left blank', () => {
+  it.each([
+    ['a text', field('其他要求', '', { type: '多行文本框', is_frame: '1' })],
+    ['spaces', field('其他要求', '  ', { is_frame: '1' })],
+    ['no choice', field('服务内容', [], { type: '多选标签选项', is_frame: '1' })],
+    ['no picture', field('参考图片', [''], { type: '图片上传', is_frame: '1' })],
+    ['a range with no ends', field('预算费用', '', { type: '数值区间', min: '', max: '', company: '元', is_frame: '1' })],
+  ])('%s shows no bare label, in the frame or out of it', (_case, blank) => {
+    const kept = field('上户日期', '2027-03-01', { is_frame: '1' })
+    expect(framedRows(need({ data_json: [kept, blank] }))).toEqual([{ kind: 'text', name: '上户日期', value: '2027-03-01' }])
+    expect(looseRows(need({ data_json: [{ ...kept, is_frame: '0' }, { ...blank, is_frame: '0' }] }))).toEqual([{ kind: 'text', name: '上户日期', value: '2027-03-01' }])
+  })
+})
+
 describe('who sees what', () => {
   const nurse = { id: 2, personage: { occupation_id: 15 } }
   const nannyUser = { id: 3, personage: { occupation_id: 16 } }

@@ -136,17 +136,23 @@ function rowOf(field: DemandField): FieldRow {
   return { kind: 'text', name: field.name, value: fieldValueText(field) }
 }
 
+/** A row with an answer: an optional field left blank ("其他要求" with nothing) shows no bare label. */
+function answered(row: FieldRow): boolean {
+  return row.kind === 'pictures' ? row.pictures.length > 0 : row.value.trim() !== ''
+}
+
 /** The framed summary block: empty unless the need asks for it. The budget field never shows there. */
 export function framedRows(need: Pick<DemandRecord, 'is_frame' | 'data_json'>): FieldRow[] {
   if (need.is_frame !== 1) return []
-  return need.data_json.filter((field) => isFramed(field) && field.name !== BUDGET_FIELD).map(rowOf)
+  return need.data_json.filter((field) => isFramed(field) && field.name !== BUDGET_FIELD).map(rowOf).filter(answered)
 }
 
 /** The fields outside the frame, in list order; the budget field goes with a budget of 0. */
 export function looseRows(need: Pick<DemandRecord, 'yusuan' | 'data_json'>): FieldRow[] {
   return need.data_json
     .filter((field) => !isFramed(field) && !(field.name === BUDGET_FIELD && need.yusuan === 0))
-    .map((field) => (field.type !== '图片上传' && PLACE_FIELDS.includes(field.name) ? { kind: 'place', value: fieldValueText(field) } : rowOf(field)))
+    .map((field): FieldRow => (field.type !== '图片上传' && PLACE_FIELDS.includes(field.name) ? { kind: 'place', value: fieldValueText(field) } : rowOf(field)))
+    .filter(answered)
 }
 
 /**

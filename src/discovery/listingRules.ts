@@ -128,7 +128,7 @@ export interface ListingStart {
  * too while `takesCity` holds. A refusal is remembered so the page does not ask again at once.
  */
 export function locateInto(location: ListingLocation, takesCity: () => boolean): void {
-  getLocation({ type: 'wgs84', geocode: true }).then(
+  getLocation({ type: 'wgs84', geocode: true, purpose: '位置用于为你展示所在城市和附近的服务。' }).then(
     (position) => {
       removeISLocation()
       void storeTheodolite(position.longitude, position.latitude)

@@ -18,6 +18,9 @@ describe('a tenant card', () => {
     ['a photographer whose sex is a code', { tenants_leixing: 2, occ_name: '摄影师', y_city_name: '杭州市', sex: 1, article_count: 4 }, { photographerLine: '杭州市 / 男 / 作品4' }],
     ['a photographer of unknown sex', { tenants_leixing: 2, occ_name: '摄影师', y_city_name: '杭州市', sex: '0', article_count: 4 }, { photographerLine: '杭州市 / 作品4' }],
     ['a store', { tenants_leixing: 1, name: '店', location_city: '杭州', location_county: '西湖区', area_business: '文三路', distance_km: 2.5, price: '100', allc: 0 }, { nameLine: '杭州店', placeLine: '西湖区 · 文三路· 据您2.5km', chips: ['￥100起'] }],
+    ['a store without a price', { tenants_leixing: 1, name: '店', price: '', allc: 3 }, { chips: ['3人推荐'] }],
+    ['a store priced 0', { tenants_leixing: 1, name: '店', price: 0 }, { chips: [] }],
+    ['a worker whose goods have no price', { tenants_leixing: 2, occ_name: '月嫂', goods_o: { title: '月嫂服务' }, daibao: '' }, { chips: [] }],
     ['no picture', { tenants_leixing: 2, logo: '' }, { picture: DEFAULT }],
     ['a hidden one', { tenants_leixing: 2, logo: '/a.png', ishide: 1 }, { picture: '' }],
   ])('%s', (_case, entry, card) => {

@@ -4,6 +4,12 @@ import { sexLabel } from '@/core/pagesA/account/profile'
 import { request } from '@/core/utils/request'
 import { isRecord, listOf, numberOf, recordOf, textOf } from '@/core/records'
 
+
+/** A price worth showing: not missing, empty or 0. */
+function hasPrice(value: unknown): boolean {
+  const text = textOf(value).trim()
+  return text !== '' && Number(text) !== 0
+}
 export const LISTING_PAGE_SIZE = 20
 
 /** A successful listing answer; `tenants` are the raw entries, read by each page as it needs. */
@@ -103,11 +109,12 @@ export function tenantCard(entry: Record<string, unknown>, defaultPicture: strin
   const placeLine = isStore ? `${textOf(entry.location_county)}${area ? ` · ${area}` : ''}${distance > 0 ? `· 据您${distance}km` : ''}` : ''
   const chips: string[] = []
   if (isStore) {
-    chips.push(`￥${textOf(entry.price)}起`)
+    // A store or goods item without a price shows no bare "￥起".
+    if (hasPrice(entry.price)) chips.push(`￥${textOf(entry.price)}起`)
     if (numberOf(entry.allc) > 0) chips.push(`${numberOf(entry.allc)}人推荐`)
   } else if (!photographer) {
     const goods = entry.goods_o
-    if (isRecord(goods) && Object.keys(goods).length > 0) chips.push(`￥${textOf(goods.currentprice)}起`)
+    if (isRecord(goods) && hasPrice(goods.currentprice)) chips.push(`￥${textOf(goods.currentprice)}起`)
     if (textOf(entry.daibao)) chips.push(textOf(entry.daibao))
     if (textOf(entry.nianxian)) chips.push(`从业${textOf(entry.nianxian)}`)
   }

@@ -1,6 +1,8 @@
 // The plain My page's counters (`/getUserMyData`) and how its latest-need card reads the need.
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import { isRecord, listOf, numberOf, textOf } from '@/core/records'
+import { fieldValueText } from '@/demand/detailRules'
+import type { DemandField } from '@/demand/fieldForm/fieldRecord'
 
 export interface MyCounters {
   ruzhu: number
@@ -42,7 +44,12 @@ export function needCard(release: Record<string, unknown>): NeedCard {
       ? listOf<unknown>(release.data_json)
           .filter(isRecord)
           .filter((field) => numberOf(field.is_frame) === 1 && textOf(field.name) !== BUDGET)
-          .map((field) => `${textOf(field.name)}：${textOf(field.defaultVal)}${textOf(field.company)}`)
+          .flatMap((field) => {
+            // A range (the budget "预算费用") reads as its two ends; a field left blank is not shown.
+            const value = fieldValueText(field as unknown as DemandField)
+            if (value.trim() === '') return []
+            return [`${textOf(field.name)}：${value}${field.type === '数值区间' ? '' : textOf(field.company)}`]
+          })
       : []
   return {
     id: textOf(release.id),

@@ -28,6 +28,7 @@ export {
   onShareAppMessage,
   onShareTimeline,
   usePageContext,
+  useTuckedWhileScrolled,
 } from './pages/hooks'
 export { setNavigationBarTitle } from './pages/title'
 export { onPageFields, setPageFields, pageUnderneath } from './pages/pageFields'

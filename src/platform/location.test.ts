@@ -19,6 +19,17 @@ describe('the current position', () => {
     expect(app.dialogs).toHaveLength(asked)
   })
 
+  it.each([
+    ['the page\'s use', { purpose: '位置用于填写你的地址。' }, '允许“Hendora”使用你的位置吗？位置用于填写你的地址。'],
+    ['no use named', {}, '允许“Hendora”使用你的位置吗？位置用于为你显示附近的服务。'],
+  ])('says %s in the question', async (_case, options, content) => {
+    const app = await bootApp()
+    void getLocation({ type: 'wgs84', ...options }).catch(() => undefined)
+    await app.flush()
+    expect(app.dialogs.at(-1)?.content).toBe(content)
+    await app.tap('不允许')
+  })
+
   it('fails when the person says no, and asks again next time', async () => {
     const app = await bootApp()
     const denied = getLocation({ geocode: true }).catch((failure: unknown) => failure)

@@ -28,6 +28,8 @@ export interface GetLocationOptions {
   /** Coordinates in World Geodetic System 1984, the only kind this stand-in gives. */
   type?: 'wgs84'
   geocode?: boolean
+  /** What the page uses the position for, said in the question (the first time it is asked). */
+  purpose?: string
 }
 
 /** How the call fails: "getLocation:fail auth deny" when the person said no. */
@@ -40,17 +42,21 @@ export const LOCATION_DENIED = 'getLocation:fail auth deny'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
-function devicePosition(): { longitude: number; latitude: number } | null {
+/** Said when the caller names no use of its own. */
+export const DEFAULT_LOCATION_PURPOSE = '位置用于为你显示附近的服务。'
+
+/** The device's position as the setting gives it, or null when it gives none. */
+export function devicePosition(): { longitude: number; latitude: number } | null {
   const [longitude, latitude] = DEVICE_POSITION.split(',').map((part) => Number(part.trim()))
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude) || Math.abs(longitude) > 180 || Math.abs(latitude) > 90) return null
   return { longitude, latitude }
 }
 
-async function allowed(): Promise<boolean> {
+async function allowed(purpose: string): Promise<boolean> {
   if (getStorageSync(PERMISSION_KEY) === 'granted') return true
   const answer = await showModal({
     title: '使用你的位置',
-    content: '允许“Hendora”使用你的位置吗？位置用于填写你的接单地址。',
+    content: `允许“Hendora”使用你的位置吗？${purpose}`,
     cancelText: '不允许',
     confirmText: '允许',
     // The question is the asking page's: once another page is on top it is not left over that one.
@@ -69,7 +75,7 @@ async function placeOf(point: { longitude: number; latitude: number }): Promise<
 
 /** The device's position, and with `geocode` the place the map service names there. */
 export async function getLocation(options: GetLocationOptions = {}): Promise<CurrentPosition> {
-  if (!(await allowed())) throw { errMsg: LOCATION_DENIED } satisfies PositionFailure
+  if (!(await allowed(options.purpose?.trim() || DEFAULT_LOCATION_PURPOSE))) throw { errMsg: LOCATION_DENIED } satisfies PositionFailure
   const point = devicePosition()
   if (!point) throw { errMsg: 'getLocation:fail no position' } satisfies PositionFailure
   if (!options.geocode) return point

@@ -242,7 +242,8 @@ describe('the place field and the map chooser', () => {
     await click(app, block('服务地址').querySelector('.hd-ff__place'))
     await app.type('搜索地点', '北京')
     const listed = Array.from(document.body.querySelectorAll('.hd-places__name')).map((el) => el.textContent)
-    expect(listed).toEqual(['望京SOHO', '国贸大厦'])
+    // Nearest the user first.
+    expect(listed).toEqual(['国贸大厦', '望京SOHO'])
   })
 
   it.each([

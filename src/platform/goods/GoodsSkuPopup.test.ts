@@ -67,6 +67,12 @@ describe('the product options popup', () => {
     expect(w.find('.hd-sku').attributes('style')).toContain('border-radius: 20px 20px 0px 0px')
   })
 
+  it("shows no stock when it signs a worker for a need", async () => {
+    const w = open({ ...photo, is_demand: 1, quotation: 6800 })
+    await tapText(w, '精修版')
+    expect(w.text()).not.toContain('库存')
+  })
+
   it('buy-now yields the choice with the quantity and the note, and needs no address where the goods need none', async () => {
     const w = open(photo)
     await tapText(w, '精修版')

@@ -1,7 +1,7 @@
 // Page hooks for `<script setup>`: a page, or any component inside it, registers what it wants to
 // hear of its page. A component finds its page by injection, so a hosted component can react to
 // its host's show.
-import { inject, onBeforeUnmount } from 'vue'
+import { inject, onBeforeUnmount, ref, type Ref } from 'vue'
 import { PAGE_CONTEXT, type HookName, type HookSignatures, type PageContext } from './context'
 
 function register<K extends HookName>(name: K, hook: HookSignatures[K]): void {
@@ -29,4 +29,20 @@ export const onShareTimeline = (hook: HookSignatures['shareTimeline']) => regist
 /** The context of the page this component belongs to (null outside a page). */
 export function usePageContext(): PageContext | null {
   return inject(PAGE_CONTEXT, null)
+}
+
+/**
+ * For a badge floating over a page's cards: true while the page is scrolled away from its top, so
+ * the badge can tuck itself into the screen's edge instead of covering the text moving under it.
+ * Outside a page (a badge mounted alone) it stays false.
+ */
+export function useTuckedWhileScrolled(threshold = 24): Readonly<Ref<boolean>> {
+  const tucked = ref(false)
+  const context = inject(PAGE_CONTEXT, null)
+  if (context) {
+    const hook = (event: { scrollTop: number }) => void (tucked.value = event.scrollTop > threshold)
+    context.hooks.pageScroll.add(hook)
+    onBeforeUnmount(() => context.hooks.pageScroll.delete(hook))
+  }
+  return tucked
 }

@@ -52,14 +52,16 @@ async function tap(text: string) {
 afterEach(() => resetWechatShare())
 
 describe('sharing a card to WeChat', () => {
-  it('shows the card and, on send, copies the address at which the app opens its path', async () => {
+  it('shows the card, not its path or the sharer, and on send copies the address at which the app opens its path', async () => {
     await navigator.clipboard.writeText('')
     const shared = watch(shareToWechat(card()))
     await settle()
     const address = `${window.location.origin}${window.location.pathname}#/pagesB/index/releaseDetail?id=7&shareMemberId=30001`
     expect(sheet()?.textContent).toContain('找一位月嫂')
-    expect(sheet()?.textContent).toContain('/pagesB/index/releaseDetail?id=7&shareMemberId=30001')
-    expect(sheet()?.textContent).toContain(address)
+    // The path and the sharer's member id are the app's own business, not the user's.
+    expect(sheet()?.textContent).not.toContain('releaseDetail')
+    expect(sheet()?.textContent).not.toContain('30001')
+    expect(sheet()?.textContent).toContain('发送后，打开这张卡片的链接会复制到剪贴板。')
     expect(sheet()?.querySelector('img')?.getAttribute('src')).toBe('/img/static/card.png')
     expect(shared.state).toBe('pending')
 

@@ -50,7 +50,10 @@ describe('asking for subscribe messages', () => {
   ])('answers each template with the choice: %s', async (button, choice) => {
     const asked = watch(requestSubscribeMessage({ tmplIds: ['tpl-1'] }))
     await settle()
-    expect(dialog()?.textContent).toContain('tpl-1')
+    // One line per message asked for, without the template's internal id.
+    expect(dialog()?.querySelectorAll('li')).toHaveLength(1)
+    expect(dialog()?.textContent).toContain('订阅消息')
+    expect(dialog()?.textContent).not.toContain('tpl-1')
     await tap(button)
     expect(asked).toEqual({ state: 'resolved', value: { errMsg: 'requestSubscribeMessage:ok', 'tpl-1': choice } })
     expect(dialog()).toBeNull()

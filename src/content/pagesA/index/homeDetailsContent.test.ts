@@ -49,6 +49,18 @@ describe('the older detail page', () => {
     expect(view().innerHTML).not.toContain('<script')
   })
 
+  it.each([
+    ['without pictures', { conent: '<p>很好</p>', user_info: {} }, true],
+    ['with a picture', { conent: '<p>很好</p>', user_info: {}, cover_original: ['/img/reviews/r1.png'], cover: ['/img/reviews/r1.png'] }, false],
+  ])('a review %s shows a banner only for what it has', async (_case, data, empty) => {
+    const app = await opened('/pagesA/index/homeDetailsContent?id=62001&type=3', (a) => a.backend.on('/commentLook', () => ({ code: 1, data, merchant: {} })))
+    await app.flush()
+    const banner = view().querySelector<HTMLElement>('.hd-odd__banner')!
+    expect(view().textContent).toContain('很好')
+    expect(banner.classList.contains('hd-odd__banner--empty')).toBe(empty)
+    expect(banner.style.height === '').toBe(empty)
+  })
+
   it('takes the hand-over written for this item only', async () => {
     const app = await bootApp({ user: employer, script: (backend) => backend.on('/getIndividualData', () => new Promise(() => undefined)) })
     // Good for a minute from now, as a list writes it just before the detail opens.

@@ -82,7 +82,8 @@ describe('the reviews page rules', () => {
 
   it.each([
     ['a preferred store', { tenants_leixing: 1, isVip: 2, location_city: '杭州市', name: '安心家政', price: 9800 }, { preferred: true, title: '杭州市安心家政', price: '9800起' }],
-    ['another store', { tenants_leixing: 1, isVip: 1, location_city: '杭州市', name: '安心家政' }, { preferred: false }],
+    ['another store', { tenants_leixing: 1, isVip: 1, location_city: '杭州市', name: '安心家政' }, { preferred: false, price: '' }],
+    ['a person whose goods have no price', { tenants_leixing: 2, goods_o: { title: '月嫂服务' } }, { from: '' }],
     ['a person without a poster', { tenants_leixing: 2, ishide: 1, name: '李阿姨', occ_name: '月嫂' }, { poster: null, title: '李阿姨月嫂' }],
     ['a person with a logo', { tenants_leixing: 2, logo: '/img/a.png', age: 0, occ_canshu_str_arr: ['浙江人'] }, { poster: '/img/a.png', params: '实名认证 ·  · 浙江人' }],
   ])('a card of %s', (_case, raw, shows) => {

@@ -6,6 +6,12 @@ import { isRecord, listOf, numberOf, recordOf, textOf } from '@/core/records'
 import { request } from '@/core/utils/request'
 import { isWebAddress } from '@/platform'
 
+
+/** A price worth showing: not missing, empty or 0 (no bare "起" or "￥"). */
+function hasPrice(value: unknown): boolean {
+  const text = textOf(value).trim()
+  return text !== '' && Number(text) !== 0
+}
 export const REVIEWS_PATH = '/pages/index/koubei' satisfies PageUrl
 export const REVIEWS_LIMIT = 20
 export const CARDS_LIMIT = 20
@@ -153,11 +159,11 @@ export function cardOf(raw: Record<string, unknown>) {
     /** Empty: the card's own fallback picture. Null: no poster at all. */
     poster: numberOf(raw.ishide) === 1 ? null : poster,
     online: store ? '' : textOf(raw.online_str),
-    from: !store && Object.keys(goods).length > 0 ? `${textOf(goods.currentprice)}起` : '',
+    from: !store && hasPrice(goods.currentprice) ? `${textOf(goods.currentprice)}起` : '',
     daibao: store ? '' : textOf(raw.daibao),
     nianxian: !store && textOf(raw.nianxian) ? `从业${textOf(raw.nianxian)}` : '',
     preferred: store && numberOf(raw.isVip) === 2,
-    price: store ? `${textOf(raw.price)}起` : '',
+    price: store && hasPrice(raw.price) ? `${textOf(raw.price)}起` : '',
     recommenders: store && numberOf(raw.allc) > 0 ? `${numberOf(raw.allc)}人推荐` : '',
     tags: [...texts(raw.store_type_tag), ...texts(raw.store_tag)].slice(0, 5),
     strengths: texts(raw.jingyanyoushi, 5),

@@ -93,7 +93,7 @@ describe('the price levels', () => {
     })
     await vi.advanceTimersByTimeAsync(0)
     expect(shareSheetOpen()).toBe(true)
-    expect(document.body.querySelector('.hd-wxshare')?.textContent).toContain(card?.path)
+    expect(document.body.querySelector('.hd-wxshare')?.getAttribute('data-path')).toContain(card?.path)
     closeShareSheet()
   })
 })
