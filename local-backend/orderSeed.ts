@@ -3,7 +3,7 @@
 // in service and waiting for the buyer's confirmation, shipped, an unused voucher, after-sale waiting
 // and refused, refunded, a deposit paid, a package with visits left to ask for, to rate, done).
 // Made afresh for every backend instance.
-import type { Line, StoredOrder, Visit } from './orders.ts'
+import type { Line, StoredOrder, Visit } from './orderTypes.ts'
 
 const EMPLOYER = 10001
 const REFERRER = 10008

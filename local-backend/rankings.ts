@@ -1,7 +1,7 @@
 // The ranked stores of the ranking board, the travel ranking and the city feed: for each ranking
 // category a few stores in several cities, in rank order, each with up to two goods. They belong to
 // one seeded member, so every ranked store has a homepage like any other store.
-import type { StoreRecord, UserRecord } from './seed.ts'
+import type { StoreRecord, UserRecord } from './seed/types.ts'
 import { cityByKey } from './cities.ts'
 
 export interface RankingCategory {
