@@ -5,28 +5,11 @@
 import type { Db, GoodsRecord, UserRecord } from './seed.ts'
 import { seedGoods } from './seed.ts'
 import { storeOf } from './store.ts'
+import { seedStoreProfiles, type StoreProfile } from './seed/stores.ts'
 
 const img = (folder: string, name: string) => `/img/${folder}/${name}.png`
 
-/** What a store shows beyond the member record: its category, rank and the homepage's extras. */
-export interface StoreProfile {
-  qid: number
-  /** Parent category; 15 puts the city before the name. */
-  pid: number
-  cid: number
-  /** Category key. */
-  type: string
-  /** Category name. */
-  shoptype: string
-  order_city: number
-  isVip: number
-  price: string
-  styles: string
-  area_business: string
-  recommend: number
-  /** The store's online text. */
-  online_str: string
-}
+export type { StoreProfile } from './seed/stores.ts'
 
 export interface PostRecord {
   id: number
@@ -147,11 +130,7 @@ function seedState(): ContentState {
     }
   })
   return {
-    stores: [
-      { qid: 30001, pid: 15, cid: 151, type: 'yuesao', shoptype: '月嫂公司', order_city: 3, isVip: 1, price: '12800', styles: '金牌月嫂', area_business: '西湖区', recommend: 128, online_str: '在线' },
-      { qid: 30002, pid: 2, cid: 21, type: 'hunqing', shoptype: '婚庆公司', order_city: 11, isVip: 0, price: '6800', styles: '', area_business: '滨江区', recommend: 36, online_str: '' },
-      { qid: 30003, pid: 21, cid: 211, type: 'taobao', shoptype: '装修公司', order_city: 0, isVip: 0, price: '', styles: '', area_business: '姑苏区', recommend: 9, online_str: '在线' },
-    ],
+    stores: seedStoreProfiles.map((profile) => ({ ...profile })),
     posts: [
       {
         id: 60001, type: 1, tid: 30001, picName: '金牌月嫂上户第一天', explain: '<p>今天阿姨上户，先给宝宝做了<b>抚触</b>，再准备了月子餐。</p>',

@@ -92,7 +92,7 @@ export const RANKED_STORES: readonly RankedStore[] = storesOf()
 export function rankedStoreRecords(): StoreRecord[] {
   return RANKED_STORES.map((s) => {
     const city = cityByKey(s.city)
-    return { qid: s.qid, name: s.name, logo: s.logo, location_city: city?.name ?? '', address: `${s.county}${s.area}`, phone: s.phone, introduce: `${s.name}，${city?.name ?? ''}本地商家。`, is_open_dealer_fy: 0 }
+    return { qid: s.qid, name: s.name, logo: s.logo, location_city: city?.name ?? '', address: `${s.county}${s.area}`, phone: s.phone, introduce: `${s.name}，${city?.name ?? ''}本地商家。`, is_open_dealer_fy: 0, specific_business_hours_star: '09:00', specific_business_hours_end: '21:00' }
   })
 }
 

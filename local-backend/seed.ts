@@ -14,6 +14,7 @@ export * from './seed/users.ts'
 export * from './seed/places.ts'
 export * from './seed/goods.ts'
 export * from './seed/demands.ts'
+export * from './seed/stores.ts'
 
 /** What the app reports while it runs: who is online, and each member's push client. */
 export interface Activity {

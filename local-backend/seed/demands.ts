@@ -1,7 +1,8 @@
 import { deepFreeze } from './freeze.ts'
-import { employer, nanny } from './users.ts'
+import { employer, nanny, photographer } from './users.ts'
 
-// Needs of the seeded employer, one per occupation, all open; the nanny has applied to hers. Answers
+// Needs of the seeded employer, one per occupation, all open; the nanny has applied to hers. The
+// photographer has a confirmed video interview for the photo need. Answers
 // go by field name into the occupation's form when a backend starts (a range as its two ends).
 export interface DemandSeed {
   id: number
@@ -31,6 +32,8 @@ export interface ApplicationSeed {
   create_date: string
   /** The applicant's product that signing buys. */
   goods_id: number
+  /** The video interview booked with the applicant (reservations.ts), 0 or absent for none. */
+  reservation_id?: number
   answers: Record<string, unknown>
 }
 
@@ -74,4 +77,26 @@ export const seedApplications: readonly ApplicationSeed[] = deepFreeze([
     id: 8001, demand_id: 7002, member_id: nanny.id, status: 1, create_date: '2026-12-30 08:30', goods_id: 50002,
     answers: { 您的报价: '7800', 可上户时间: '2027-03-01', 自我介绍: '带过五个宝宝，会做辅食，熟悉早教游戏。' },
   },
+])
+
+/**
+ * The video interview the employer booked with the photographer for her photo need 7003 (agreed in
+ * chat, so no application of the need holds it): confirmed, on tomorrow's 16:00 slot, with its meeting. Both the meeting page and the answer page read this one
+ * record (the days are worked out when a backend starts, so it is always one of the offered days).
+ */
+export interface ReservationSeed {
+  id: number
+  member_id: number
+  b_member_id: number
+  release_id: number
+  application_id: number
+  /** Days from today. */
+  inDays: number
+  time: string
+  status: 1 | 2 | 3
+  meeting: string
+}
+
+export const seedReservations: readonly ReservationSeed[] = deepFreeze([
+  { id: 9001, member_id: employer.id, b_member_id: photographer.id, release_id: 7003, application_id: 0, inDays: 1, time: '16:00', status: 2, meeting: '602900131' },
 ])

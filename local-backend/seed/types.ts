@@ -10,6 +10,9 @@ export interface Personage {
   shoptype?: number
   occupation_name: string
   occupation_parent_name: string
+  /** A worker's age and home province ("浙江人"), as every card, homepage and order shows them. */
+  age?: number
+  belong_people?: string
   /** Self-introduction, HTML. */
   jieshao: string
   name: string

@@ -48,6 +48,8 @@ export const maternityNurse: UserRecord = deepFreeze({
   personage: {
     qid: 20002,
     occupation_id: 15,
+    age: 45,
+    belong_people: '浙江人',
     shoptype: 1501,
     occupation_name: '月嫂',
     occupation_parent_name: '母婴护理',
@@ -75,6 +77,8 @@ export const nanny: UserRecord = deepFreeze({
   personage: {
     qid: 20003,
     occupation_id: 16,
+    age: 38,
+    belong_people: '江西人',
     shoptype: 1601,
     occupation_name: '育儿嫂',
     occupation_parent_name: '母婴护理',
@@ -102,6 +106,8 @@ export const photographer: UserRecord = deepFreeze({
   personage: {
     qid: 20004,
     occupation_id: 19,
+    age: 32,
+    belong_people: '浙江人',
     shoptype: 1901,
     occupation_name: '摄影师',
     occupation_parent_name: '摄影服务',
@@ -163,6 +169,8 @@ export const merchant: UserRecord = deepFreeze({
       phone: '0571-80000002',
       introduce: '滨江区域上门服务，支持面试后签约。',
       is_open_dealer_fy: 0,
+      specific_business_hours_star: '09:00',
+      specific_business_hours_end: '18:00',
     },
   ],
 })
@@ -183,6 +191,8 @@ export const workerWithStore: UserRecord = deepFreeze({
   personage: {
     qid: 20006,
     occupation_id: 15,
+    age: 41,
+    belong_people: '江苏人',
     shoptype: 1501,
     occupation_name: '月嫂',
     occupation_parent_name: '母婴护理',
@@ -201,6 +211,8 @@ export const workerWithStore: UserRecord = deepFreeze({
       phone: '0512-80000003',
       introduce: '小而精的母婴护理工作室。',
       is_open_dealer_fy: 0,
+      specific_business_hours_star: '09:00',
+      specific_business_hours_end: '20:00',
     },
   ],
 })
@@ -221,6 +233,8 @@ export const housekeeper: UserRecord = deepFreeze({
   personage: {
     qid: 20007,
     occupation_id: 21,
+    age: 50,
+    belong_people: '浙江人',
     shoptype: 2101,
     occupation_name: '保姆',
     occupation_parent_name: '家政服务',
