@@ -5,7 +5,6 @@ import type { Db, UserRecord, StoreRecord } from './seed.ts'
 import { contentOf } from './content.ts'
 import { cityByName, type CityRecord } from './cities.ts'
 import { seedGoods } from './seed.ts'
-import { isRankingOwner } from './rankings.ts'
 
 interface ListingExtras {
   sex?: string
@@ -104,9 +103,8 @@ export function listingOf(db: Db, query: ListingQuery): Listing {
   const outOfTown: TenantEntry[] = []
   const wanted = (occupation: number) => query.occupation <= 0 || occupation === query.occupation
   const category = query.category ?? ''
+  const ofCategory = (store: StoreRecord) => category === '' || contentOf(db).stores.find((p) => p.qid === store.qid)?.type === category
   for (const user of db.users) {
-    // The ranked stores of a category come after the members' own, from the rankings in their rank order.
-    const ofCategory = (store: StoreRecord) => category === '' || (!isRankingOwner(user) && contentOf(db).stores.find((p) => p.qid === store.qid)?.type === category)
     // Asked by a store's category, only stores answer.
     if (category === '' && user.personage.occupation_id > 0 && wanted(user.personage.occupation_id)) {
       const entry = personEntry(db, user)

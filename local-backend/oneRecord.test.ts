@@ -91,4 +91,13 @@ describe('stores as their cards show them', () => {
     const wedding = stores.find((c) => c.id === 30002)
     expect(wedding?.store_type_tag).not.toContain('月嫂')
   })
+
+  it('files a store\'s leads under its own category, so "订单他家" finds stores of that trade in a city', async () => {
+    const backend = fresh()
+    const leads = (await post(backend, '/visitor/getClientResource', { page: 1, limit: 50 }, merchant.token, 30001)).data.list as Row[]
+    const categories = new Set(leads.map((lead) => lead.shopttype_str))
+    expect([...categories]).toEqual(['yuesao'])
+    const others = await post(backend, '/appIndex', { shoptype: 'yuesao', city_id: 330100 })
+    expect(others.data.tenants.length).toBeGreaterThan(1)
+  })
 })
