@@ -15,6 +15,7 @@ export * from './seed/places.ts'
 export * from './seed/goods.ts'
 export * from './seed/demands.ts'
 export * from './seed/stores.ts'
+export * from './seed/reactions.ts'
 
 /** What the app reports while it runs: who is online, and each member's push client. */
 export interface Activity {
