@@ -106,6 +106,13 @@ export interface ContentState {
   nextId: number
 }
 
+// A store's goods carry more than two attributes, so its detail shows the attribute strip and "更多".
+const STORE_GOODS_ATTRIBUTES: Readonly<Record<number, { name: string; defaultVal: string }[]>> = {
+  50101: [{ name: '服务城市', defaultVal: '杭州' }, { name: '服务方式', defaultVal: '上门' }, { name: '单次时长', defaultVal: '90分钟' }, { name: '适用人群', defaultVal: '产后42天起' }, { name: '服务人员', defaultVal: '持证产康师' }],
+  50102: [{ name: '服务城市', defaultVal: '杭州' }, { name: '服务周期', defaultVal: '26天起' }, { name: '住家方式', defaultVal: '住家' }, { name: '阿姨级别', defaultVal: '金牌' }],
+  50103: [{ name: '规格', defaultVal: '100ml×3' }, { name: '产地', defaultVal: '苏州' }, { name: '保质期', defaultVal: '24个月' }],
+}
+
 function seedState(): ContentState {
   const goods: GoodsDetail[] = seedGoods.map((item) => {
     const price = item.sku_list.reduce((low, sku) => (sku.price > 0 && (low === 0 || sku.price < low) ? sku.price : low), 0)
@@ -125,7 +132,7 @@ function seedState(): ContentState {
       discounts_str: '',
       like_base: 0,
       collect_base: 3,
-      contentList: [{ name: '服务城市', defaultVal: '杭州' }],
+      contentList: item.belong_type === 1 ? STORE_GOODS_ATTRIBUTES[item._id] ?? [{ name: '服务城市', defaultVal: '杭州' }] : [{ name: '服务城市', defaultVal: '杭州' }],
       deleted: false,
     }
   })
@@ -237,13 +244,9 @@ export function catalogueGoods(db: Db, id: number): GoodsRecord | undefined {
   return seedGoods.find((g) => g._id === id) ?? postedGoodsOf(db).find((g) => g._id === id)
 }
 
-/** What the homepages show beyond the records: a store's coupon groups and photo strip, a worker's trust block. */
+/** What the homepages show beyond the records: a worker's trust block (galleries and covers are the records' own). */
 export const HOMEPAGE_EXTRAS: Readonly<Record<number, Record<string, unknown>>> = {
-  30001: {
-    realPhoto: [1, 2, 3].map((n) => img('posts', `anxin-shop-${n}`)),
-  },
   20002: {
-    xingxiang_img: [1, 2].map((n) => img('posts', `yuesao-photo-${n}`)),
     baojia: 12800, tuijian: '王老师', tuijian_logo: '/img/avatar/teacher-wang.png', style: ['催乳师', '营养师', '母婴护理师'],
     jingyan: '8年', singularization: 36,
   },

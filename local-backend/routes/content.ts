@@ -7,7 +7,7 @@ import type { Db, UserRecord } from '../seed.ts'
 import { allOrders } from '../orders.ts'
 import { hasReaction, reactionCount } from '../reactions.ts'
 import { HOMEPAGE_EXTRAS, actingTenant, catalogueGoods, contentOf, newContentId, tenantById, type CommentRecord, type Tenant } from '../content.ts'
-import { offerStrip } from '../offers.ts'
+import { offerStrip, offersOf } from '../offers.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const GONE = '该内容不存在或已删除'
@@ -150,9 +150,11 @@ function appKpdetail(context: HandlerContext) {
         picinfo: {
           id: goods.id, picName: seed.name, explain: goods.explain, pictype: 0, video: '', cover: goods.cover, cover_original: goods.cover_original, detail: goods.detail,
           like_num: goods.like_base + reactionCount(db, LIKE.goods, goods.id), collect_num: goods.collect_base + reactionCount(db, COLLECT.goods, goods.id),
-          price: goods.price, currentPrice: goods.currentPrice, is_postage: goods.is_postage, goods_discounts: '', discounts_str: goods.discounts_str,
+          price: goods.price, currentPrice: goods.currentPrice, is_postage: goods.is_postage, goods_discounts: goodsCoupons(db, goods.tid), discounts_str: goods.discounts_str,
           sales_num: allOrders(db).filter((o) => o.o_paystatus !== 1 && o.vice.some((line) => line.g_id === goods.id)).length,
           earnest: goods.earnest, pid: tenant.profile?.pid ?? 0, third_party_url: seed.third_party_url, contentList: goods.contentList,
+          // "更多" lists every attribute of the goods.
+          app_canshu: { canshu: Object.fromEntries(goods.contentList.map((c) => [c.name, c.defaultVal])) },
         },
         liucheng: seed.shoptype === '' ? STEPS : [],
         baozhang: seed.shoptype === '' ? GUARANTEES : [],
@@ -404,6 +406,11 @@ export const contentRoutes: RouteTable = {
   },
 }
 
+/** The store's shop coupons that its goods can be bought with, as the goods detail lists them. */
+function goodsCoupons(db: Db, tid: number) {
+  return offersOf(db, tid).filter((offer) => offer.type === 0).map((offer) => ({ id: offer.id, type_val: '优惠券', title: offer.name }))
+}
+
 // ---- homepage records -------------------------------------------------------------------------
 
 function storeDetail({ data, db, user }: HandlerContext) {
@@ -417,7 +424,7 @@ function storeDetail({ data, db, user }: HandlerContext) {
       isAttention: flag(hasReaction(db, user?.id, FOLLOW.store, tenant.tid)),
       isCollect: flag(hasReaction(db, user?.id, COLLECT.account, tenant.tid)),
       city: tenant.city, city_py: '', county: profile.area_business, type: profile.type, shoptype: profile.shoptype, trend: '',
-      realPhoto: HOMEPAGE_EXTRAS[tenant.tid]?.realPhoto ?? [], realphoto_tcxs: [], activity: offerStrip(db, tenant.tid),
+      realPhoto: store?.realphoto ?? [], realphoto_tcxs: [], mobile_cover: store?.mobile_cover ?? '', activity: offerStrip(db, tenant.tid),
       tenants: {
         id: tenant.tid, cid: profile.cid, pid: profile.pid, name: tenant.name, logo: tenant.logo, jieshao: store?.introduce ?? '',
         order_city: profile.order_city, like_num: reactionCount(db, LIKE.post, tenant.tid), fans_num: reactionCount(db, FOLLOW.store, tenant.tid), attention_num: 0,
@@ -436,7 +443,9 @@ function personRecord({ data, db, user }: HandlerContext) {
   const member = db.users.find((u) => (text(data.id) !== '' && String(u.id) === text(data.id)) || (text(data.id) === '' && String(u.personage.qid) === text(data.tenantId)))
   if (!member) return { code: 0, msg: '用户不存在', data: '' }
   const { token: _token, phone: _phone, ...shown } = member
-  const { xingxiang_img = [], style = [], jingyan = '', singularization = 0, ...trust } = HOMEPAGE_EXTRAS[member.personage.qid] ?? {}
+  const { style = [], jingyan = '', singularization = 0, ...trust } = HOMEPAGE_EXTRAS[member.personage.qid] ?? {}
+  // The gallery is the member's own record, as the gallery page saves it.
+  const xingxiang_img = member.personage.xingxiang_img ?? []
   return {
     code: 1,
     msg: 'ok',

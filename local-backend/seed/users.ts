@@ -57,7 +57,9 @@ export const maternityNurse: UserRecord = deepFreeze({
     name: '李阿姨',
     logo: avatar('yuesao'),
     city: '杭州市',
+    xingxiang_img: ['/img/posts/yuesao-photo-1.png', '/img/posts/yuesao-photo-2.png', '/img/posts/yuesao-photo-3.png', '/img/posts/yuesao-photo-4.png'],
   },
+  home_background: '/img/covers/yuesao-home.png',
   store_list: [],
 })
 
@@ -86,7 +88,9 @@ export const nanny: UserRecord = deepFreeze({
     name: '张阿姨',
     logo: avatar('yuersao'),
     city: '宁波市',
+    xingxiang_img: ['/img/posts/yuersao-photo-1.png', '/img/posts/yuersao-photo-2.png', '/img/posts/yuersao-photo-3.png'],
   },
+  home_background: '/img/covers/yuersao-home.png',
   store_list: [],
 })
 
@@ -116,6 +120,7 @@ export const photographer: UserRecord = deepFreeze({
     logo: avatar('photographer'),
     city: '杭州市',
   },
+  home_background: '/img/covers/photographer-home.png',
   store_list: [],
 })
 
@@ -159,6 +164,8 @@ export const merchant: UserRecord = deepFreeze({
       city_default: 330106,
       specific_business_hours_star: '08:30',
       specific_business_hours_end: '18:00',
+      realphoto: ['/img/posts/anxin-shop-1.png', '/img/posts/anxin-shop-2.png', '/img/posts/anxin-shop-3.png', '/img/posts/anxin-shop-4.png', '/img/posts/anxin-shop-5.png'],
+      mobile_cover: '/img/covers/anxin-xihu.png',
     },
     {
       qid: 30002,
@@ -171,6 +178,7 @@ export const merchant: UserRecord = deepFreeze({
       is_open_dealer_fy: 0,
       specific_business_hours_star: '09:00',
       specific_business_hours_end: '18:00',
+      realphoto: ['/img/posts/anxin-binjiang-shop-1.png', '/img/posts/anxin-binjiang-shop-2.png', '/img/posts/anxin-binjiang-shop-3.png'],
     },
   ],
 })
@@ -200,7 +208,9 @@ export const workerWithStore: UserRecord = deepFreeze({
     name: '刘阿姨',
     logo: avatar('worker-store'),
     city: '苏州市',
+    xingxiang_img: ['/img/posts/liu-photo-1.png', '/img/posts/liu-photo-2.png', '/img/posts/liu-photo-3.png'],
   },
+  home_background: '/img/covers/liu-home.png',
   store_list: [
     {
       qid: 30003,
@@ -213,6 +223,8 @@ export const workerWithStore: UserRecord = deepFreeze({
       is_open_dealer_fy: 0,
       specific_business_hours_star: '09:00',
       specific_business_hours_end: '20:00',
+      realphoto: ['/img/posts/liu-studio-shop-1.png', '/img/posts/liu-studio-shop-2.png', '/img/posts/liu-studio-shop-3.png'],
+      mobile_cover: '/img/covers/liu-studio.png',
     },
   ],
 })
@@ -242,7 +254,9 @@ export const housekeeper: UserRecord = deepFreeze({
     name: '陈阿姨',
     logo: avatar('baomu'),
     city: '杭州市',
+    xingxiang_img: ['/img/posts/baomu-photo-1.png', '/img/posts/baomu-photo-2.png', '/img/posts/baomu-photo-3.png'],
   },
+  home_background: '/img/covers/baomu-home.png',
   store_list: [],
 })
 
