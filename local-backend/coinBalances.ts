@@ -2,7 +2,7 @@
 // share reward) and whatever spends from it (posting beyond the free needs, applying to a need) goes
 // through these functions, so a top-up is seen by the very next charge. Balances start from the seed.
 // Every change is also written to the member's coin records, which the coin income page lists.
-import { maternityNurse, nanny, photographer, referrer, seedCoinBalances, type Db } from './seed.ts'
+import { maternityNurse, merchant, nanny, photographer, referrer, seedCoinBalances, type Db } from './seed.ts'
 import { storeOf } from './store.ts'
 
 /** What a coin change was for: the first and second line of its record. */
@@ -44,6 +44,8 @@ function seedRecords(now: number): CoinRecord[] {
     row(nanny.id, 1, 100, '邀请奖励', '邀请育儿嫂入驻成功', 15),
     row(nanny.id, 1, 50, '任务奖励', '完成完善资料任务', 8),
     row(nanny.id, 2, 30, '报名消耗', '报名需求扣除金币', 4),
+    row(merchant.id, 1, 600, '充值', '金币充值', 30),
+    row(merchant.id, 2, 100, '发布消耗', '发布需求扣除金币', 10),
   ]
 }
 

@@ -86,3 +86,11 @@ describe('a lived-in seeded world', () => {
     expect(answer.otherData).toMatchObject({ oredr_fanyong_yujishouru: rows, zong_yongjin: rows })
   })
 })
+
+describe('a merchant\'s income', () => {
+  it('counts the first store\'s done orders as its order income', async () => {
+    const figures = (await post(fresh(), '/getSelfData', { dataType: '-1' }, merchant.token, 30001)).data
+    expect(figures.oredr_shijishouru_zonghe).toBeGreaterThan(0)
+    expect(figures.accumulative_money).toBe(figures.oredr_shijishouru_zonghe + figures.yongjin_shijishouru_zonghe)
+  })
+})

@@ -1,5 +1,5 @@
 import { deepFreeze } from './freeze.ts'
-import { maternityNurse, nanny, photographer, referrer } from './users.ts'
+import { maternityNurse, merchant, nanny, photographer, referrer } from './users.ts'
 
 // Goods of the seeded workers and stores, in the form the product options popup reads. The
 // workers' services are agreed in chat and done where the need says, so they ask for no address or
@@ -104,6 +104,7 @@ export const seedGoods: readonly GoodsRecord[] = deepFreeze([
 export const seedCoinBalances: Readonly<Record<number, number>> = deepFreeze({
   [maternityNurse.id]: 300,
   [referrer.id]: 300,
+  [merchant.id]: 500,
   [nanny.id]: 120,
   [photographer.id]: 2000,
 })
