@@ -33,7 +33,7 @@ export const seedReactions: readonly ReactionSeed[] = deepFreeze([
   { actor: homeEmployer.id, action: 10, target: STUDIO, hoursAgo: 36 },
   { actor: homeEmployer.id, action: 1, target: PHOTOGRAPHER, hoursAgo: 30 },
   { actor: homeEmployer.id, action: 2, target: STUDIO, hoursAgo: 28 },
-  { actor: homeEmployer.id, action: 3, target: 61003, tenant: NANNY, hoursAgo: 26 },
+  { actor: homeEmployer.id, action: 3, target: 61002, tenant: PHOTOGRAPHER, hoursAgo: 26 },
   // The photographer's fans, likes and favourites, from several members.
   { actor: referrer.id, action: 1, target: PHOTOGRAPHER, hoursAgo: 20 },
   { actor: nanny.id, action: 1, target: PHOTOGRAPHER, hoursAgo: 18 },
@@ -46,7 +46,7 @@ export const seedReactions: readonly ReactionSeed[] = deepFreeze([
   { actor: nanny.id, action: 3, target: 60004, tenant: STUDIO, hoursAgo: 8 },
   { actor: housekeeper.id, action: 8, target: 60004, tenant: STUDIO, hoursAgo: 7 },
   { actor: referrer.id, action: 7, target: 50103, tenant: STUDIO, hoursAgo: 6 },
-  // The nanny's works.
-  { actor: photographer.id, action: 3, target: 61003, tenant: NANNY, hoursAgo: 3 },
+  // The nanny's fans (her posts are left unliked: a road likes one from nothing).
+  { actor: photographer.id, action: 1, target: NANNY, hoursAgo: 3 },
   { actor: housekeeper.id, action: 1, target: NANNY, hoursAgo: 2 },
 ])
