@@ -28,7 +28,7 @@ export const seedReactions: readonly ReactionSeed[] = deepFreeze([
   { actor: homeEmployer.id, action: 7, target: 50003, tenant: PHOTOGRAPHER, hoursAgo: 70 },
   { actor: homeEmployer.id, action: 7, target: 50103, tenant: STUDIO, hoursAgo: 60 },
   { actor: homeEmployer.id, action: 8, target: 61002, tenant: PHOTOGRAPHER, hoursAgo: 50 },
-  { actor: homeEmployer.id, action: 8, target: 60004, tenant: STUDIO, hoursAgo: 45 },
+  { actor: homeEmployer.id, action: 8, target: 60003, tenant: STUDIO, hoursAgo: 45 },
   { actor: homeEmployer.id, action: 10, target: NANNY, hoursAgo: 40 },
   { actor: homeEmployer.id, action: 10, target: STUDIO, hoursAgo: 36 },
   { actor: homeEmployer.id, action: 1, target: PHOTOGRAPHER, hoursAgo: 30 },
@@ -43,8 +43,8 @@ export const seedReactions: readonly ReactionSeed[] = deepFreeze([
   { actor: merchant.id, action: 10, target: PHOTOGRAPHER, asStore: 30001, hoursAgo: 10 },
   // The studio of 刘阿姨: fans and favourites of its posts and goods.
   { actor: referrer.id, action: 2, target: STUDIO, hoursAgo: 9 },
-  { actor: nanny.id, action: 3, target: 60004, tenant: STUDIO, hoursAgo: 8 },
-  { actor: housekeeper.id, action: 8, target: 60004, tenant: STUDIO, hoursAgo: 7 },
+  { actor: nanny.id, action: 3, target: 60003, tenant: STUDIO, hoursAgo: 8 },
+  { actor: housekeeper.id, action: 8, target: 60003, tenant: STUDIO, hoursAgo: 7 },
   { actor: referrer.id, action: 7, target: 50103, tenant: STUDIO, hoursAgo: 6 },
   // The nanny's fans (her posts are left unliked: a road likes one from nothing).
   { actor: photographer.id, action: 1, target: NANNY, hoursAgo: 3 },
