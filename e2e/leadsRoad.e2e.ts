@@ -109,7 +109,10 @@ describe('a store working its leads and profile', () => {
     // A cropped background for the store, shown when its editor opens again.
     await tapIn(shop.page, SETTINGS, '店铺背景')
     const BG = '/pagesA/info/setBgPhoto'
-    await top(shop.page, BG).getByText('点击设置背景', { exact: true }).click()
+    // The store opens with its seeded cover, which the new one replaces.
+    const background = top(shop.page, BG).locator('.bg-editor__background')
+    await expect.poll(() => background.locator('img').getAttribute('src')).toContain('/img/covers/anxin-xihu')
+    await background.click()
     await pickFiles(shop.page, () => popup(shop.page).getByText('图片', { exact: true }).click(), [{ name: 'bg.png', buffer: png(320, 180, [240, 120, 160]) }])
     const cropper = shop.page.locator('.hd-cropper')
     await cropper.waitFor()

@@ -1,7 +1,7 @@
 // The platform's personal adviser on the local chat service: a chat account of its own that answers
 // whoever writes to it, so the adviser badge leads to a conversation that goes somewhere. Its chat id
 // is the app's setting of the same name.
-import type { ChatAccount, ChatGroup, ChatState } from './chatService.ts'
+import type { ChatAccount, ChatGroup, ChatState } from './chatTypes.ts'
 
 export const ADVISER_CHAT_ID = process.env.VITE_ADVISER_CHAT_USER_ID || 'im-adviser'
 

@@ -2,7 +2,7 @@
 // share reward) and whatever spends from it (posting beyond the free needs, applying to a need) goes
 // through these functions, so a top-up is seen by the very next charge. Balances start from the seed.
 // Every change is also written to the member's coin records, which the coin income page lists.
-import { maternityNurse, referrer, seedCoinBalances, type Db } from './seed.ts'
+import { maternityNurse, merchant, nanny, photographer, referrer, seedCoinBalances, type Db } from './seed.ts'
 import { storeOf } from './store.ts'
 
 /** What a coin change was for: the first and second line of its record. */
@@ -38,6 +38,14 @@ function seedRecords(now: number): CoinRecord[] {
     row(maternityNurse.id, 1, 150, '任务奖励', '完成发布作品任务', 6),
     row(maternityNurse.id, 2, 50, '报名消耗', '报名需求扣除金币', 3),
     row(referrer.id, 1, 300, '推荐奖励', '推荐好友预约成功', 2),
+    row(photographer.id, 1, 1500, '充值', '金币充值', 20),
+    row(photographer.id, 1, 800, '任务奖励', '完成发布作品任务', 12),
+    row(photographer.id, 2, 300, '报名消耗', '报名需求扣除金币', 5),
+    row(nanny.id, 1, 100, '邀请奖励', '邀请育儿嫂入驻成功', 15),
+    row(nanny.id, 1, 50, '任务奖励', '完成完善资料任务', 8),
+    row(nanny.id, 2, 30, '报名消耗', '报名需求扣除金币', 4),
+    row(merchant.id, 1, 600, '充值', '金币充值', 30),
+    row(merchant.id, 2, 100, '发布消耗', '发布需求扣除金币', 10),
   ]
 }
 

@@ -5,28 +5,11 @@
 import type { Db, GoodsRecord, UserRecord } from './seed.ts'
 import { seedGoods } from './seed.ts'
 import { storeOf } from './store.ts'
+import { seedStoreProfiles, type StoreProfile } from './seed/stores.ts'
 
 const img = (folder: string, name: string) => `/img/${folder}/${name}.png`
 
-/** What a store shows beyond the member record: its category, rank and the homepage's extras. */
-export interface StoreProfile {
-  qid: number
-  /** Parent category; 15 puts the city before the name. */
-  pid: number
-  cid: number
-  /** Category key. */
-  type: string
-  /** Category name. */
-  shoptype: string
-  order_city: number
-  isVip: number
-  price: string
-  styles: string
-  area_business: string
-  recommend: number
-  /** The store's online text. */
-  online_str: string
-}
+export type { StoreProfile } from './seed/stores.ts'
 
 export interface PostRecord {
   id: number
@@ -123,6 +106,13 @@ export interface ContentState {
   nextId: number
 }
 
+// A store's goods carry more than two attributes, so its detail shows the attribute strip and "更多".
+const STORE_GOODS_ATTRIBUTES: Readonly<Record<number, { name: string; defaultVal: string }[]>> = {
+  50101: [{ name: '服务城市', defaultVal: '杭州' }, { name: '服务方式', defaultVal: '上门' }, { name: '单次时长', defaultVal: '90分钟' }, { name: '适用人群', defaultVal: '产后42天起' }, { name: '服务人员', defaultVal: '持证产康师' }],
+  50102: [{ name: '服务城市', defaultVal: '杭州' }, { name: '服务周期', defaultVal: '26天起' }, { name: '住家方式', defaultVal: '住家' }, { name: '阿姨级别', defaultVal: '金牌' }],
+  50103: [{ name: '规格', defaultVal: '100ml×3' }, { name: '产地', defaultVal: '苏州' }, { name: '保质期', defaultVal: '24个月' }],
+}
+
 function seedState(): ContentState {
   const goods: GoodsDetail[] = seedGoods.map((item) => {
     const price = item.sku_list.reduce((low, sku) => (sku.price > 0 && (low === 0 || sku.price < low) ? sku.price : low), 0)
@@ -142,16 +132,12 @@ function seedState(): ContentState {
       discounts_str: '',
       like_base: 0,
       collect_base: 3,
-      contentList: [{ name: '服务城市', defaultVal: '杭州' }],
+      contentList: item.belong_type === 1 ? STORE_GOODS_ATTRIBUTES[item._id] ?? [{ name: '服务城市', defaultVal: '杭州' }] : [{ name: '服务城市', defaultVal: '杭州' }],
       deleted: false,
     }
   })
   return {
-    stores: [
-      { qid: 30001, pid: 15, cid: 151, type: 'yuesao', shoptype: '月嫂公司', order_city: 3, isVip: 1, price: '12800', styles: '金牌月嫂', area_business: '西湖区', recommend: 128, online_str: '在线' },
-      { qid: 30002, pid: 2, cid: 21, type: 'hunqing', shoptype: '婚庆公司', order_city: 11, isVip: 0, price: '6800', styles: '', area_business: '滨江区', recommend: 36, online_str: '' },
-      { qid: 30003, pid: 21, cid: 211, type: 'taobao', shoptype: '装修公司', order_city: 0, isVip: 0, price: '', styles: '', area_business: '姑苏区', recommend: 9, online_str: '在线' },
-    ],
+    stores: seedStoreProfiles.map((profile) => ({ ...profile })),
     posts: [
       {
         id: 60001, type: 1, tid: 30001, picName: '金牌月嫂上户第一天', explain: '<p>今天阿姨上户，先给宝宝做了<b>抚触</b>，再准备了月子餐。</p>',
@@ -258,13 +244,9 @@ export function catalogueGoods(db: Db, id: number): GoodsRecord | undefined {
   return seedGoods.find((g) => g._id === id) ?? postedGoodsOf(db).find((g) => g._id === id)
 }
 
-/** What the homepages show beyond the records: a store's coupon groups and photo strip, a worker's trust block. */
+/** What the homepages show beyond the records: a worker's trust block (galleries and covers are the records' own). */
 export const HOMEPAGE_EXTRAS: Readonly<Record<number, Record<string, unknown>>> = {
-  30001: {
-    realPhoto: [1, 2, 3].map((n) => img('posts', `anxin-shop-${n}`)),
-  },
   20002: {
-    xingxiang_img: [1, 2].map((n) => img('posts', `yuesao-photo-${n}`)),
     baojia: 12800, tuijian: '王老师', tuijian_logo: '/img/avatar/teacher-wang.png', style: ['催乳师', '营养师', '母婴护理师'],
     jingyan: '8年', singularization: 36,
   },

@@ -145,7 +145,7 @@ function seededState(): DemandState {
       quotation: quoteOf(data_json),
       goods_id: seed.goods_id,
       order_sn: '',
-      reservation_id: 0,
+      reservation_id: seed.reservation_id ?? 0,
     }
   })
   return {

@@ -128,12 +128,16 @@ export function referredRows(db: Db, user: UserRecord) {
     })
 }
 
-/** The four totals above the referred customers. */
+/**
+ * The four totals above the referred customers. Both commission figures are the sum of the rows
+ * below them (each customer's `fanyong_price`), so the headline and the total never disagree.
+ */
 export function referredTotals(db: Db, user: UserRecord) {
   const orders = allOrders(db).filter((o) => o.referrer === user.id && isPaid(o) && !isRefunded(o))
+  const commission = sum(orders, commissionOf)
   return {
-    oredr_fanyong_yujishouru: sum(orders, commissionOf),
-    zong_yongjin: sum(orders.filter(isDone), commissionOf),
+    oredr_fanyong_yujishouru: commission,
+    zong_yongjin: commission,
     order_fanyong_num: orders.length,
     yaoqingren_num: referredOf(db).filter((m) => m.referrer === user.id).length,
   }

@@ -5,6 +5,7 @@
 import type { Db, UserRecord } from './seed.ts'
 import { storeOf } from './store.ts'
 import { ownerOfTenant } from './orders.ts'
+import { seedReactions } from './seed/reactions.ts'
 
 /** The lists of the received-interactions page. */
 export type ListKind = 'follows' | 'likes' | 'favourites' | 'comments'
@@ -36,7 +37,28 @@ interface InteractionState {
 }
 
 function stateOf(db: Db): InteractionState {
-  return storeOf(db, 'interactions', (): InteractionState => ({ records: [], nextId: 1 }))
+  return storeOf(db, 'interactions', () => seededState(db))
+}
+
+const HOUR = 60 * 60 * 1000
+
+/** The records of the seeded reactions, as if each had come through "/attention/operation". */
+function seededState(db: Db): InteractionState {
+  const state: InteractionState = { records: [], nextId: 1 }
+  const now = Date.now()
+  for (const seed of seedReactions) {
+    const actor = db.users.find((user) => user.id === seed.actor)
+    const made = ACTIONS[seed.action]
+    const owner = ownerOf(db, seed.action, String(seed.target), seed.tenant)
+    if (!actor || !made || !owner || owner.id === actor.id) continue
+    const isContent = made.send_type !== 10
+    state.records.push({
+      id: state.nextId++, owner: owner.id, actor: actor.id, action: seed.action, target: String(seed.target), kind: made.kind, send_type: made.send_type,
+      mer_id: isContent ? seed.target : 0, user_id: isContent ? (seed.tenant ?? 0) : 0, operator_id: seed.asStore ?? actor.personage.qid,
+      certification_type: seed.asStore === undefined ? 1 : 2, at: now - seed.hoursAgo * HOUR, read: seed.hoursAgo > 24,
+    })
+  }
+  return state
 }
 
 /** The action types, by what they record: the list and the card the owner sees. */

@@ -4,6 +4,7 @@
 // member confirmed by SMS for a booking, for a few minutes and for one booking.
 import type { Db } from './seed.ts'
 import { storeOf } from './store.ts'
+import { seedStoreProfiles } from './seed/stores.ts'
 
 export interface StoreService {
   id: number
@@ -80,7 +81,8 @@ function newLead(id: number, tid: number, mobile: string, created: number, extra
     id,
     tid,
     shoptype: 1,
-    shopttype_str: 'jiazheng',
+    // The store's own category, so "订单他家" lists the stores of that trade.
+    shopttype_str: seedStoreProfiles.find((p) => p.qid === tid)?.type ?? '',
     mobile,
     vx_number: '',
     created,

@@ -26,12 +26,15 @@ function dayText(ms: number): string {
 
 const DAY = 24 * 60 * 60 * 1000
 
-/** The two offers of the first seeded store, as its homepage has always shown them. */
+/** The offers of the seeded stores: the first store's two, as its homepage has always shown them, and the others'. */
 function seedOffers(now: number): Offer[] {
   const period: [string, string] = [dayText(now), dayText(now + 60 * DAY)]
   return [
     { id: 71001, sid: 30001, type: 2, name: '满5000减300', dateArr: period, price: '', content: '', image: '/img/goods/50101.png' },
     { id: 71002, sid: 30001, type: 1, name: '下单送月子餐', dateArr: period, price: '', content: '', image: '/img/goods/50101.png' },
+    { id: 71003, sid: 30003, type: 0, name: '满200减20', dateArr: period, price: '20', content: '满200元可用', image: '/img/goods/50103.png' },
+    { id: 71004, sid: 30003, type: 1, name: '下单送抚触油', dateArr: period, price: '', content: '', image: '/img/goods/50104.png' },
+    { id: 71005, sid: 30002, type: 2, name: '满3000减200', dateArr: period, price: '', content: '', image: '/img/goods/50102.png' },
   ]
 }
 

@@ -3,10 +3,11 @@
 // in service and waiting for the buyer's confirmation, shipped, an unused voucher, after-sale waiting
 // and refused, refunded, a deposit paid, a package with visits left to ask for, to rate, done).
 // Made afresh for every backend instance.
-import type { Line, StoredOrder, Visit } from './orders.ts'
+import type { Line, StoredOrder, Visit } from './orderTypes.ts'
 
 const EMPLOYER = 10001
 const REFERRER = 10008
+const HOME_EMPLOYER = 10011
 const DAY = 24 * 60
 
 interface LineSeed {
@@ -121,6 +122,19 @@ const SEEDS: OrderSeed[] = [
     o_id: 102, o_order_type: 2, o_paystatus: 2, o_ddstatus: 2, provider: 30003, age: 45, buyer: REFERRER,
     ...address(), o_name: '周先生', o_tel: '13800000008',
     line: { g_id: 50104, gd_name: '刘阿姨工作室·婴儿抚触油', attr: ['100ml'], pic: '/img/goods/50104.png', single_price: 89, number: 1 },
+  },
+  // Done orders of the first store, so its owner's income counts something: 孙女士 bought them.
+  {
+    o_id: 103, o_order_type: 1, o_paystatus: 2, o_ddstatus: 1, provider: 30001, age: 40 * DAY, buyer: HOME_EMPLOYER, handled: true,
+    o_name: '孙女士', o_tel: '13800000011', o_province: '浙江省', o_city: '杭州市', o_county: '拱墅区', o_address: '湖墅南路88号3幢1201', o_sub_addtime: '2026-12-01 18:00:00',
+    line: { g_id: 50101, gd_name: '安心家政·产后修复上门套餐', attr: ['10次'], pic: '/img/goods/50101.png', single_price: 3580, number: 1 },
+    visits: [['2026-11-25', 3, '2026-11-25 14:00:00', '2026-11-25 16:00:00']], visitsTotal: 10,
+  },
+  {
+    o_id: 104, o_order_type: 3, o_paystatus: 2, o_ddstatus: 1, provider: 30001, age: 20 * DAY, buyer: HOME_EMPLOYER, handled: true,
+    o_name: '孙女士', o_tel: '13800000011', o_sub_addtime: '2026-12-15 11:00:00',
+    line: { g_id: 50101, gd_name: '安心家政·产后修复上门套餐', attr: ['5次'], pic: '/img/goods/50101.png', single_price: 1980, number: 1 },
+    lineExtra: { gd_comment: 1, verification_code: '880100000104' },
   },
 ]
 

@@ -1,7 +1,7 @@
 // The ranked stores of the ranking board, the travel ranking and the city feed: for each ranking
 // category a few stores in several cities, in rank order, each with up to two goods. They belong to
 // one seeded member, so every ranked store has a homepage like any other store.
-import type { StoreRecord, UserRecord } from './seed.ts'
+import type { StoreRecord, UserRecord } from './seed/types.ts'
 import { cityByKey } from './cities.ts'
 
 export interface RankingCategory {
@@ -92,7 +92,7 @@ export const RANKED_STORES: readonly RankedStore[] = storesOf()
 export function rankedStoreRecords(): StoreRecord[] {
   return RANKED_STORES.map((s) => {
     const city = cityByKey(s.city)
-    return { qid: s.qid, name: s.name, logo: s.logo, location_city: city?.name ?? '', address: `${s.county}${s.area}`, phone: s.phone, introduce: `${s.name}，${city?.name ?? ''}本地商家。`, is_open_dealer_fy: 0 }
+    return { qid: s.qid, name: s.name, logo: s.logo, location_city: city?.name ?? '', address: `${s.county}${s.area}`, phone: s.phone, introduce: `${s.name}，${city?.name ?? ''}本地商家。`, is_open_dealer_fy: 0, specific_business_hours_star: '09:00', specific_business_hours_end: '21:00' }
   })
 }
 

@@ -2,15 +2,26 @@
 // every answer that shows a count or the viewer's own state reads them, so all viewers see one count.
 import type { Db } from './seed.ts'
 import { storeOf } from './store.ts'
+import { seedReactions } from './seed/reactions.ts'
 
 /** "type:id" → the members who did it. */
 type Reactions = Map<string, Set<number>>
 
-function reactionsOf(db: Db): Reactions {
-  return storeOf(db, 'reactions', (): Reactions => new Map())
+const keyOf = (type: number, id: number | string) => `${type}:${String(id)}`
+
+/** The seeded reactions, oldest first, so the latest seeded one is the latest in every list. */
+function seeded(): Reactions {
+  const reactions: Reactions = new Map()
+  for (const seed of [...seedReactions].sort((a, b) => b.hoursAgo - a.hoursAgo)) {
+    const key = keyOf(seed.action, seed.target)
+    reactions.set(key, (reactions.get(key) ?? new Set<number>()).add(seed.actor))
+  }
+  return reactions
 }
 
-const keyOf = (type: number, id: number | string) => `${type}:${String(id)}`
+function reactionsOf(db: Db): Reactions {
+  return storeOf(db, 'reactions', seeded)
+}
 
 /** Records that `member` did (`on`) or undid the action `type` on `id`. */
 export function setReaction(db: Db, member: number, type: number, id: number | string, on: boolean): void {

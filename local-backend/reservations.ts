@@ -7,6 +7,7 @@ import type { Db, UserRecord } from './seed.ts'
 import { applicationsOf, demandOf, isClosedStatus, nowText, type ApplicationRecord } from './demands.ts'
 import { coinsOf, spendCoins } from './coinBalances.ts'
 import { storeOf } from './store.ts'
+import { seedReservations } from './seed/demands.ts'
 
 /** 1 waiting for the worker, 2 confirmed, 3 refused. */
 export type ReservationStatus = 1 | 2 | 3
@@ -76,7 +77,29 @@ const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周�
 const DAY_REMARKS = ['今天', '明天', '后天']
 
 export function reservationStateOf(db: Db): ReservationState {
-  return storeOf(db, 'reservations', (): ReservationState => ({ reservations: [], meetings: [], nextId: 9001, price: 0 }))
+  return storeOf(db, 'reservations', (): ReservationState => seededState(db))
+}
+
+/** The seeded interviews, on days counted from today, with the meetings of the confirmed ones. */
+function seededState(db: Db): ReservationState {
+  const state: ReservationState = { reservations: [], meetings: [], nextId: 9001, price: 0 }
+  const days = offeredDays()
+  for (const seed of seedReservations) {
+    const booker = db.users.find((u) => u.id === seed.member_id)
+    const worker = db.users.find((u) => u.id === seed.b_member_id)
+    const date = days[Math.min(seed.inDays, days.length - 1)].time
+    const reservation: ReservationRecord = {
+      id: seed.id, status: seed.status, member_id: seed.member_id, b_member_id: seed.b_member_id, release_id: seed.release_id, application_id: seed.application_id,
+      name: booker ? booker.personage.name || booker.nickname : '', b_name: worker?.personage.name ?? '', occ_name: worker?.personage.occupation_name ?? '',
+      date, time: seed.time, time_end: endOf(seed.time), time_text: `${timeTextOf(date)}${seed.time}`, meeting: seed.status === 2 ? seed.meeting : '', create_date: '2026-12-31 20:00',
+    }
+    state.reservations.push(reservation)
+    if (reservation.meeting !== '') {
+      state.meetings.push({ meeting: reservation.meeting, reservation_id: reservation.id, subject: `${reservation.name}与${reservation.b_name}的视频面试`, date, time: reservation.time, time_end: reservation.time_end, joins: 0 })
+    }
+    state.nextId = Math.max(state.nextId, seed.id + 1)
+  }
+  return state
 }
 
 /** Makes a booking cost coins (0: free), to try the coins-short answer. */

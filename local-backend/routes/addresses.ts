@@ -27,8 +27,16 @@ const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 
 function stateOf(db: Db): AddressState {
   return storeOf(db, 'addresses', (): AddressState => ({
-    nextId: 2,
-    rows: [{ address_id: 1, member: 10001, a_name: '王女士', a_phone: '13800000001', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路90号东部软件园1号楼', is_default: 1 }],
+    nextId: 7,
+    rows: [
+      { address_id: 1, member: 10001, a_name: '王女士', a_phone: '13800000001', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路90号东部软件园1号楼', is_default: 1 },
+      // Members besides the employer who buy goods: one with a second address to choose from.
+      { address_id: 2, member: 10011, a_name: '孙女士', a_phone: '13800000011', province: '浙江省', city: '杭州市', area: '拱墅区', address: '湖墅南路88号3幢1201', is_default: 1 },
+      { address_id: 3, member: 10011, a_name: '孙先生', a_phone: '13800000012', province: '浙江省', city: '杭州市', area: '滨江区', address: '江南大道200号公司前台', is_default: 2 },
+      { address_id: 4, member: 10008, a_name: '周先生', a_phone: '13800000008', province: '浙江省', city: '杭州市', area: '上城区', address: '解放路18号', is_default: 1 },
+      { address_id: 5, member: 10003, a_name: '张阿姨', a_phone: '13800000003', province: '浙江省', city: '宁波市', area: '海曙区', address: '中山西路66号', is_default: 1 },
+      { address_id: 6, member: 10005, a_name: '赵老板', a_phone: '13800000005', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路100号安心家政', is_default: 1 },
+    ],
   }))
 }
 

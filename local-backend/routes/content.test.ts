@@ -105,7 +105,7 @@ describe('comments', () => {
 describe('homepage records', () => {
   it('answers a store with status 200, its phone only for a VIP, and a person without token or phone', async () => {
     const backend = fresh()
-    expect(await post(backend, '/tenantsDetail', { id: STORE, longitude: '', latitude: '' })).toMatchObject({ status: 200, data: { type: 'yuesao', tenants: { pid: 15, isVip: 1, phone: '0571-80000001' } } })
+    expect(await post(backend, '/tenantsDetail', { id: STORE, longitude: '', latitude: '' })).toMatchObject({ status: 200, data: { type: 'yuesao', tenants: { pid: 15, isVip: 2, phone: '0571-80000001' } } })
     expect(await post(backend, '/tenantsDetail', { id: 30002 })).toMatchObject({ status: 200, data: { shoptype: '婚庆公司', tenants: { phone: '' } } })
     expect(await post(backend, '/tenantsDetail', { id: 1 })).toMatchObject({ status: 404 })
     const person = await post(backend, '/getComUserData', { id: '', tenantId: 20002 })

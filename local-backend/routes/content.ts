@@ -7,7 +7,7 @@ import type { Db, UserRecord } from '../seed.ts'
 import { allOrders } from '../orders.ts'
 import { hasReaction, reactionCount } from '../reactions.ts'
 import { HOMEPAGE_EXTRAS, actingTenant, catalogueGoods, contentOf, newContentId, tenantById, type CommentRecord, type Tenant } from '../content.ts'
-import { offerStrip } from '../offers.ts'
+import { offerStrip, offersOf } from '../offers.ts'
 import { storeFactsOf, storeIntroduction } from '../homepageRecords.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
@@ -65,8 +65,8 @@ function accountCard(db: Db, tenant: Tenant) {
     shoptype: tenant.profile?.type ?? '',
     occ_name: tenant.kind === 'person' ? person.occupation_name : '',
     occupation_id: tenant.kind === 'person' ? person.occupation_id : 0,
-    age: tenant.kind === 'person' ? 45 : '',
-    belong_people: tenant.kind === 'person' ? '浙江人' : '',
+    age: tenant.kind === 'person' ? (person.age ?? '') : '',
+    belong_people: tenant.kind === 'person' ? (person.belong_people ?? '') : '',
     daibao: '',
     content: { recommend: tenant.profile?.recommend ?? 0 },
     area_business: tenant.profile?.area_business ?? '',
@@ -151,9 +151,11 @@ function appKpdetail(context: HandlerContext) {
         picinfo: {
           id: goods.id, picName: seed.name, explain: goods.explain, pictype: 0, video: '', cover: goods.cover, cover_original: goods.cover_original, detail: goods.detail,
           like_num: goods.like_base + reactionCount(db, LIKE.goods, goods.id), collect_num: goods.collect_base + reactionCount(db, COLLECT.goods, goods.id),
-          price: goods.price, currentPrice: goods.currentPrice, is_postage: goods.is_postage, goods_discounts: '', discounts_str: goods.discounts_str,
+          price: goods.price, currentPrice: goods.currentPrice, is_postage: goods.is_postage, goods_discounts: goodsCoupons(db, goods.tid), discounts_str: goods.discounts_str,
           sales_num: allOrders(db).filter((o) => o.o_paystatus !== 1 && o.vice.some((line) => line.g_id === goods.id)).length,
           earnest: goods.earnest, pid: tenant.profile?.pid ?? 0, third_party_url: seed.third_party_url, contentList: goods.contentList,
+          // "更多" lists every attribute of the goods.
+          app_canshu: { canshu: Object.fromEntries(goods.contentList.map((c) => [c.name, c.defaultVal])) },
         },
         liucheng: seed.shoptype === '' ? STEPS : [],
         baozhang: seed.shoptype === '' ? GUARANTEES : [],
@@ -405,6 +407,11 @@ export const contentRoutes: RouteTable = {
   },
 }
 
+/** The store's shop coupons that its goods can be bought with, as the goods detail lists them. */
+function goodsCoupons(db: Db, tid: number) {
+  return offersOf(db, tid).filter((offer) => offer.type === 0).map((offer) => ({ id: offer.id, type_val: '优惠券', title: offer.name }))
+}
+
 // ---- homepage records -------------------------------------------------------------------------
 
 function storeDetail({ data, db, user }: HandlerContext) {
@@ -419,15 +426,15 @@ function storeDetail({ data, db, user }: HandlerContext) {
       isAttention: flag(hasReaction(db, user?.id, FOLLOW.store, tenant.tid)),
       isCollect: flag(hasReaction(db, user?.id, COLLECT.account, tenant.tid)),
       city: tenant.city, city_py: '', county: profile.area_business, type: profile.type, shoptype: profile.shoptype, trend: '',
-      realPhoto: HOMEPAGE_EXTRAS[tenant.tid]?.realPhoto ?? [], realphoto_tcxs: [], activity: offerStrip(db, tenant.tid),
+      realPhoto: store?.realphoto ?? [], realphoto_tcxs: [], mobile_cover: store?.mobile_cover ?? '', activity: offerStrip(db, tenant.tid),
       tenants: {
         id: tenant.tid, cid: profile.cid, pid: profile.pid, name: tenant.name, logo: tenant.logo, jieshao: store ? storeIntroduction(store) : '', city_id: profile.city_id,
         order_city: profile.order_city, like_num: reactionCount(db, LIKE.post, tenant.tid), fans_num: reactionCount(db, FOLLOW.store, tenant.tid), attention_num: 0,
         sex: 0, price: profile.price, recently_yy_str: '', styles: profile.styles, merchant_industry_style: [], area_business: profile.area_business,
-        specific_business_hours: { start: '09:00', end: '18:00' }, is_business: 1, distance_km: '', address: store?.address ?? '', qy_name: tenant.name,
+        specific_business_hours: { start: store?.specific_business_hours_star ?? '', end: store?.specific_business_hours_end ?? '' }, is_business: 1, distance_km: '', address: store?.address ?? '', qy_name: tenant.name,
         isVip: profile.isVip,
-        // Only a VIP store shows its phone.
-        phone: profile.isVip === 1 ? (store?.phone ?? '') : '',
+        // Only a preferred store shows its phone: the protected call rings it.
+        phone: profile.isVip === 2 ? (store?.phone ?? '') : '',
         video: '',
       },
     },

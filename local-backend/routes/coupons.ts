@@ -51,6 +51,11 @@ export function couponsOf(db: Db): CouponState {
     list: [
       seeded({ id: 90001, name: '新客立减券', type: 2, con: 20, threshold: 100, receive_num: 30, use_num: 12 }),
       seeded({ id: 90002, name: '全店八折', type: 1, con: 8, number: 50, valid_type: 1, start_time: '2027-01-01', end_time: '2027-03-31', num_limit: 2, overdue_tip: 3, receive_num: 5, use_num: 1 }),
+      // The studio has more than a page of coupons, old ones used up among them.
+      ...Array.from({ length: 24 }, (_, i) => seeded({
+        id: 90003 + i, tid: 30003, name: `工作室${i % 2 === 0 ? '满减' : '折扣'}券${i + 1}`, type: i % 2 === 0 ? 2 : 1, con: i % 2 === 0 ? 10 + i : 9,
+        threshold: i % 3 === 0 ? -1 : 100 + i * 10, number: 50 + i, receive_num: i * 2, use_num: i,
+      })),
     ],
     nextId: 90101,
   }))

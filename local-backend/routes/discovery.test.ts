@@ -6,6 +6,7 @@ import { signedPostOk as post, TEST_SIGN_KEY } from '../testing.ts'
 import { createHmac } from 'node:crypto'
 import { DEFAULT_UPLOAD_KEY_ID, DEFAULT_UPLOAD_KEY_SECRET } from '../bucket.ts'
 import { UPLOADER_FIELD } from '../uploaders.ts'
+import { rankedStoresOf } from '../rankings.ts'
 
 const fresh = () => createBackend({ signKey: TEST_SIGN_KEY })
 
@@ -42,7 +43,9 @@ describe('the listing', () => {
     const yuesao = await names({ shoptype: 'yuesao', city_id: 330100 })
     expect(yuesao.length).toBeGreaterThan(0)
     expect(yuesao).not.toContain('陈摄影')
-    expect(await names({ shoptype: 'yuesao', city_id: 320500 })).toEqual([])
+    // Suzhou has no member's maternity store, only the ranked ones (real stores with homepages).
+    expect(await names({ shoptype: 'yuesao', city_id: 320500 })).toEqual(rankedStoresOf('yuesao', 'suzhou').map((s) => s.name))
+    expect(await names({ shoptype: 'hunli', city_id: 320500 })).not.toContain('贴心月嫂公司')
   })
 
   it('offers workers from elsewhere after the city\'s own, and a later page moves on', async () => {

@@ -150,17 +150,19 @@ describe('/attention/operation: who is told', () => {
   const received = async (backend: Backend, token: string) => (await post(backend, '/getNotice', { page: 1, limit: 20, type: 5 }, token)).count
   it("tells the item's owner, never the tenant the request names", async () => {
     const backend = fresh()
+    const [nannyBefore, merchantBefore] = [await received(backend, nanny.token), await received(backend, merchant.token)]
     // Post 60001 is the store's (赵老板's); the request names 张阿姨.
     expect(await post(backend, '/attention/operation', { id: 60001, type: 3, operate: 'affirm', obj_tenants_id: nanny.personage.qid }, employer.token)).toMatchObject({ code: 1 })
-    expect(await received(backend, nanny.token)).toBe(0)
-    expect(await received(backend, merchant.token)).toBe(1)
+    expect(await received(backend, nanny.token)).toBe(nannyBefore)
+    expect(await received(backend, merchant.token)).toBe(merchantBefore + 1)
   })
 
   it('refuses a like of a deleted item and tells nobody', async () => {
     const backend = fresh()
     contentOf(backend.db).posts.find((p) => p.id === 61003)!.deleted = true
+    const before = await received(backend, nanny.token)
     expect(await post(backend, '/attention/operation', { id: 61003, type: 3, operate: 'affirm', obj_tenants_id: nanny.personage.qid }, employer.token)).toMatchObject({ code: 0, msg: '内容不存在或已删除' })
-    expect(await received(backend, nanny.token)).toBe(0)
+    expect(await received(backend, nanny.token)).toBe(before)
   })
 })
 

@@ -332,7 +332,7 @@ function authenticationScore({ data, db }: HandlerContext) {
       first_cover: r.cover[0] ?? '', first_cover_size: { width: 600, height: 600 }, video: r.video ?? '', cover: r.cover, size: r.cover.map(() => ({ width: 600, height: 600 })),
       score: r.score.toFixed(1), score_text: r.score_text, photo: reviewer?.head_portrait ?? '', name: reviewer?.nickname ?? '用户',
       fw_tian: r.fw_tian, consumer_price: r.consumer_price,
-      tenants: { id: tenant.tid, name: person.name, age: 45, logo: tenant.logo, occ_name: person.occupation_name, occupation_id: person.occupation_id, belong_people: '浙江人' },
+      tenants: { id: tenant.tid, name: person.name, age: person.age ?? 0, logo: tenant.logo, occ_name: person.occupation_name, occupation_id: person.occupation_id, belong_people: person.belong_people ?? '' },
     }]
   })
   const needs = demandStateOf(db).demands.filter(isOpen).map((d) => {

@@ -121,7 +121,7 @@ describe("/adminOrder/list, the provider's list", () => {
     ['a worker, waiting for acceptance', maternityNurse.token, '1', undefined, [3]],
     ['a worker, waiting for service', nanny.token, '2', undefined, [4]],
     ['a worker, own applications', nanny.token, '6', undefined, ['need 7002 已报名']],
-    ['a store, all', merchant.token, '-1', 30001, [10, 2, 6, 13, 9]],
+    ['a store, all', merchant.token, '-1', 30001, [10, 2, 6, 13, 104, 9, 103]],
     ['a store, waiting for acceptance', merchant.token, '1', 30001, [10, 6]],
     ["the store owner as a person, who sells nothing", merchant.token, '-1', undefined, []],
   ])('%s', async (_case, token, type, storeId, expected) => {

@@ -21,15 +21,6 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 }
 
-// Facts of the seeded workers that their user records do not carry.
-const WORKER_FACTS: Record<number, { age: number; belong_people: string }> = {
-  20002: { age: 46, belong_people: '安徽人' },
-  20003: { age: 41, belong_people: '江西人' },
-  20004: { age: 32, belong_people: '浙江人' },
-  20006: { age: 44, belong_people: '江苏人' },
-  20007: { age: 50, belong_people: '浙江人' },
-}
-
 function providerOf(db: Db, tid: number): Record<string, unknown> {
   const owner = ownerOfTenant(db, tid)
   const store = owner?.store_list.find((s) => s.qid === tid)
@@ -39,7 +30,8 @@ function providerOf(db: Db, tid: number): Record<string, unknown> {
       age: 0, belong_people: '', uni_im_id: owner.uni_im_id, tenants_belong_userid: owner.id,
     }
   }
-  const facts = WORKER_FACTS[tid] ?? { age: 0, belong_people: '' }
+  // The worker's age and home province are her own record's, as her cards and homepage show them.
+  const facts = { age: owner?.personage.age ?? 0, belong_people: owner?.personage.belong_people ?? '' }
   return {
     id: tid, name: owner?.personage.name ?? '', logo: owner?.personage.logo ?? '', phone: owner?.phone ?? '',
     shoptype: owner?.personage.occupation_id ?? 0, certification_type: 0, ...facts,

@@ -49,9 +49,11 @@ function rankedEntry(store: RankedStore, rank: number): Record<string, unknown> 
 
 /** The seeded stores of a category in a city, then the ranked ones, in rank order. */
 export function rankedIn(db: Db, category: string, city: CityRecord): Record<string, unknown>[] {
-  const own = listingOf(db, { occupation: 0, city, at: null, category }).local.filter((e) => e.tenants_leixing === 1)
+  // The members' own stores first; the ranked ones follow in their rank order, each once.
+  const ranked = rankedStoresOf(category, city.py)
+  const own = listingOf(db, { occupation: 0, city, at: null, category }).local.filter((e) => e.tenants_leixing === 1 && !ranked.some((s) => s.qid === e.id))
   const ownEntries = own.map((entry) => ({ ...entry, order_city: 0, tphoto: tphoto(entry.id), trends: entry.location_county, styles: [], merchant_industry_style: [], phone: '', trend: '', goods_o1: '' }))
-  return [...ownEntries, ...rankedStoresOf(category, city.py).map((s) => rankedEntry(s, 0))].map((entry, i) => ({ ...entry, order_city: i + 1 }))
+  return [...ownEntries, ...ranked.map((s) => rankedEntry(s, 0))].map((entry, i) => ({ ...entry, order_city: i + 1 }))
 }
 
 function personsOf(db: Db, occupation: number, city: CityRecord): TenantEntry[] {

@@ -177,7 +177,8 @@ describe('the records list', () => {
     const { list, update, id } = await booked()
     await update(id, 2)
     const ofEmployer = (await list(employer.token)).data?.data
-    expect(ofEmployer).toEqual([{ id, status: 2, status_text: '预约成功', text: '与张阿姨的视频面试', date: '2027-01-02', time: '10:00' }])
+    // After her own booking, the interview the seed holds for her with the photographer.
+    expect(ofEmployer).toEqual([{ id, status: 2, status_text: '预约成功', text: '与张阿姨的视频面试', date: '2027-01-02', time: '10:00' }, expect.objectContaining({ id: 9001, text: '与陈摄影的视频面试' })])
     expect((await list(nanny.token)).data?.data?.[0]?.text).toBe('客户王女士的视频面试邀请')
     expect((await list(maternityNurse.token)).data?.data).toEqual([])
     expect((await list(employer.token, 2)).data?.data).toEqual([])

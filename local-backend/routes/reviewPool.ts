@@ -3,8 +3,9 @@
 // who joined the pool lately, and the worker and store cards that follow once the reviews run out.
 import type { HandlerContext, RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
-import type { ReviewRecord } from '../content.ts'
+import { contentOf, type ReviewRecord } from '../content.ts'
 import { personIntroduction, storeIntroduction } from '../homepageRecords.ts'
+import { categoryTags } from '../seed/stores.ts'
 
 /** A pool review: a review record that may carry a video. */
 export type PoolReview = ReviewRecord & { video: string }
@@ -52,18 +53,17 @@ export function poolJoiners(db: Db): { logo: string; name: string; occ_name: str
   })
 }
 
-// How the cards of a few seeded tenants differ: a preferred store, a card without a poster.
+// How the cards of a few seeded tenants differ: a store's distance and street, a card without a poster.
 const CARD_EXTRAS: Readonly<Record<number, Record<string, unknown>>> = {
-  30001: { isVip: 2, price: 9800, allc: 36, distance_km: '2.3', area_business: '文三路' },
-  30002: { isVip: 1, price: 8800, allc: 0 },
+  30001: { distance_km: '2.3', area_business: '文三路', store_tag: ['十年老店'] },
   20004: { ishide: 1 },
 }
 
 function personCard(user: UserRecord) {
   const p = user.personage
   return {
-    id: p.qid, tenants_leixing: 2, ishide: 0, name: p.name, occ_name: p.occupation_name, age: 45,
-    occ_canshu_str_arr: ['浙江人', '本科'], index_cover: [], logo: p.logo, online_str: '今日在线', goods_o: { currentprice: 300 },
+    id: p.qid, tenants_leixing: 2, ishide: 0, name: p.name, occ_name: p.occupation_name, age: p.age ?? 0,
+    occ_canshu_str_arr: [p.belong_people ?? '', '本科'].filter((param) => param !== ''), index_cover: [], logo: p.logo, online_str: '今日在线', goods_o: { currentprice: 300 },
     price: 0, daibao: '可带双胞胎', nianxian: '8年', isVip: 0, allc: 0, store_type_tag: [], store_tag: ['持证上岗'],
     jingyanyoushi: ['新生儿护理', '产后餐'], abstract: personIntroduction(user).replace(/<[^>]*>/g, ''), xingxing_img: [],
     location_city: p.city, location_county: '', area_business: '',
@@ -71,14 +71,19 @@ function personCard(user: UserRecord) {
   }
 }
 
-function storeCards(user: UserRecord) {
-  return user.store_list.map((store) => ({
-    id: store.qid, tenants_leixing: 1, ishide: 0, name: store.name, occ_name: '', age: 0, occ_canshu_str_arr: [],
-    index_cover: [store.logo], logo: store.logo, online_str: '', goods_o: {}, price: 0, daibao: '', nianxian: '', isVip: 0, allc: 0,
-    store_type_tag: ['月嫂', '育儿嫂'], store_tag: ['十年老店'], jingyanyoushi: [], abstract: storeIntroduction(store), xingxing_img: [],
-    location_city: store.location_city, location_county: store.location_county ?? '', area_business: '',
-    ...CARD_EXTRAS[store.qid],
-  }))
+// A store's card shows its own profile: its price, its preferred mark, its recommendations and the
+// tags of its own category.
+function storeCards(db: Db, user: UserRecord) {
+  return user.store_list.map((store) => {
+    const profile = contentOf(db).stores.find((p) => p.qid === store.qid)
+    return {
+      id: store.qid, tenants_leixing: 1, ishide: 0, name: store.name, occ_name: '', age: 0, occ_canshu_str_arr: [],
+      index_cover: [store.logo], logo: store.logo, online_str: '', goods_o: {}, price: Number(profile?.price) || '', daibao: '', nianxian: '',
+      isVip: profile?.isVip ?? 0, allc: profile?.recommend ?? 0, store_type_tag: categoryTags(profile?.type ?? ''), store_tag: [], jingyanyoushi: [],
+      abstract: storeIntroduction(store), xingxing_img: [], location_city: store.location_city, location_county: store.location_county ?? profile?.area_business ?? '', area_business: '',
+      ...CARD_EXTRAS[store.qid],
+    }
+  })
 }
 
 /** The ids already shown, as a list or as its JSON text; anything else is no id. */
@@ -97,7 +102,7 @@ function shownIds(value: unknown): Set<string> {
 function otherIndex({ data, db }: HandlerContext) {
   const limit = Math.min(Math.max(Math.floor(Number(data.limit)) || 20, 1), 50)
   const shown = shownIds(data.not_id)
-  const cards = db.users.flatMap((user) => [...(user.personage.occupation_id > 0 ? [personCard(user)] : []), ...storeCards(user)])
+  const cards = db.users.flatMap((user) => [...(user.personage.occupation_id > 0 ? [personCard(user)] : []), ...storeCards(db, user)])
   // The ids already shown are left out, so the next page is whatever has not been shown yet.
   return { code: 0, msg: 'ok', data: { tenants: cards.filter((card) => !shown.has(String(card.id))).slice(0, limit) } }
 }

@@ -48,7 +48,7 @@ const PAGES: PageCase[] = [
   { url: '/pagesB/index/qbWithdrawal', user: maternityNurse, built: '85.5', absent: ['立即提现', '提现总金额'] },
   { url: '/pagesB/index/releaseDingdan', user: employer, built: '等待保姆报名', absent: ['我要找服务'] },
   { url: '/pagesB/index/releaseDetail?id=7002', user: employer, built: '辅食制作' },
-  { url: '/pagesB/index/yuyuemianshi-list', user: employer, built: '暂无预约面试记录' },
+  { url: '/pagesB/index/yuyuemianshi-list', user: employer, built: '与陈摄影的视频面试' },
   { url: '/pagesB/index/dailyDataList', user: maternityNurse, built: '宝宝喂养' },
   { url: '/pagesB/index/dailyDataRecord', user: maternityNurse, built: '宝宝喂养' },
   { url: '/pagesB/index/zyzmy', user: maternityNurse, built: '发布一条动态', absent: ['去提现'] },
@@ -62,8 +62,8 @@ const PAGES: PageCase[] = [
 ]
 
 PAGES.push(
-  { url: '/pagesB/index/yuyue-tishi?id=9001', user: employer, built: '等待月嫂确定中', seed: booking },
-  { url: '/pagesB/index/yuyuemianshi-ok?id=9001', user: employer, built: '面试信息', seed: booking },
+  { url: '/pagesB/index/yuyue-tishi?id=9002', user: employer, built: '等待月嫂确定中', seed: booking },
+  { url: '/pagesB/index/yuyuemianshi-ok?id=9002', user: employer, built: '面试信息', seed: booking },
   { url: '/pagesA/index/fddSign?contract_id=HT202701050001', user: employer, built: '合同' },
   { url: '/pagesB/index/yuyuemianshi?release_id=7002&member_id=20003&name=%E5%BC%A0%E9%98%BF%E5%A7%A8', user: employer, built: '面试' },
   { url: '/pagesA/info/timeChoose?type=1&id=50101', user: employer, built: '请选择服务日期', local: true },

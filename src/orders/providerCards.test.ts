@@ -51,6 +51,7 @@ describe('the buttons of each card', () => {
 describe('the rows of a card', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['no deposit', { earnest_price: 0, o_price: '800.00' }, '已支付 800.00'],
+    ['no deposit, not paid yet', { earnest_price: 0, o_price: '300.00', o_paystatus: 1, web_type: 1 }, '未支付 300.00'],
     ['the deposit paid, the balance not', { earnest_price: 300, balance_payment: 700, o_paystatus: 4 }, '定金 300 ，尾款700(未支付)'],
     ['nothing paid yet', { earnest_price: 300, balance_payment: 700, o_paystatus: 1 }, '定金 300(未支付) ，尾款700(未支付)'],
     ['all paid', { earnest_price: '300', balance_payment: '700', o_paystatus: 2 }, '定金 300 ，尾款700'],

@@ -162,8 +162,9 @@ export function quantityRow(order: OrderRecord): RowText {
 
 /** The payment row: the whole amount, or the deposit and the balance with what is still unpaid. */
 export function paymentRow(order: OrderRecord): RowText {
-  if (!hasDeposit(order)) return { caption: '已支付', value: String(order.o_price) }
   const pay = order.o_paystatus
+  // An order still to pay says so, as the buyer's list does for the same order.
+  if (!hasDeposit(order)) return { caption: pay === PAY_STATUS.unpaid ? '未支付' : '已支付', value: String(order.o_price) }
   const depositPaid = pay === PAY_STATUS.paid || pay === PAY_STATUS.depositPaid
   return {
     caption: '定金',

@@ -23,6 +23,15 @@ async function openEditor(user: UserRecord, script?: BootOptions['script']): Pro
   return app
 }
 
+/** These roads start from an empty gallery and no background: the seeded ones are taken away. */
+const withoutSeededPictures: NonNullable<BootOptions['script']> = (backend) => {
+  for (const user of backend.db.users) {
+    delete user.home_background
+    delete user.personage.xingxiang_img
+    for (const store of user.store_list) Object.assign(store, { realphoto: [], mobile_cover: '' })
+  }
+}
+
 const tiles = () => Array.from(document.querySelectorAll<HTMLImageElement>('.bg-editor__thumb')).map((img) => img.getAttribute('src') ?? '')
 const cropperTexts = () => Array.from(document.querySelectorAll('.hd-cropper button')).map((b) => b.textContent?.trim())
 /** The pictures of the cropper: the one being cropped, then one per ratio choice. */
@@ -50,7 +59,7 @@ describe('the background and gallery editor', () => {
   })
 
   it('puts a batch in front in reverse, crops a gallery picture at 4:3 with the ratios, and saves the store', async () => {
-    const app = await openEditor(merchant)
+    const app = await openEditor(merchant, withoutSeededPictures)
     await app.tap('上传店铺实景')
     answerPicker([pngFile('a.png', 60, 60), pngFile('b.png', 60, 60), pngFile('c.png', 60, 60)])
     await app.flush()
@@ -85,7 +94,10 @@ describe('the background and gallery editor', () => {
 
   it('a new video drops the old covers: until its own come, the save asks for a cover; they come last first', async () => {
     let ready = false
-    const app = await openEditor(maternityNurse, (b) => b.on('/getVideoCover', () => (ready ? { code: 1, data: ['/bucket/c1.png', '/bucket/c2.png'] } : { code: 0, msg: '' })))
+    const app = await openEditor(maternityNurse, (b) => {
+      withoutSeededPictures(b)
+      b.on('/getVideoCover', () => (ready ? { code: 1, data: ['/bucket/c1.png', '/bucket/c2.png'] } : { code: 0, msg: '' }))
+    })
     await video(app)
     ready = true
     await app.advance(1000)

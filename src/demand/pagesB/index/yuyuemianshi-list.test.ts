@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp } from '@test/bootApp'
 import { employer, nanny } from '@backend/seed'
-import { answer, book } from '@backend/reservations'
+import { answer, book, reservationStateOf } from '@backend/reservations'
 
 const RECORDS = '/pagesB/index/yuyuemianshi-list'
 const row = (id: number, status = 1) => ({ id, status, status_text: `状态${id}`, text: `面试${id}`, date: '2027-01-02', time: '10:00' })
@@ -15,6 +15,8 @@ describe('the interview records', () => {
     const app = await bootApp({
       user: employer,
       script: (backend) => {
+        // Only this test's bookings: the seeded interview with the photographer goes.
+        reservationStateOf(backend.db).reservations.splice(0)
         // A refused time first, then a confirmed one: a standing booking holds its applicant.
         for (const [date, status] of [['2027-01-03', 3], ['2027-01-02', 2]] as const) {
           const booked = book(backend.db, employer, { releaseId: 7002, workerId: nanny.id, date, time: '10:00' })

@@ -35,7 +35,7 @@ describe('booking a video interview', () => {
     expect(app.requests('/reservation/saveRecord').map((r) => r.data)).toEqual([
       expect.objectContaining({ member_id: employer.id, b_member_id: String(nanny.id), date: '2027-01-02', time: '10:00', release_id: '7002' }),
     ])
-    expect(app.stack).toEqual([HOME, '/pagesB/index/yuyue-tishi?id=9001'])
+    expect(app.stack).toEqual([HOME, '/pagesB/index/yuyue-tishi?id=9002'])
     expect(app.text()).toContain('等待月嫂确定中')
   })
 
@@ -66,7 +66,7 @@ describe('booking a video interview', () => {
     setInterviewPrice(app.backend.db, 0)
     await app.tap('立即预约')
     expect(app.requests('/reservation/saveRecord')).toHaveLength(2)
-    expect(app.stack.at(-1)).toBe('/pagesB/index/yuyue-tishi?id=9001')
+    expect(app.stack.at(-1)).toBe('/pagesB/index/yuyue-tishi?id=9002')
   })
 
   it('opens the answer page without a query when the backend names no reservation', async () => {

@@ -160,7 +160,7 @@ describe('the store leads page', () => {
       await s.app.tap(city)
       await s.app.tap(area)
     }
-    expect(s.app.requests('/appIndex').map((r) => r.data)).toMatchObject([{ shoptype: 'jiazheng', city_id: 330100 }, { shoptype: 'jiazheng', city_id: 320500 }])
+    expect(s.app.requests('/appIndex').map((r) => r.data)).toMatchObject([{ shoptype: 'yuesao', city_id: 330100 }, { shoptype: 'yuesao', city_id: 320500 }])
     await s.app.tap('请选择店铺')
     const names = Array.from(document.querySelectorAll('.van-picker-column__item')).map((el) => el.textContent?.trim())
     expect(names).toEqual(['杭州甲店', '苏州乙店', '苏州丙店'])

@@ -56,7 +56,7 @@ describe('the page "我的订单"', () => {
       '待接单定金安心家政西湖店联系卖家安心家政·产后修复上门套餐详情服务时间2027-01-12服务地址天目山路518号西溪湿地小区3幢购买数量1付款信息定金￥500尾款￥3080(未支付)联系卖家申请退款推荐',
     )
     const paid = Array.from(document.querySelectorAll<HTMLElement>('.hd-page .order-card')).find((el) => el.textContent?.includes('李阿姨·高级月嫂'))!
-    expect(paid.textContent).toContain('实名认证 · 46岁  · 安徽人')
+    expect(paid.textContent).toContain('实名认证 · 45岁  · 浙江人')
     expect(paid.textContent).toMatch(/付款信息￥12800\.00付款时间\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
   })
 
