@@ -15,9 +15,22 @@ export const TEXT_CAPS = {
   orderRemark: 100,
   /** One chat message. */
   chatMessage: 500,
-  /** A staff member's name. */
+  /** A post's or goods item's body in the post editor. */
+  postBody: 2000,
+  /** A staff member's name, and their job's name. */
   staffName: 20,
+  /** A staff member's introduction. */
+  staffSynopsis: 500,
 } as const
+
+/** The first refusal among texts and their caps, or null when every one fits. */
+export function firstTextRefusal(fields: readonly (readonly [unknown, number, string])[]): string | null {
+  for (const [value, max, what] of fields) {
+    const refusal = textRefusal(value, max, what)
+    if (refusal) return refusal
+  }
+  return null
+}
 
 /** Characters as a person counts them: an emoji is one. */
 export function lengthOf(text: string): number {

@@ -8,6 +8,7 @@ import type { Db, UserRecord } from '../seed.ts'
 import { isOwnUpload } from '../ownUploads.ts'
 import { goodsPriceRefusal, priceValue } from '../goodsPrices.ts'
 import { storeOf } from '../store.ts'
+import { firstTextRefusal, TEXT_CAPS } from '../limits.ts'
 import { addCoins } from '../coinBalances.ts'
 import { seedCoinTasks } from './coinTasks.ts'
 import { registeredVideos } from './media.ts'
@@ -249,6 +250,8 @@ function saveItem(context: HandlerContext) {
   const details = texts(data.imgArrDetails)
   const cover = data.imgVideoCover === undefined ? null : text(data.imgVideoCover)
   const kept = owned ? [...owned.cover, ...(existingGoods?.detail ?? [])] : []
+  const tooLong = firstTextRefusal([[text(data.title).trim(), TEXT_CAPS.title, '标题'], [text(data.synopsis), TEXT_CAPS.postBody, '正文']])
+  if (tooLong) return { code: 0, msg: tooLong, data: '' }
   const problem = pictureProblem(db, [...pictures, ...details, ...(cover ? [cover] : []), ...parameterPictures(data.parameter)], kept)
   if (problem) return { code: 0, msg: problem, data: '' }
   const title = text(data.title).trim()
@@ -320,6 +323,12 @@ function saveStaff(context: HandlerContext) {
   const content = contentOf(db)
   const extras = staffExtrasOf(db)
   if (content.staff.some((s) => s.tid === tid && extras.get(s.id)?.mobile === mobile)) return { code: 0, msg: '该员工已存在', data: '' }
+  const tooLong = firstTextRefusal([
+    [text(data.name).trim(), TEXT_CAPS.staffName, '姓名'],
+    [text(data.jobName).trim(), TEXT_CAPS.staffName, '岗位名称'],
+    [text(data.synopsis), TEXT_CAPS.staffSynopsis, '个人简介'],
+  ])
+  if (tooLong) return { code: 0, msg: tooLong, data: '' }
   const photos = texts(data.photoArr)
   const problem = pictureProblem(db, photos, [])
   if (problem) return { code: 0, msg: problem, data: '' }

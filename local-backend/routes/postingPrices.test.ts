@@ -49,3 +49,26 @@ describe('goods prices', () => {
     expect(answer.code).toBe(code)
   })
 })
+
+describe('texts of the post and staff editors', () => {
+  const staff = (over: Record<string, unknown>) => ({ type: 4, tid: STORE, mobile: '13900000123', name: '林顾问', job: '店长', jobName: '顾问', need_production: '[]', photoArr: '[]', ...over })
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a post's title past 30 characters", goods({ title: '题'.repeat(31) }), '标题不能超过30个字'],
+    ["a post's body past 2000 characters", goods({ synopsis: '字'.repeat(2001) }), '正文不能超过2000个字'],
+    ["a staff member's name past 20 characters", staff({ name: '名'.repeat(21) }), '姓名不能超过20个字'],
+    ["a staff member's job past 20 characters", staff({ jobName: '岗'.repeat(21) }), '岗位名称不能超过20个字'],
+    ["a staff member's introduction past 500 characters", staff({ synopsis: '介'.repeat(501) }), '个人简介不能超过500个字'],
+  ])('refuses %s and saves nothing', async (_case, form, msg) => {
+    const backend = fresh()
+    const { goods: before, staff: staffBefore } = contentOf(backend.db)
+    const counts = [before.length, staffBefore.length]
+    expect(await signedPostOk(backend, '/user/addArticleData', form, merchant.token, STORE)).toMatchObject({ code: 0, msg })
+    expect([contentOf(backend.db).goods.length, contentOf(backend.db).staff.length]).toEqual(counts)
+  })
+
+  it('takes texts at their caps', async () => {
+    const backend = fresh()
+    expect(await signedPostOk(backend, '/user/addArticleData', goods({ title: '题'.repeat(30), synopsis: '字'.repeat(2000), referencePrice: '12' }), merchant.token, STORE)).toMatchObject({ code: 1 })
+    expect(await signedPostOk(backend, '/user/addArticleData', staff({ name: '名'.repeat(20) }), merchant.token, STORE)).toMatchObject({ code: 1 })
+  })
+})
