@@ -41,9 +41,14 @@ describe('the interview meeting page', () => {
     expect(document.body.querySelector('.hd-meeting')).toBeNull()
   })
 
-  it('shows empty fields for a reservation the backend does not give this user', async () => {
+  it.each([
+    ['a reservation the backend does not give this user', '?id=424242', '这条预约不存在或已失效'],
+    ['no reservation id', '', '链接缺少预约信息，无法查看这条预约'],
+  ])('says what is wrong for %s, the same as the answer page, and offers no meeting', async (_case, query, message) => {
     const app = await bootApp({ user: employer })
-    await app.open('/pagesB/index/yuyuemianshi-ok?id=424242')
-    expect(app.text()).toBe('预约信息预约信息客户面试信息待面试30分钟进入会议室')
+    await app.open(`/pagesB/index/yuyuemianshi-ok${query}`)
+    expect(app.text()).toContain(message)
+    expect(app.text()).not.toContain('进入会议室')
+    expect(app.text()).toContain('返回')
   })
 })
