@@ -50,6 +50,19 @@ describe('the search', () => {
     expect(app.requests('/homeRecommend').at(-1)?.data).toMatchObject({ pageNum: 1, dataType: '5' })
   })
 
+  it('keeps the words searched and the tab picked in its address, and opens that search again from it', async () => {
+    const app = await openSearch('/pagesA/index/homeSearch?searchTitle=' + encodeURIComponent('月嫂'))
+    await app.type('搜索商家或商品案例', '产后修复')
+    document.querySelector<HTMLFormElement>('.hd-page:last-child .search__field')!.requestSubmit()
+    await app.flush()
+    await app.tap('商家')
+    const address = app.stack.at(-1)!
+    expect(decodeURIComponent(address)).toBe('/pagesA/index/homeSearch?searchTitle=产后修复&tab=1')
+    const again = await openSearch(address)
+    expect(again.requests('/homeRecommend')[0].data).toMatchObject({ searchTitle: '产后修复', dataType: '5' })
+    expect(document.querySelector('.hd-page:last-child .search__tab--on')?.textContent).toBe('商家')
+  })
+
   it.each([
     ['no list', () => ({ code: 1, data: {} })],
     ['a server error', null],
