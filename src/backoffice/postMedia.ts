@@ -3,7 +3,7 @@
 import type { CropRatio } from '@/platform'
 import type { PostForm } from './postForm'
 
-export { acceptPictures, MAX_PICTURES, MAX_PICTURE_BYTES } from '@/workers/quote'
+export { acceptPictures, MAX_PICTURES, MAX_PICTURE_BYTES } from '@/core/pictureLimits'
 
 /** The strips ask object storage for 300 by 300 thumbnails, filled, at quality 80. */
 export const THUMB_SUFFIX = '?x-oss-process=image/auto-orient,1/resize,m_fill,w_300,h_300/quality,q_80'

@@ -1,5 +1,6 @@
 // The older rating page's rules: the score words and where each stands over the scale, the scale's
 // shades, the submit checks in their order, and the legacy form the save takes.
+import { isMobileNumber } from '@/core/mobileNumber'
 
 export interface RateQuestion {
   tid: number
@@ -42,8 +43,6 @@ export const RECOMMENDS: readonly { id: number; text: string }[] = [
   { id: 3, text: '强烈推荐' },
 ]
 
-export const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
-
 export function questionsOf(texts: unknown): RateQuestion[] {
   const list = Array.isArray(texts) ? texts : []
   return list.map((pro, index) => ({ tid: index + 1, pro: typeof pro === 'string' ? pro : String(pro ?? ''), num: 0, text: '', distance: 0 }))
@@ -66,7 +65,7 @@ export function submitRefusal(form: RateForm): string | null {
   if (form.experience.trim() === '') return '请输入您的亲身经历!'
   if (form.fileList2.length === 0) return '请上传合同或消费凭证!'
   if (form.userPhone === '') return '请填写您的手机号!'
-  if (!MOBILE.test(form.userPhone)) return '请填写正确的手机号!'
+  if (!isMobileNumber(form.userPhone)) return '请填写正确的手机号!'
   return null
 }
 

@@ -2,10 +2,11 @@
 // pictures are taken, the checks before a save and the save's fields. Free of Vue.
 import { decodeQueryRecord, decodeQueryValue } from '@/platform'
 import { isRecord, numberOf, textOf } from '@/core/records'
+import { acceptPictures, MAX_PICTURES } from '@/core/pictureLimits'
+
+export { MAX_PICTURES, MAX_PICTURE_BYTES } from '@/core/pictureLimits'
 
 export const MAX_TITLE = 30
-export const MAX_PICTURES = 18
-export const MAX_PICTURE_BYTES = 20971520
 /** The page's own video limit, the one its refusal names. */
 export const MAX_VIDEO_BYTES = 70 * 1048576
 export const VIDEO_TOO_BIG = '视频大小不可超过70M'
@@ -84,16 +85,9 @@ export function recommend(form: ScoreForm, v: 1 | 2 | 3): void {
   form.rateXx = v === 1 ? 5 : v === 2 ? 8 : 10
 }
 
-/** The picked pictures taken: each within 20 MB, while fewer than 18 are held already. */
+/** The picked pictures taken: each within 20 MB, while fewer than 18 are held already (the whole pick then). */
 export function takePictures(held: number, files: { path: string; size: number }[]): { added: string[]; toasts: string[] } {
-  const added: string[] = []
-  const toasts: string[] = []
-  files.forEach((file, index) => {
-    if (file.size > MAX_PICTURE_BYTES) toasts.push(`第${index + 1}张的图片大小超出了20M`)
-    else if (held >= MAX_PICTURES) toasts.push('您超出了最大图片数量')
-    else added.push(file.path)
-  })
-  return { added, toasts }
+  return acceptPictures(held, files, MAX_PICTURES, false)
 }
 
 /** The first failing check's toast, or null when the review may be saved. */

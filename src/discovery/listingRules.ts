@@ -1,7 +1,8 @@
 // Where the user is and which city a listing is for, once for every listing page: the location
 // service check, the one position request per page with its hour of back-off after a failure, the
 // resolution of a place into a city key, the city a list request is for, and the channel keys an
-// incoming link brings. The pages differ only in the options of `LISTING_PAGES`.
+// incoming link brings. Each listing page (the ranking board, the nurse finder, the occupation
+// listing, the city feed) calls the steps it takes, so its own code says how it differs.
 import { getLocation, getStorageSync, isLocationServiceOn, now as clockNow, openLocationSettings, removeStorageSync, setStorageSync, showModal, systemName } from '@/platform'
 import { request } from '@/core/utils/request'
 import { storeTheodolite } from '@/core/helpers'
@@ -12,32 +13,6 @@ export const LOCATION_BACKOFF_S = 3600
 /** How long a channel or campaign tag of a link is kept. */
 export const CHANNEL_LIFE_S = 259200
 export const LOCATION_SERVICE_OFF = '请打开定位服务功能'
-
-export type ListingPage = 'occupationListing' | 'nurseFinder' | 'rankingBoard' | 'recommendationFeed' | 'travelRanking'
-
-export interface ListingPageRules {
-  /** The link's `ditch` and `tag` are stored. */
-  channelKeys: boolean
-  /** The location service is checked on load (and, where true, on every reload too). */
-  serviceCheck: 'none' | 'load' | 'loadAndReload'
-  position: boolean
-  /** How the page turns a place into its city key. */
-  resolution: 'placeToKey' | 'askedCity' | 'none'
-  /** The link's `city` becomes the app's `city` key. */
-  cityFromQuery: boolean
-  /** Each list answer's city name becomes `baiyi_city`. */
-  writesBaiyiCity: boolean
-  shareId: 'none' | 'kept' | 'keptWithGate'
-  smsVisit: boolean
-}
-
-export const LISTING_PAGES: Readonly<Record<ListingPage, ListingPageRules>> = {
-  occupationListing: { channelKeys: true, serviceCheck: 'load', position: true, resolution: 'placeToKey', cityFromQuery: true, writesBaiyiCity: false, shareId: 'none', smsVisit: false },
-  nurseFinder: { channelKeys: true, serviceCheck: 'load', position: true, resolution: 'placeToKey', cityFromQuery: true, writesBaiyiCity: false, shareId: 'none', smsVisit: false },
-  rankingBoard: { channelKeys: true, serviceCheck: 'loadAndReload', position: true, resolution: 'placeToKey', cityFromQuery: true, writesBaiyiCity: true, shareId: 'keptWithGate', smsVisit: true },
-  recommendationFeed: { channelKeys: false, serviceCheck: 'loadAndReload', position: true, resolution: 'askedCity', cityFromQuery: false, writesBaiyiCity: true, shareId: 'keptWithGate', smsVisit: false },
-  travelRanking: { channelKeys: false, serviceCheck: 'none', position: false, resolution: 'none', cityFromQuery: false, writesBaiyiCity: false, shareId: 'kept', smsVisit: false },
-}
 
 /** Now in whole seconds since the epoch. */
 export function nowSeconds(): number {

@@ -4,9 +4,9 @@ import { delay, hideLoading, showToast, uploadFormFile } from '@/platform'
 import { request } from '@/core/utils/request'
 import { isRecord, numberOf, recordOf, recordsOf, textOf } from '@/core/records'
 import { refusalText } from '@/core/refusal'
+import { isMobileNumber } from '@/core/mobileNumber'
 import { SITE_ROOT } from '@/settings'
 
-export const MOBILE_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
 export const UPLOAD_FAILED = '上传失败'
 
 export interface Industry {
@@ -89,7 +89,7 @@ export function digitsOnly(value: string): string {
 
 /** The merchants a report of kind 2 may name: none without a valid phone; a refusal is toasted. */
 export async function loadMerchants(form: SubsidyForm): Promise<void> {
-  if (form.merchantTypeArrDefault !== 2 || !MOBILE_PATTERN.test(form.userPhone)) {
+  if (form.merchantTypeArrDefault !== 2 || !isMobileNumber(form.userPhone)) {
     form.merchantArr = []
     return
   }
@@ -107,7 +107,7 @@ export function formRefusal(form: SubsidyForm): string | null {
   if (form.merchantTypeArrDefault === 2 && form.merchantArr.length === 0) return '请选择商家订单!'
   if (form.fileList2.length === 0) return '请上传合同或消费凭证!'
   if (form.userPhone === '') return '请填写您的手机号!'
-  if (!MOBILE_PATTERN.test(form.userPhone)) return '请填写正确的手机号!'
+  if (!isMobileNumber(form.userPhone)) return '请填写正确的手机号!'
   if (merchantNameOf(form) === '') return '订单商家不能为空!'
   if (form.earnest === '') return '请填写您的定金金额!'
   if (form.total_amount === '') return '请填写您的订单金额!'

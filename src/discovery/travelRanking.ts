@@ -1,7 +1,7 @@
 // The travel ranking's rules: its seven holiday cities, which of them a link or the stored city
 // selects, the page title, a row's info slides and the protected call's number check.
 import { listOf, numberOf, textOf } from '@/core/records'
-import { MOBILE_PATTERN } from '@/discovery/subsidyOrders'
+import { isMobileNumber } from '@/core/mobileNumber'
 
 export interface TravelCity {
   name: string
@@ -51,7 +51,7 @@ export const WRONG_PHONE = '亲，手机号码填写的不对哦'
 export function callRefusal(phone: string): string | null {
   const number = phone.trim()
   if (number === '') return ENTER_PHONE
-  return MOBILE_PATTERN.test(number) ? null : WRONG_PHONE
+  return isMobileNumber(number) ? null : WRONG_PHONE
 }
 
 export function hasCall(row: Record<string, unknown>): boolean {

@@ -2,6 +2,7 @@
 // share card, the review page's address, the consultation's params, the call number check, the
 // owner menu, the operation sheet and the editors. Free of Vue.
 import { isRecord, listOf, numberOf, recordOf, textOf } from '@/core/records'
+import { isMobileNumber } from '@/core/mobileNumber'
 import { PERSON, STORE } from './accountRules'
 
 /** Follow type of the account: 2 a store, 1 a person; collecting the account is 10. */
@@ -96,12 +97,10 @@ export function styleList(styles: unknown): string[] {
   return entries.map((entry) => entry.trim()).filter((entry) => entry !== '')
 }
 
-const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
-
 /** The refusal of a call number, or null when it may be called from. */
 export function callNumberRefusal(phone: string): string | null {
   if (phone.trim() === '') return '请输入您的本机号码'
-  return MOBILE.test(phone.trim()) ? null : '请输入正确的手机号码'
+  return isMobileNumber(phone.trim()) ? null : '请输入正确的手机号码'
 }
 
 // ---- owner tools --------------------------------------------------------------------------

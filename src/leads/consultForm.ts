@@ -1,7 +1,7 @@
 // The booking form's state and rules, shared by the bottom sheet and its full-page twin: what an
 // opening copies from its host, the title's action by the button that opened it, the masked phone,
 // the chosen recommended stores, and the lead the consultation and referral forms send.
-import { isMobileNumber } from '@/core/pagesA/yindex/mobileNumber'
+import { isMobileNumber } from '@/core/mobileNumber'
 import { channelParams } from '@/core/visits'
 import { getParamShareMemberIdCache } from '@/core/shareCache'
 import { VISIT } from '@/core/visits'

@@ -42,9 +42,6 @@ export interface SkillRecord extends Raw {
 }
 
 export const PICTURE_FIELD = '图片上传'
-export const MAX_PICTURES = 18
-export const MAX_PICTURE_BYTES = 20971520
-
 
 /** The skill groups of a record, each with a list of fields; anything else reads as no groups. */
 export function skillGroups(record: SkillRecord): SkillGroup[] {
@@ -84,21 +81,6 @@ export function quoteProblem(quote: string): string | null {
   if (Number(quote) <= 0) return '报价必须大于0元哦~'
   if (!QUOTE_FORMAT.test(quote)) return '报价只能有2位小数哦~'
   return null
-}
-
-/**
- * The result of picking pictures into a field that holds `held`: the files to add in order, and a
- * toast for each one skipped (too large, or past the limit).
- */
-export function acceptPictures(held: number, files: { path: string; size: number }[], max = MAX_PICTURES): { added: string[]; toasts: string[] } {
-  const added: string[] = []
-  const toasts: string[] = []
-  files.forEach((file, index) => {
-    if (file.size > MAX_PICTURE_BYTES) toasts.push(`第${index + 1}张的图片大小超出了20M`)
-    else if (held + added.length >= max) toasts.push('您超出了最大图片数量')
-    else added.push(file.path)
-  })
-  return { added, toasts }
 }
 
 /** The picture fields whose pictures changed on the device and still have to be uploaded. */

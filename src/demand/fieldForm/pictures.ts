@@ -1,9 +1,9 @@
 // Adding pictures to a picture field: at most nine in the field and 20 MB a file, uploaded one after
 // the other so that the addresses keep the order in which they were chosen.
+import { FIELD_PICTURES_FULL, MAX_FIELD_PICTURES, MAX_PICTURE_BYTES, pictureTooLarge } from '@/core/pictureLimits'
 import { isEmptyValue, picturesOf, type DemandField } from './fieldRecord'
 
-export const MAX_PICTURES = 9
-export const MAX_PICTURE_BYTES = 20971520
+export { MAX_PICTURE_BYTES } from '@/core/pictureLimits'
 
 export interface ChosenFile {
   path: string
@@ -24,10 +24,10 @@ export type PictureOutcome = 'full' | 'cancelled' | 'done' | 'failed'
 
 /** Runs one tap of "上传图片" on the field; the addresses land in its value as they arrive. */
 export async function addPictures(field: DemandField, deps: PictureDeps): Promise<PictureOutcome> {
-  const free = MAX_PICTURES - picturesOf(field).length
+  const free = MAX_FIELD_PICTURES - picturesOf(field).length
   if (free <= 0) {
     deps.hideLoading()
-    deps.toast('最多上传9张，不能再上传图片了')
+    deps.toast(FIELD_PICTURES_FULL)
     return 'full'
   }
   let chosen: ChosenFile[]
@@ -39,7 +39,7 @@ export async function addPictures(field: DemandField, deps: PictureDeps): Promis
   const batch: string[] = []
   // A chooser that hands back more than it was asked for still fills only the free places.
   chosen.slice(0, free).forEach((file, position) => {
-    if (file.size > MAX_PICTURE_BYTES) deps.toast(`第${position + 1}张的图片大小超出了20M`)
+    if (file.size > MAX_PICTURE_BYTES) deps.toast(pictureTooLarge(position + 1))
     else batch.push(file.path)
   })
   deps.showLoading('图片上传中')

@@ -2,6 +2,7 @@
 // number, the same fixed middle whatever the state, and the button that opens the meeting service.
 import { describe, expect, it } from 'vitest'
 import { bootApp } from '@test/bootApp'
+import type { PageUrl } from '@/core/pageTable'
 import { employer, nanny } from '@backend/seed'
 import { answer, book } from '@backend/reservations'
 
@@ -46,7 +47,7 @@ describe('the interview meeting page', () => {
     ['no reservation id', '', '链接缺少预约信息，无法查看这条预约'],
   ])('says what is wrong for %s, the same as the answer page, and offers no meeting', async (_case, query, message) => {
     const app = await bootApp({ user: employer })
-    await app.open(`/pagesB/index/yuyuemianshi-ok${query}`)
+    await app.open(`/pagesB/index/yuyuemianshi-ok${query}` as PageUrl)
     expect(app.text()).toContain(message)
     expect(app.text()).not.toContain('进入会议室')
     expect(app.text()).toContain('返回')

@@ -1,9 +1,9 @@
 // Pictures of the verification: an occupation's picture field holds at most nine, life photos any
 // number; every picture is at most 20 MB, uploads run one after another in pick order, and a life
 // photo smaller than 600 pixels either way is uploaded but not kept.
-export const MAX_FIELD_PICTURES = 9
+import { FIELD_PICTURES_FULL, MAX_FIELD_PICTURES, MAX_PICTURE_BYTES, pictureTooLarge } from '@/core/pictureLimits'
+
 export const PICK_AT_ONCE = 9
-export const MAX_PICTURE_BYTES = 20971520
 export const MIN_PHOTO_PIXELS = 600
 
 export interface PictureDeps {
@@ -28,7 +28,7 @@ export async function addPictures(target: PictureTarget, current: string[], appe
   let count = PICK_AT_ONCE
   if (target === 'field') {
     if (current.length >= MAX_FIELD_PICTURES) {
-      deps.toast('最多上传9张，不能再上传图片了')
+      deps.toast(FIELD_PICTURES_FULL)
       return
     }
     count = MAX_FIELD_PICTURES - current.length
@@ -41,7 +41,7 @@ export async function addPictures(target: PictureTarget, current: string[], appe
   }
   const batch: string[] = []
   picked.slice(0, count).forEach((file, position) => {
-    if (file.size > MAX_PICTURE_BYTES) deps.toast(`第${position + 1}张的图片大小超出了20M`)
+    if (file.size > MAX_PICTURE_BYTES) deps.toast(pictureTooLarge(position + 1))
     else batch.push(file.path)
   })
   if (batch.length === 0) return

@@ -1,5 +1,5 @@
-// Which numbers the login page takes as a mainland mobile number: eleven digits behind one of the
-// carriers' prefixes. The text is judged as typed, so a number with a space around it is refused.
+// Which numbers the app takes as a mainland mobile number (the login, the consultation, the review,
+// subsidy and ranking forms, a homepage's booking): eleven digits behind one of the carriers' prefixes. The text is judged as typed, so a number with a space around it is refused.
 
 const PREFIXES = new Set<string>([
   ...range(130, 139),

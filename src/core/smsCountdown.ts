@@ -1,9 +1,10 @@
 // The resend countdown of the SMS code: once a code is asked for, the send label counts down for a
-// minute and only then lets the user ask again. The timer belongs to the page and ends with it.
+// minute and only then lets the user ask again. The timer belongs to its page or component and ends
+// with it; the login page and the consultation form both count with this one.
 import { ref } from 'vue'
 import { clearInterval, setInterval } from '@/platform'
 
-const FIRST_LABEL = '获取验证码'
+export const FIRST_LABEL = '获取验证码'
 const AGAIN_LABEL = '发送验证码'
 const SECONDS = 60
 
