@@ -150,7 +150,13 @@ describe('the home tab', () => {
     await more.click()
     await reviews.getByText('收起', { exact: true }).first().waitFor()
 
-    await reviews.locator('.hd-zixun').getByText('专属顾问').click()
+    // Over the scrolled reviews the badge sits tucked into the edge: a first tap brings it out.
+    const badge = reviews.locator('.hd-zixun')
+    if (await badge.evaluate((el) => el.classList.contains('hd-zixun--tucked'))) {
+      await badge.click()
+      await expect.poll(() => badge.evaluate((el) => el.classList.contains('hd-zixun--tucked'))).toBe(false)
+    }
+    await badge.getByText('专属顾问').click()
     const chat = pageAt(kehu, '/platform/chat/chat')
     await chat.locator('input').waitFor()
     await chat.locator('input').fill('想找一位会做江浙菜的月嫂')

@@ -25,7 +25,8 @@ describe('the reviews page’s store card', () => {
 
     const home = page.locator('.hd-page[data-path="/pages/index/ShopDetail"]').last()
     await home.locator('.hd-ad__name', { hasText: STORE.name }).waitFor({ timeout: 10000 })
-    await home.getByText(STORE.introduce).first().waitFor()
+    // Its introduction (the store's own road may have rewritten it earlier in the run: both texts hold this).
+    await home.getByText(/十年老店/).first().waitFor()
     // Its own goods and its own posts.
     await home.getByText('安心家政·产后修复上门套餐').first().waitFor({ timeout: 10000 })
     await home.getByText('今天阿姨上户，先给宝宝做了抚触，再准备了月子餐。').first().waitFor({ timeout: 10000 })
