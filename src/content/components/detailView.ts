@@ -8,7 +8,7 @@ import { numberOf, textOf } from '@/core/records'
 import { ITEM, detailTitle, isGoods } from '../contentItem'
 import { starPicture as starName } from '@/core/starPicture'
 import { emptyDetail } from '../detailState'
-import { outsideShop, priceLine } from '../detailScreen'
+import { outsideShop, priceLine, reviewedLines } from '../detailScreen'
 import type CommentZj from './CommentZj.vue'
 
 export type DetailCard = { shareTitle: string; shareImageUrl: string; sharePath: string }
@@ -64,7 +64,9 @@ export function createDetailView() {
       d.relevanceTaoxi.length > 0 ||
       (d.type === ITEM.review && textOf(d.shopinfo.name) !== ''),
   )
+  /** The reviewed worker's or store's two lines under a review. */
+  const reviewedAccount = computed(() => reviewedLines(d.shopinfo, isWorkerReview.value ? '1' : '2'))
   const sheetActions = computed<ActionSheetAction[]>(() => [...(d.type === ITEM.review ? [] : [{ name: '编辑' }]), { name: '删除' }])
-  return { VIDEO_ID, app, d, screen, viewer, share, sheetOpen, sku, skuPopup, commentListZj, root, img, starPicture, styled, title, goods, pictype, price, shop, isWorkerReview, covers, stores, contentList, detailPictures, personAuthor, storeName, showInfo, sheetActions }
+  return { VIDEO_ID, app, d, screen, viewer, share, sheetOpen, sku, skuPopup, commentListZj, root, img, starPicture, styled, title, goods, pictype, price, shop, isWorkerReview, covers, stores, contentList, detailPictures, personAuthor, storeName, showInfo, reviewedAccount, sheetActions }
 }
 export type DetailView = ReturnType<typeof createDetailView>

@@ -58,6 +58,10 @@ export function useOlderSheets(ctx: OlderDetailView & { emit: OlderEmit }) {
     v.isParamterZj = false
     emit('setShowHd', false)
   }
-  return { setIsShareBtm, onShare, keepCards, keepPosters, openUserPage, closeMc, openParameters, closeParameters }
+  function parametersShown(open: boolean): void {
+    if (!open) closeParameters()
+  }
+
+  return { parametersShown, setIsShareBtm, onShare, keepCards, keepPosters, openUserPage, closeMc, openParameters, closeParameters }
 }
 export type OlderSheets = ReturnType<typeof useOlderSheets>
