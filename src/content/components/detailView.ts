@@ -67,6 +67,12 @@ export function createDetailView() {
   /** The reviewed worker's or store's two lines under a review. */
   const reviewedAccount = computed(() => reviewedLines(d.shopinfo, isWorkerReview.value ? '1' : '2'))
   const sheetActions = computed<ActionSheetAction[]>(() => [...(d.type === ITEM.review ? [] : [{ name: '编辑' }]), { name: '删除' }])
-  return { VIDEO_ID, app, d, screen, viewer, share, sheetOpen, sku, skuPopup, commentListZj, root, img, starPicture, styled, title, goods, pictype, price, shop, isWorkerReview, covers, stores, contentList, detailPictures, personAuthor, storeName, showInfo, reviewedAccount, sheetActions }
+
+  return {
+    VIDEO_ID, app, d, screen, viewer, share, sheetOpen, sku, skuPopup, commentListZj, root, img,
+    starPicture, styled, title, goods, pictype, price, shop, isWorkerReview, covers, stores,
+    contentList, detailPictures, personAuthor, storeName, showInfo, reviewedAccount, sheetActions,
+  }
 }
+
 export type DetailView = ReturnType<typeof createDetailView>

@@ -96,6 +96,13 @@ export function createOlderDetailView() {
   // without an id stays an empty view.
   const missing = ref<{ kind: 'failed' } | { kind: 'gone'; text: string } | null>(null)
   const missingText = computed(() => (missing.value?.kind === 'gone' ? missing.value.text : undefined))
-  return { START_MS, app, d, v, bannerHeight, commentListZj, shareCont, userPage, skuPopup, enteredAt, shownDefault, img, pictures, isVideo, goods, commented, liked, attributes, buttons, goodsDiscounts, detailPictures, offersShown, reviewStore, personalStores, relatedShown, priceRow, storeLines, reviewTag, parameters, missing, missingText }
+
+  return {
+    START_MS, app, d, v, bannerHeight, commentListZj, shareCont, userPage, skuPopup, enteredAt,
+    shownDefault, img, pictures, isVideo, goods, commented, liked, attributes, buttons,
+    goodsDiscounts, detailPictures, offersShown, reviewStore, personalStores, relatedShown, priceRow,
+    storeLines, reviewTag, parameters, missing, missingText,
+  }
 }
+
 export type OlderDetailView = ReturnType<typeof createOlderDetailView>

@@ -135,6 +135,11 @@ export function useDetailActions(ctx: DetailView & { emit: DetailEmit }) {
   function navigateBackHere(): Promise<void> {
     return leaveDetail(d.backHome)
   }
-  return { openMask, closeMask, open, toggleItem, toggleAccount, preview, previewGallery, chat, enquire, consult, buy, buyNow, onSheet, navigateBackHere }
+
+  return {
+    openMask, closeMask, open, toggleItem, toggleAccount, preview, previewGallery, chat, enquire,
+    consult, buy, buyNow, onSheet, navigateBackHere,
+  }
 }
+
 export type DetailActions = ReturnType<typeof useDetailActions>

@@ -136,6 +136,11 @@ export function useDetailLoading(ctx: DetailView & DetailVideo & { emit: DetailE
   function retryLoading(): void {
     retryLoad?.()
   }
-  return { decodedQuery, loadPage, loadFailed, load, startComments, recordVisit, showPage, pageHide, changeCheckedAddress, changeCheckedTime, retryLoading }
+
+  return {
+    decodedQuery, loadPage, loadFailed, load, startComments, recordVisit, showPage, pageHide,
+    changeCheckedAddress, changeCheckedTime, retryLoading,
+  }
 }
+
 export type DetailLoading = ReturnType<typeof useDetailLoading>

@@ -60,6 +60,8 @@ export function useDetailVideo(ctx: DetailView) {
       // A page that cannot be measured keeps its video as it is.
     }
   }
+
   return { video, playVideo, onPlay, onEnded, onTimeUpdate, togglePlay, toggleMute, seekTo, pageScroll }
 }
+
 export type DetailVideo = ReturnType<typeof useDetailVideo>

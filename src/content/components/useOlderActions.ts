@@ -128,6 +128,11 @@ export function useOlderActions(ctx: OlderDetailView) {
     v.bannerCurrent = k + 1
     v.currentIndex = k
   }
-  return { back, preview, toEnquiry, toShop, open, failureText, attention, likeOperate, goBuy, buyNow, goodsArea, goodsTap, openComment, openPersonalStore, onSwipe }
+
+  return {
+    back, preview, toEnquiry, toShop, open, failureText, attention, likeOperate, goBuy, buyNow,
+    goodsArea, goodsTap, openComment, openPersonalStore, onSwipe,
+  }
 }
+
 export type OlderActions = ReturnType<typeof useOlderActions>

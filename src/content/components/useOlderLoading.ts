@@ -80,6 +80,8 @@ export function useOlderLoading(ctx: OlderDetailView & { emit: OlderEmit }) {
     }
     await fetchOlder()
   }
+
   return { ITEM_GONE, retryLoad, fetchOlder, loadPage }
 }
+
 export type OlderLoading = ReturnType<typeof useOlderLoading>

@@ -62,6 +62,10 @@ export function useOlderSheets(ctx: OlderDetailView & { emit: OlderEmit }) {
     if (!open) closeParameters()
   }
 
-  return { parametersShown, setIsShareBtm, onShare, keepCards, keepPosters, openUserPage, closeMc, openParameters, closeParameters }
+  return {
+    parametersShown, setIsShareBtm, onShare, keepCards, keepPosters, openUserPage, closeMc,
+    openParameters, closeParameters,
+  }
 }
+
 export type OlderSheets = ReturnType<typeof useOlderSheets>

@@ -17,6 +17,7 @@ function createAccount(emit: ShareEmit) {
   const loading = useAccountLoading({ ...view, ...lists, emit })
   const visitor = useVisitorActions({ ...view, emit })
   const owner = useOwnerTools({ ...view, ...lists, ...loading, ...visitor })
+
   return { ...view, ...lists, ...loading, ...visitor, ...owner }
 }
 

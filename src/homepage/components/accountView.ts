@@ -199,6 +199,15 @@ export function createAccountView() {
     s.isLoadView = false
     hideLoading()
   }
-  return { MASK_DELAY_MS, TRUSTED, app, img, MENU_ICONS, s, root, intro, skuPopup, yyZx, consultMounted, goodsPaging, postsPaging, tabPaging, isStore, personage, occupationId, isWorker, inMyTab, tenants, viewerRecord, goodsShown, photoStrip, avatar, titleLine, accountLine, tags, hours, trustBlock, bottomBar, trend, floatingBack, FLOATING_BACK_ROOM, ownerGoodsNote, visitorGoodsNote, photographerPrompt, firstGuarantees, sheetItems, switcherActions, coupons, businessLine, skills, moreGoodsLabel, businessShown, pictureOf, rpx, maskDown, failedLoad }
+
+  return {
+    MASK_DELAY_MS, TRUSTED, app, img, MENU_ICONS, s, root, intro, skuPopup, yyZx, consultMounted,
+    goodsPaging, postsPaging, tabPaging, isStore, personage, occupationId, isWorker, inMyTab,
+    tenants, viewerRecord, goodsShown, photoStrip, avatar, titleLine, accountLine, tags, hours,
+    trustBlock, bottomBar, trend, floatingBack, FLOATING_BACK_ROOM, ownerGoodsNote, visitorGoodsNote,
+    photographerPrompt, firstGuarantees, sheetItems, switcherActions, coupons, businessLine, skills,
+    moreGoodsLabel, businessShown, pictureOf, rpx, maskDown, failedLoad,
+  }
 }
+
 export type AccountView = ReturnType<typeof createAccountView>

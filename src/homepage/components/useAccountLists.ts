@@ -220,6 +220,11 @@ export function useAccountLists(ctx: AccountView) {
     if (target.query) await openContentDetail(target.query, target.handOver)
     else await navigateTo(target.url as PageUrl)
   }
-  return { startLists, listIds, ask, loadBlock, loadTabList, clearData, reachBottom, moreGoods, section, heightOf, resumeTracking, jumpTo, tabsClick, highlight, scroll, toPages }
+
+  return {
+    startLists, listIds, ask, loadBlock, loadTabList, clearData, reachBottom, moreGoods, section,
+    heightOf, resumeTracking, jumpTo, tabsClick, highlight, scroll, toPages,
+  }
 }
+
 export type AccountLists = ReturnType<typeof useAccountLists>

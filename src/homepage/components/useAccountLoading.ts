@@ -182,6 +182,10 @@ export function useAccountLoading(ctx: AccountView & AccountLists & { emit: Shar
     ;(skuPopup.value as unknown as Record<string, (value: unknown) => void> | null)?.[name]?.(value)
   }
 
-  return { shareCard, prepareIntroduction, getShop, loadPerson, init, accountLoad, retry, addAccessRecord, pageHide, handToPopup }
+  return {
+    shareCard, prepareIntroduction, getShop, loadPerson, init, accountLoad, retry, addAccessRecord,
+    pageHide, handToPopup,
+  }
 }
+
 export type AccountLoading = ReturnType<typeof useAccountLoading>

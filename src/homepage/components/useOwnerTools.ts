@@ -124,6 +124,11 @@ export function useOwnerTools(ctx: AccountView & AccountLists & AccountLoading &
     if (!open) closeSheet()
   }
 
-  return { couponTap, claimCoupon, sheetShown, openMenu, storeChange, toMerchantZahnghu, toSynopsis, tapIntroduction, toUpYh, operationSelect, closeSheet, onSheet, submitted, delDtGoods, haowuNotj, toFabuShangpin }
+  return {
+    couponTap, claimCoupon, sheetShown, openMenu, storeChange, toMerchantZahnghu, toSynopsis,
+    tapIntroduction, toUpYh, operationSelect, closeSheet, onSheet, submitted, delDtGoods, haowuNotj,
+    toFabuShangpin,
+  }
 }
+
 export type OwnerTools = ReturnType<typeof useOwnerTools>

@@ -214,6 +214,11 @@ export function useVisitorActions(ctx: AccountView & { emit: ShareEmit }) {
     return showImgPreview(index, null, isStore.value ? 5 : 4)
   }
 
-  return { previewStrip, followFrom, previewItem, openReviewer, moreOn, goBack, attention, attentionList, replaceIn, likeOperate, buttonShare, shareItem, toRagePage, toEnquiry, waitFor, contactTenants, confirmCall, lianxi, goutong, goBuy, buyNow, saveTip, showImgPreview, showVideoPreview }
+  return {
+    previewStrip, followFrom, previewItem, openReviewer, moreOn, goBack, attention, attentionList,
+    replaceIn, likeOperate, buttonShare, shareItem, toRagePage, toEnquiry, waitFor, contactTenants,
+    confirmCall, lianxi, goutong, goBuy, buyNow, saveTip, showImgPreview, showVideoPreview,
+  }
 }
+
 export type VisitorActions = ReturnType<typeof useVisitorActions>
