@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { personTabs, DEFAULT_TABS, PERSON, STORE } from './accountRules'
-import { ListPaging, appendNew, blockRequest, openTarget, scrollMemo, tabListAnswer, tabListRequest, tabListType, tabsOf, withoutTab, type OpenContext, type OpenTarget } from './homepageLists'
+import { ListPaging, appendNew, salesLine, blockRequest, openTarget, scrollMemo, tabListAnswer, tabListRequest, tabListType, tabsOf, withoutTab, type OpenContext, type OpenTarget } from './homepageLists'
 
 const names = (tabs: { name: string }[]) => tabs.map((tab) => tab.name)
 
@@ -127,5 +127,15 @@ describe('opening an item', () => {
     const target = openTarget({ id: 3, dataType: 3, title: 'A&B 好', firstcover: '/c.png?x=1', user: { logo: '/u.png', name: '王女士' } }, ctx, size)
     const q = query(target)
     expect([q.title, q.defaultImg, q.merchant_name, q.merchant_logo]).toEqual(['A&B 好', '/c.png?x=1', '王女士', '/u.png'])
+  })
+})
+
+describe('a goods card', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ sales_num: 12, consult_num: 3 }, '12人付款'],
+    [{ sales_num: '0', consult_num: '3' }, '3人咨询'],
+    [{}, '在线付'],
+  ])('counts %o as "%s"', (item, line) => {
+    expect(salesLine(item)).toBe(line)
   })
 })

@@ -106,6 +106,14 @@ export function appendNew<T extends Record<string, unknown>>(list: T[], items: T
   return [...list, ...added]
 }
 
+/** A goods card's count: its buyers, else those who asked about it, else that it is paid online. */
+export function salesLine(item: Record<string, unknown>): string {
+  const sales = numberOf(item.sales_num)
+  if (sales > 0) return `${sales}人付款`
+  const consults = numberOf(item.consult_num)
+  return consults > 0 ? `${consults}人咨询` : '在线付'
+}
+
 /** A video item's display height in px (0 when it has no size). */
 export function videoHeight(item: Record<string, unknown>, windowWidth: number): number {
   if (numberOf(item.pictype) !== 1 || !isRecord(item.video_size)) return 0

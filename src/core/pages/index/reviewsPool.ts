@@ -126,10 +126,7 @@ export function foldStateOf(height: number, windowWidth: number): 0 | 2 {
   return height <= foldLimit(windowWidth) ? 0 : 2
 }
 
-/** "42天服务 · 消费19800元", or the days alone when nothing was spent. */
-export function serviceLine(review: Review): string {
-  return `${review.fw_tian}天服务${review.consumer_price > 0 ? ` · 消费${review.consumer_price}元` : ''}`
-}
+export { serviceLine } from '@/core/serviceLine'
 
 export function reviewDetailUrl(id: string): PageUrl {
   return `/pagesA/index/homeDetails?id=${encodeURIComponent(id)}&tid=&shoptype=&type=3`
