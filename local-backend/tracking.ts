@@ -8,6 +8,9 @@
 // it is written. Without a data folder nothing is kept, and the db is the plain db. Lists keep, for each
 // element, a position number in the folder, so that adding at either end or in the middle writes
 // one row and never renumbers the rest (see `ArrayMarks`).
+//
+// One file on purpose: the record, list, Map and Set views share the tracker's marks and the raw/view
+// maps, and split apart they would only pass those back and forth.
 
 export type Kind = 'object' | 'array' | 'map' | 'set'
 
