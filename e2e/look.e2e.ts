@@ -2,7 +2,7 @@
 // with a size of its own (an <img> or a CSS background), and the kit's controls wear the theme's pink
 // whichever component's styles loaded last.
 import { describe, expect, inject, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { employer, maternityNurse, merchant, workerWithStore } from '../local-backend/seed'
 import { openSignedIn, phonesOfEachTest } from './browser'
 
@@ -33,6 +33,21 @@ async function picturesOnScreen(page: Page, path: string) {
     )
     return [...images, ...drawn]
   })
+}
+
+/** Focuses a field and waits until it shows above every bar fixed or stuck to the foot of the screen. */
+async function expectFocusedAboveFootBar(field: Locator): Promise<void> {
+  await field.waitFor({ timeout: 10000 })
+  await field.focus()
+  await expect
+    .poll(() =>
+      field.evaluate((input) => {
+        const bottom = input.getBoundingClientRect().bottom
+        const bars = [...document.querySelectorAll<HTMLElement>('.hd-page:last-child *')].filter((el) => ['fixed', 'sticky'].includes(getComputedStyle(el).position) && el.getBoundingClientRect().bottom >= window.innerHeight - 4 && el.getBoundingClientRect().height < window.innerHeight / 2)
+        return bottom <= Math.min(window.innerHeight, ...bars.map((bar) => bar.getBoundingClientRect().top))
+      }),
+    )
+    .toBe(true)
 }
 
 describe('pictures and colours', () => {
@@ -155,18 +170,7 @@ describe('a way back and a field in view', () => {
     await phone.page.setViewportSize({ width: 390, height: 500 })
     const form = pageAt(phone.page, '/pagesA/index/releaseDemand')
     const field = form.locator('.hd-ff__block', { hasText: '宝宝月龄' }).locator('input')
-    await field.waitFor({ timeout: 10000 })
-    await field.focus()
-    await expect
-      .poll(() =>
-        field.evaluate((input) => {
-          const bottom = input.getBoundingClientRect().bottom
-          const bars = [...document.querySelectorAll<HTMLElement>('.hd-page:last-child *')].filter((el) => ['fixed', 'sticky'].includes(getComputedStyle(el).position) && el.getBoundingClientRect().bottom >= window.innerHeight - 4 && el.getBoundingClientRect().height < window.innerHeight / 2)
-          const top = Math.min(window.innerHeight, ...bars.map((bar) => bar.getBoundingClientRect().top))
-          return bottom <= top
-        }),
-      )
-      .toBe(true)
+    await expectFocusedAboveFootBar(field)
   })
 })
 
@@ -198,16 +202,6 @@ describe('controls that show on their panel', () => {
     const phone = await phones.signedIn(merchant, '/pagesA/info/fabu?type=3')
     await phone.page.setViewportSize({ width: 390, height: 500 })
     const field = pageAt(phone.page, '/pagesA/info/fabu').getByPlaceholder('实际销售价格')
-    await field.waitFor({ timeout: 10000 })
-    await field.focus()
-    await expect
-      .poll(() =>
-        field.evaluate((input) => {
-          const bottom = input.getBoundingClientRect().bottom
-          const bars = [...document.querySelectorAll<HTMLElement>('.hd-page:last-child *')].filter((el) => ['fixed', 'sticky'].includes(getComputedStyle(el).position) && el.getBoundingClientRect().bottom >= window.innerHeight - 4 && el.getBoundingClientRect().height < window.innerHeight / 2)
-          return bottom <= Math.min(window.innerHeight, ...bars.map((bar) => bar.getBoundingClientRect().top))
-        }),
-      )
-      .toBe(true)
+    await expectFocusedAboveFootBar(field)
   })
 })
