@@ -27,9 +27,9 @@ describe('the reviews page’s store card', () => {
     await home.locator('.hd-ad__name', { hasText: STORE.name }).waitFor({ timeout: 10000 })
     // Its introduction (the store's own road may have rewritten it earlier in the run: both texts hold this).
     await home.getByText(/十年老店/).first().waitFor()
-    // Its own goods and its own posts.
+    // Its own goods and its own posts (the content road deletes the store's other post earlier in the run).
     await home.getByText('安心家政·产后修复上门套餐').first().waitFor({ timeout: 10000 })
-    await home.getByText('今天阿姨上户，先给宝宝做了抚触，再准备了月子餐。').first().waitFor({ timeout: 10000 })
+    await home.getByText('上门产后修复的一次完整服务。').first().waitFor({ timeout: 10000 })
     expect(await home.getByText('主页加载失败').count()).toBe(0)
 
     await home.locator('img[alt="返回"]').click()
