@@ -32,7 +32,7 @@ const quiet = () => requestsInFlight === 0 && !pageModulesLoading()
  * Resolves once the app has been quiet on two looks in a row, or after `SETTLE_MAX_MS`. Runs on the
  * browser's own timers: it waits for real network and parsing, which the app's timers do not see.
  */
-export function whenSettled(look = (run: () => void) => window.setTimeout(run, SETTLE_LOOK_MS), now = () => performance.now()): Promise<void> {
+export function whenSettled(look: (run: () => void) => unknown = (run) => window.setTimeout(run, SETTLE_LOOK_MS), now = () => performance.now()): Promise<void> {
   const started = now()
   return new Promise((resolve) => {
     let quietLooks = 0
