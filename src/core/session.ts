@@ -9,12 +9,14 @@ import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { getStorageSync, isFilledRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { loginByToken, reportLoggedOut, sendLogin, type LoginResult, type TokenLoginResult } from '@/core/services/session'
-import { endChatSession, uniImDZ } from '@/core/chatAccount'
 import { useAppStore } from './store'
 import { getStoreData, getUserInfo } from './storedUser'
 import { setStoreData } from './identity'
 import { CONVERSATION_LIST_PATH, HOME_TAB, type PageUrl } from './pageTable'
 import type { PersonageRecord, UserInfo } from './records'
+
+// Chat accounts and the chat client load with the first sign-in or sign-out, not with start-up.
+const chatAccounts = lazyModule(() => import('@/core/chatAccount'))
 
 export { getUserInfo }
 
@@ -52,7 +54,7 @@ export function keep(result: Extract<LoginResult, { ok: true }>): UserInfo | '' 
 /** Makes or refreshes the member's chat account. A signed-in user stays signed in when chat fails. */
 export async function chatAccount(memberId: UserInfo['id']): Promise<void> {
   try {
-    await uniImDZ(memberId)
+    await (await chatAccounts()).uniImDZ(memberId)
   } catch (error) {
     console.warn('[session] the chat account could not be made', error)
   }
@@ -178,7 +180,7 @@ async function signOut(): Promise<void> {
   state.setTmpPassLoginIntoIm(false)
   reportLoggedOut(lastTid).catch((error: unknown) => console.warn('[session] the offline report failed', error))
   try {
-    await endChatSession()
+    await (await chatAccounts()).endChatSession()
   } catch (error) {
     console.warn('[session] the chat session did not end cleanly', error)
   }
