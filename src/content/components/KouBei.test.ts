@@ -40,11 +40,11 @@ describe('the review waterfall', () => {
     })
     await wrapper.vm.pageonLoad()
     await app.advance(100)
-    const pictures = Array.from(host.querySelectorAll<HTMLImageElement>('.hd-kb--review .hd-kb__pic')).map((img) => [img.getAttribute('src'), img.getAttribute('width'), img.getAttribute('height')])
+    const pictures = Array.from(host.querySelectorAll<HTMLImageElement>('.hd-kb--review .hd-kb__pic')).map((img) => [img.getAttribute('src'), img.getAttribute('width'), img.getAttribute('height'), img.style.aspectRatio])
     // A 390 px window: two columns of (390 - 20) / 2, less the card's margins.
     expect(pictures).toEqual([
-      ['/img/r/1.png?x-oss-process=image/auto-orient,1/resize,m_fill,w_175,h_263/quality,q_80/format,webp', '175', '263'],
-      ['/img/r/2.png!app', null, null],
+      ['/img/r/1.png?x-oss-process=image/auto-orient,1/resize,m_fill,w_175,h_263/quality,q_80/format,webp', '175', '263', '175 / 263'],
+      ['/img/r/2.png!app', null, null, ''],
     ])
   })
 
