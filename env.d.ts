@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_SIGN_KEY?: string
   readonly VITE_IMG_HOST?: string
+  readonly VITE_IMAGE_WEBP?: string
   readonly VITE_STATIC_IMG_BASE?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_APP_ID?: string

@@ -9,6 +9,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
+import { measureEntry } from './entrySize'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const STRAY = 'stray-secret-6f1c2e9a'
@@ -40,6 +41,14 @@ describe('a build', () => {
     expect(texts.length).toBeGreaterThan(10)
     expect(texts.filter(([, text]) => text.includes(STRAY) || text.includes('VITE_STRAY_SECRET')).map(([file]) => file)).toEqual([])
     expect(texts.some(([, text]) => text.includes(NAMED))).toBe(true)
+  })
+
+  it('starts without the chat stack: chat accounts, the chat client and its cloud object load with their first use', () => {
+    const modules = measureEntry(outDir).modules.map((module) => module.id)
+    expect(modules).toContain('src/core/session.ts')
+    for (const chatModule of ['src/core/chatAccount.ts', 'src/core/services/chatAccount.ts', 'src/platform/chat/index.ts', 'src/platform/chat/client.ts', 'src/platform/chat/cloudObject.ts']) {
+      expect(modules).not.toContain(chatModule)
+    }
   })
 
   it('lets the page be zoomed', () => {

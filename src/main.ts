@@ -6,17 +6,18 @@ import { TAB_PATHS, pageTable } from '@/core/pageTable'
 import { prefetchFeedback } from '@/platform/ui'
 import { fetchOpeningPage } from '@/core/openingPage'
 import { preloadPageFiles } from '@/platform/pages/registry'
+import { whenSettled } from '@/platform/settled'
 
 fetchOpeningPage(window.location.hash)
 setHost(createBrowserHost())
 const { vueApp } = createHendora()
 vueApp.mount('#app')
 void startHendora().then((started) => {
-  if (started) afterFirstPaint(fetchAhead)
+  if (started) void whenSettled().then(() => afterFirstPaint(fetchAhead))
 })
 
-// Once the first screen is drawn, the tabs' pages and the feedback kits are fetched while the app is
-// idle, so a switch of tab or a first toast waits for no download (the page on screen is in already
+// Once the first screen has its content (its requests answered and its parts loaded) and is drawn,
+// the tabs' pages and the feedback kits are fetched while the app is idle, so a switch of tab or a first toast waits for no download (the page on screen is in already
 // and costs nothing). A fetch that fails costs nothing either: it is tried again on first use.
 function fetchAhead(): void {
   for (const entry of pageTable) {

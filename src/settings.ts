@@ -21,6 +21,8 @@ export const SIGN_KEY = text(import.meta.env.VITE_SIGN_KEY, 'hendoraLocalSignKey
 /** The image host, without a trailing slash. */
 export const IMG_HOST = stripTrailingSlash(text(import.meta.env.VITE_IMG_HOST, '/img'))
 
+/** Whether the image host answers a picture in WebP when asked ("/format,webp"): "on" or "off". */
+export const IMAGE_WEBP = text(import.meta.env.VITE_IMAGE_WEBP, 'on') !== 'off'
 /** Folder of the static pictures on the image host, ending with "/". */
 export const STATIC_IMG_BASE = stripTrailingSlash(text(import.meta.env.VITE_STATIC_IMG_BASE, `${IMG_HOST}/static`)) + '/'
 

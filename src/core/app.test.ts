@@ -84,6 +84,8 @@ describe('cold start', () => {
     const state = useAppStore()
     coldStart()
 
+    // The chat client starts as soon as its package, which start-up does not carry, is in.
+    await vi.dynamicImportSettled()
     expect(chat.started).toBe(true)
     expect(isPushClientStarted()).toBe(true)
     expect(globalData.imgPath).toBe(IMG_HOST)

@@ -2,7 +2,6 @@
 // by token, starts the outside clients, reports the first opening and closes the splash; nothing in
 // it waits for the network, and the splash closes whatever else fails.
 import { IMG_HOST, STATIC_IMG_BASE } from '@/settings'
-import { chat } from '@/platform/chat'
 import { lazyModule } from '@/platform/lazyScreen'
 import { setChatAccountGate } from '@/platform/chat/accountGate'
 import { getClient } from '@/platform/push'
@@ -25,6 +24,8 @@ export interface LaunchOptions {
 
 /** Starts an outside client without waiting for it; its failure never stops the launch. */
 const loginPages = lazyModule(() => import('@/platform/signin'))
+// The chat client is started beside start-up, as the login pages are; its package is not in the entry.
+const chatPackage = lazyModule(() => import('@/platform/chat'))
 
 function startClient(name: string, start: () => unknown): void {
   try {
@@ -49,7 +50,7 @@ export function onLaunch(_options?: LaunchOptions): Promise<void> {
   const state = useAppStore()
   // The login pages' package starts with nothing open; it loads beside start-up, not in it.
   startClient('login pages', () => loginPages().then(({ initLoginPages }) => initLoginPages()))
-  startClient('chat', () => chat.init())
+  startClient('chat', () => chatPackage().then(({ chat }) => chat.init()))
   // The messages tab shows conversations only to a signed-in user, and signs a visitor in from there.
   setChatAccountGate({
     signedIn: () => state.isLogin,

@@ -19,6 +19,9 @@ import {
   saveImUid,
 } from '@/core/services/chatAccount'
 import { getUserInfo } from './storedUser'
+import { getId } from './requestId'
+
+export { getId }
 
 type MemberId = number | string | undefined
 
@@ -254,16 +257,6 @@ export function uniPushAppSend(title: string, content: string, url: string, rece
   }).then((answer) => console.info('[chat] push sent', answer), logFailure('push'))
 }
 
-/**
- * A request id: "ID_", the local year, month, day and hour without leading zeros, minute and second
- * with two digits each, then ten random digits.
- */
-export function getId(): string {
-  const at = new Date(now())
-  const two = (n: number) => String(n).padStart(2, '0')
-  const random = Array.from(globalThis.crypto.getRandomValues(new Uint32Array(10)), (n) => n % 10).join('')
-  return `ID_${at.getFullYear()}${at.getMonth() + 1}${at.getDate()}${at.getHours()}${two(at.getMinutes())}${two(at.getSeconds())}${random}`
-}
 
 /**
  * Ends the chat session on this device (logout, a refused token refresh): the chat token and its

@@ -9,12 +9,14 @@ import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { getStorageSync, isFilledRecord, removeStorageSync } from '@/platform/storage'
 import { loginByToken, reportLoggedOut, sendLogin, type LoginResult, type TokenLoginResult } from '@/core/services/session'
-import { endChatSession } from '@/core/chatAccount'
 import { useAppStore } from './store'
 import { getStoreData, getUserInfo } from './storedUser'
 import { FAILED, MY_TAB_ROUTE, SIGNING_IN, TIMED_OUT, chatAccount, isInterrupted, keep, markMyPaneStale, refusal, setUserInfo, type SignInRefusal } from './signInSteps'
 import { CONVERSATION_LIST_PATH, HOME_TAB, type PageUrl } from './pageTable'
 import type { PersonageRecord, UserInfo } from './records'
+
+// Chat accounts and the chat client load with the first sign-in or sign-out, not with start-up.
+const chatAccounts = lazyModule(() => import('@/core/chatAccount'))
 
 export { getUserInfo }
 export { BIND_PAGE, FAILED, MY_TAB_ROUTE, SIGNING_IN, TIMED_OUT, chatAccount, keep, markMyPaneStale, refusal, setUserInfo, topPageAddress } from './signInSteps'
@@ -126,7 +128,7 @@ async function signOut(): Promise<void> {
   state.setTmpPassLoginIntoIm(false)
   reportLoggedOut(lastTid).catch((error: unknown) => console.warn('[session] the offline report failed', error))
   try {
-    await endChatSession()
+    await (await chatAccounts()).endChatSession()
   } catch (error) {
     console.warn('[session] the chat session did not end cleanly', error)
   }

@@ -4,7 +4,7 @@
 import { getCurrentPages } from '@/platform/pages/navigator'
 import { setStorageSync } from '@/platform/storage'
 import { delay } from '@/platform/timers'
-import { uniImDZ } from '@/core/chatAccount'
+import { lazyModule } from '@/platform/lazyScreen'
 import type { LoginResult } from '@/core/services/session'
 import { useAppStore } from './store'
 import { getUserInfo } from './storedUser'
@@ -52,10 +52,13 @@ export function keep(result: Extract<LoginResult, { ok: true }>): UserInfo | '' 
   return getUserInfo()
 }
 
+// Chat accounts and the chat client load with the first sign-in, not with start-up.
+const chatAccounts = lazyModule(() => import('@/core/chatAccount'))
+
 /** Makes or refreshes the member's chat account. A signed-in user stays signed in when chat fails. */
 export async function chatAccount(memberId: UserInfo['id']): Promise<void> {
   try {
-    await uniImDZ(memberId)
+    await (await chatAccounts()).uniImDZ(memberId)
   } catch (error) {
     console.warn('[session] the chat account could not be made', error)
   }

@@ -36,7 +36,7 @@ export function createBrowserHost(): Host {
       onPop: (listener) => window.addEventListener('popstate', (event) => listener(event.state)),
     },
     userAgent: () => navigator.userAgent,
-    windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    windowSize: () => ({ width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 }),
     onVisibilityChange: (listener) =>
       document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible')),
     closeSplash: () => {

@@ -24,6 +24,8 @@ export interface SystemInfo {
   osName: string
   windowWidth: number
   windowHeight: number
+  /** Device pixels per CSS pixel. */
+  pixelRatio: number
   statusBarHeight: number
   appId: string
 }
@@ -36,6 +38,7 @@ export function getSystemInfoSync(): SystemInfo {
     osName: platform === 'android' ? 'Android' : platform === 'ios' ? 'iOS' : 'Web',
     windowWidth: Math.min(size.width, MAX_APP_WIDTH),
     windowHeight: size.height,
+    pixelRatio: size.pixelRatio ?? 1,
     statusBarHeight: STATUS_BAR_HEIGHT,
     appId: APP_ID,
   }

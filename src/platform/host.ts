@@ -42,7 +42,8 @@ export interface Host {
   transport(request: TransportRequest): Promise<TransportResponse>
   history: HistoryBackend
   userAgent(): string
-  windowSize(): { width: number; height: number }
+  /** The window in CSS pixels, and how many device pixels one of them takes (1 when unknown). */
+  windowSize(): { width: number; height: number; pixelRatio?: number }
   /** Foreground and background of the whole app. */
   onVisibilityChange(listener: (visible: boolean) => void): void
   closeSplash(): void

@@ -2,6 +2,7 @@
 // broken connection, so that no caller waits for an answer that never comes.
 import { host, type HttpMethod } from './host'
 import { setTimeout, clearTimeout } from './timers'
+import { requestStarted } from './settled'
 
 export const NETWORK_TIMEOUT_MS = 60000
 
@@ -94,16 +95,19 @@ export function httpRequest(options: HttpRequestOptions): Promise<HttpResponse> 
   const controller = new AbortController()
   const timeout = options.timeout ?? NETWORK_TIMEOUT_MS
 
+  const ended = requestStarted()
   return new Promise<HttpResponse>((resolve, reject) => {
     let settled = false
     const timer = setTimeout(() => {
       if (settled) return
       settled = true
+      ended()
       controller.abort()
       reject({ errMsg: 'request:fail timeout' } satisfies HttpFailure)
     }, timeout)
     host()
       .transport({ url, method, headers, body, signal: controller.signal })
+      .finally(ended)
       .then(
         (response) => {
           if (settled) return

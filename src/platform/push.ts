@@ -2,7 +2,6 @@
 // client id is stable for the life of an install.
 import { getStorageSync, setStorageSync } from './storage'
 import { CHAT_TOKEN_HEADER, callCloudOk, type CloudAnswer } from './chat/cloud'
-import { chatClient } from './chat/client'
 
 const CLIENT_ID_KEY = '__platform_push_client_id'
 const PUSH_TOKEN_KEY = '__platform_push_token'
@@ -65,6 +64,8 @@ export interface PushRequest {
  * The push cloud function. It sends as the signed-in chat user, so a device signed out of chat sends
  * nothing; an errCode other than 0 rejects.
  */
-export function sendPush(push: PushRequest): Promise<CloudAnswer> {
+export async function sendPush(push: PushRequest): Promise<CloudAnswer> {
+  // The chat client loads with chat's first use, not with start-up, which only starts this client.
+  const { chatClient } = await import('./chat/client')
   return callCloudOk('/push/send', { ...push }, { [CHAT_TOKEN_HEADER]: chatClient.token })
 }

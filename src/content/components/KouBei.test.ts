@@ -34,6 +34,20 @@ async function mounted(pages: Record<number, unknown>): Promise<{ app: TestApp; 
 const cards = (column: number) => Array.from(host.querySelectorAll(`.hd-waterfall__column:nth-child(${column}) .hd-kb`)).map((card) => (card.classList.contains('hd-kb--faq') ? 'faq' : card.querySelector('.hd-kb__text')?.textContent))
 
 describe('the review waterfall', () => {
+  it('asks a review picture at its card size and keeps its box before it arrives; one of unknown size as before', async () => {
+    const { app, wrapper } = await mounted({
+      1: { code: 0, data: { data: [review(1, { first_cover: '/img/r/1.png', first_cover_size: { width: 600, height: 900 } }), review(2, { first_cover: '/img/r/2.png' })] } },
+    })
+    await wrapper.vm.pageonLoad()
+    await app.advance(100)
+    const pictures = Array.from(host.querySelectorAll<HTMLImageElement>('.hd-kb--review .hd-kb__pic')).map((img) => [img.getAttribute('src'), img.getAttribute('width'), img.getAttribute('height'), img.style.aspectRatio])
+    // A 390 px window: two columns of (390 - 20) / 2, less the card's margins.
+    expect(pictures).toEqual([
+      ['/img/r/1.png?x-oss-process=image/auto-orient,1/resize,m_fill,w_175,h_263/quality,q_80/format,webp', '175', '263', '175 / 263'],
+      ['/img/r/2.png!app', null, null, ''],
+    ])
+  })
+
   it.each<['list1' | 'list2', number, number | null]>([
     ['list1', 0, 0],
     ['list1', 2, 2],

@@ -15,17 +15,7 @@ import {
   wxLogin,
 } from '@/core/session'
 import { getClientInfo, getStoreData, removeStoreData, setStoreData } from '@/core/identity'
-import {
-  createImGroup,
-  createImUser,
-  endChatSession,
-  getId,
-  getweidu,
-  guoqiLogin,
-  loginImUser,
-  uniImDZ,
-  uniPushAppSend,
-} from '@/core/chatAccount'
+import { getId } from '@/core/requestId'
 import {
   getParamShareMemberIdCache,
   getParamShareMemberRealIdCache,
@@ -41,8 +31,9 @@ import { directSubscribeMerchant } from '@/core/booking'
 import { accessRecord } from '@/core/visits'
 import { lazyModule } from '@/platform/lazyScreen'
 
-// Start-up runs only the session, the acting identity, chat accounts, attribution and the small
-// helpers above; the other concerns load with their first call, so the entry carries none of them.
+// Start-up runs only the session, the acting identity, attribution and the small helpers above; the
+// other concerns (chat accounts among them, with the chat client) load with their first call, so the
+// entry carries none of them.
 // Each such member answers a promise as it already did, and once its module is in, calls it at once.
 interface Concern<M> {
   module?: M
@@ -74,6 +65,7 @@ function whenLoaded<M, K extends keyof M>(from: Concern<M>, name: K, what: strin
   }
 }
 
+const chatAccounts = concern(() => import('@/core/chatAccount'))
 const appUpdate = concern(() => import('@/core/appUpdate'))
 const media = concern(() => import('@/core/media'))
 const imageCache = concern(() => import('@/core/imageCache'))
@@ -100,15 +92,15 @@ export const common = {
   removeStoreData,
   getClientInfo,
   // chat accounts, groups, the unread badge and pushes
-  uniImDZ,
-  createImUser,
-  loginImUser,
-  guoqiLogin,
-  createImGroup,
-  getweidu,
-  uniPushAppSend,
+  uniImDZ: later(chatAccounts, 'uniImDZ'),
+  createImUser: later(chatAccounts, 'createImUser'),
+  loginImUser: later(chatAccounts, 'loginImUser'),
+  guoqiLogin: later(chatAccounts, 'guoqiLogin'),
+  createImGroup: later(chatAccounts, 'createImGroup'),
+  getweidu: later(chatAccounts, 'getweidu'),
+  uniPushAppSend: whenLoaded(chatAccounts, 'uniPushAppSend', 'the push'),
   getId,
-  endChatSession,
+  endChatSession: later(chatAccounts, 'endChatSession'),
   // shares
   appShareWxApplet,
   setShareMemberId,

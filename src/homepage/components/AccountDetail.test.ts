@@ -234,6 +234,8 @@ describe('the homepage screen', () => {
     const cells = document.querySelectorAll('.hd-ad__posts .hd-hic__pic')
     expect(cells).toHaveLength(9)
     expect(cells[8].textContent).toBe('+2')
+    // Each square cell asks its picture at the cell's size: a 390 px window less the card's 48, three columns, 4 px gaps.
+    expect(cells[0].querySelector('img')?.getAttribute('src')).toBe('/img/posts/p-0.png?x-oss-process=image/auto-orient,1/resize,m_fill,w_111,h_111/quality,q_80/format,webp')
     ;(cells[8] as HTMLElement).click()
     await app.advance(300)
     expect(app.stack[app.stack.length - 1]).toMatch(/^\/pagesA\/index\/homeDetails\?id=5&/)
