@@ -16,7 +16,7 @@ export const NAMED_COLOURS: readonly string[] = [
 
 /** Text colours on the backgrounds they are drawn on, as theme variables. */
 export const TEXT_ON_BACKGROUND: readonly (readonly [text: string, background: string])[] = [
-  ...['--van-text-color', '--van-text-color-2', '--van-text-color-3', '--van-gray-6', '--van-danger-color', '--van-success-color', '--hd-link'].flatMap(
+  ...['--van-text-color', '--van-text-color-2', '--van-text-color-3', '--van-gray-6', '--hd-brand-text', '--van-danger-color', '--van-success-color', '--hd-link'].flatMap(
     (text) => ['--van-background', '--van-background-2', '--hd-surface-muted', '--hd-brand-soft', '--hd-notice-bg'].map((background) => [text, background] as const),
   ),
   ['--hd-notice-text', '--hd-notice-bg'],
