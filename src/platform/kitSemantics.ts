@@ -1,7 +1,7 @@
 // What the UI kit leaves out for a screen reader, put in once for every page. The kit draws a popup
 // as a dialog without a name, a calendar month as a grid of cells without rows, and a stepper's
 // minus and plus as empty buttons beside an unlabelled field, a popup's shade and cross as
-// nameless buttons; it has no props for any of these. One
+// nameless buttons, a rating's stars as nameless radios; it has no props for any of these. One
 // observer names and roles them as they appear, whichever page or sheet drew them.
 
 /** Texts inside a popup that name it, first match wins. */
@@ -79,6 +79,10 @@ function nameControls(root: ParentNode): void {
   ] as const) {
     for (const el of root.querySelectorAll(`${selector}:not([aria-label])`)) el.setAttribute('aria-label', label)
   }
+  // A rating's stars are radios: each says how many stars it gives.
+  for (const star of root.querySelectorAll('.van-rate__item[role="radio"]:not([aria-label])')) {
+    star.setAttribute('aria-label', `${star.getAttribute('aria-posinset') ?? ''}星`)
+  }
 }
 
 /** Names and roles the kit's controls under `root` (and `root` itself). */
@@ -98,12 +102,14 @@ export function watchKitSemantics(root: Element): () => void {
   let pending = false
   const observer = new MutationObserver((records) => {
     for (const record of records) {
-      if (record.type === 'attributes') {
+      if (record.type === 'attributes' && record.attributeName === 'class') {
         const el = record.target as Element
         if (el.classList.contains('van-calendar__day')) markDay(el)
       }
     }
-    if (pending || !records.some((record) => record.type === 'childList' && record.addedNodes.length > 0)) return
+    // A control may take its role after it was drawn (a shade becomes tappable once its sheet is open).
+    const changed = records.some((record) => (record.type === 'childList' && record.addedNodes.length > 0) || record.attributeName === 'role')
+    if (pending || !changed) return
     // One pass per task over the whole tree: cheaper than walking every added node on its own.
     pending = true
     queueMicrotask(() => {
@@ -111,6 +117,6 @@ export function watchKitSemantics(root: Element): () => void {
       completeKitSemantics(root)
     })
   })
-  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'role'] })
   return () => observer.disconnect()
 }
