@@ -205,7 +205,7 @@ describe('the open sheets', () => {
     }],
     ['the share sheet', { address: '/pagesA/index/travelTaken?city=sanya', user: employer }, async (page: Page) => {
       await onPage(page, '/pagesA/index/travelTaken').getByRole('button', { name: '分享', exact: true }).click()
-      await page.getByRole('button', { name: '分享卡片' }).waitFor()
+      await page.locator('.hd-wxshare__send').waitFor()
     }],
     ['the booking sheet', { address: '/pagesA/index/travelTaken?city=sanya', user: employer }, async (page: Page) => {
       await onPage(page, '/pagesA/index/travelTaken').locator('.row__quick').first().click()

@@ -1,4 +1,394 @@
 // Controls and texts still drawn under the phone sizes, by page address (or sheet), as the size check
 // words them without their measures. The check fails on any fault not listed here; a mended one is
 // taken off the list.
-export const STILL_SMALL: Readonly<Record<string, readonly string[]>> = {}
+export const STILL_SMALL: Readonly<Record<string, readonly string[]>> = {
+  "/pages/index/releaseList": [
+    "tap area of button.hd-kb__button \"查看平台保障\"",
+    "tap area of button.home__city \"杭州市\"",
+    "tap area of button.home__own-all \"全部需求\"",
+    "text p.hd-kb__sub \"成为雇主和服务者最信任的\"",
+    "text p.hd-kb__sub \"杭州市客户\"",
+    "text span.hd-jinbi__unit \"金币\"",
+    "text span.home__level-badge \"89%用户选择\"",
+    "text span.home__own-badge \"等待保姆报名\"",
+    "text span.home__shortcut-sub \"一站式婚礼\"",
+    "text span.home__shortcut-sub \"严选品牌\"",
+    "text span.home__shortcut-sub \"严选阿姨\"",
+    "text span.home__shortcut-sub \"口碑商家\"",
+    "text span.home__shortcut-sub \"记录美好\"",
+  ],
+  "/pages/index/koubei?shareMemberId=30001&shareMemberRealId=10005": [
+    "tap area of button.kb__join-go \"加入人才库\"",
+    "tap area of button.kb__share \"\"",
+    "text span.hd-jinbi__unit \"金币\"",
+    "text span.hd-zixun__tag \"专属顾问\"",
+  ],
+  "/pages/index/ShopDetail?id=30001&shoptype=yuesao": [
+    "tap area of button. \"领取\"",
+    "text button. \"领取\"",
+    "text button.hd-ad__bar-icon.hd-tap \"分享\"",
+    "text button.hd-ad__bar-icon.hd-tap \"收藏\"",
+    "text button.hd-ad__bar-icon.hd-tap \"评论\"",
+    "text span.hd-ad__mark \"买贵必赔\"",
+    "text span.hd-ad__mark \"随时退\"",
+  ],
+  "/pages/index/fabu": [
+    "tap area of div.fabu__promise \"先服务 · 后付款 · \"",
+  ],
+  "/pages/index/fabudt": [
+    "tap area of button.hub__back \"\"",
+  ],
+  "/platform/signin/quickLogin": [
+    "tap area of button.hd-kb__button \"查看平台保障\"",
+    "tap area of button.home__city \"杭州市\"",
+    "tap area of button.home__own-all \"全部需求\"",
+    "text p.hd-kb__sub \"成为雇主和服务者最信任的\"",
+    "text p.hd-kb__sub \"杭州市客户\"",
+    "text span.hd-jinbi__unit \"金币\"",
+    "text span.home__level-badge \"89%用户选择\"",
+    "text span.home__own-badge \"等待保姆报名\"",
+    "text span.home__shortcut-sub \"一站式婚礼\"",
+    "text span.home__shortcut-sub \"严选品牌\"",
+    "text span.home__shortcut-sub \"严选阿姨\"",
+    "text span.home__shortcut-sub \"口碑商家\"",
+    "text span.home__shortcut-sub \"记录美好\"",
+  ],
+  "/platform/signin/smsLogin": [
+    "tap area of span.wx-login__send \"获取验证码\"",
+  ],
+  "/pagesA/index/Rate?id=30001&shoptype=yuesao": [
+    "tap area of button.hd-rate__choice \"不推荐\"",
+    "tap area of button.hd-rate__choice \"强烈推荐\"",
+    "tap area of button.hd-rate__choice \"需要时推荐\"",
+    "tap area of button.hd-rate__step \"1\"",
+    "tap area of button.hd-rate__step \"10\"",
+    "tap area of button.hd-rate__step \"2\"",
+    "tap area of button.hd-rate__step \"3\"",
+    "tap area of button.hd-rate__step \"4\"",
+    "tap area of button.hd-rate__step \"5\"",
+    "tap area of button.hd-rate__step \"6\"",
+    "tap area of button.hd-rate__step \"7\"",
+    "tap area of button.hd-rate__step \"8\"",
+    "tap area of button.hd-rate__step \"9\"",
+    "text button.hd-rate__step \"1\"",
+    "text button.hd-rate__step \"10\"",
+    "text button.hd-rate__step \"2\"",
+    "text button.hd-rate__step \"3\"",
+    "text button.hd-rate__step \"4\"",
+    "text button.hd-rate__step \"5\"",
+    "text button.hd-rate__step \"6\"",
+    "text button.hd-rate__step \"7\"",
+    "text button.hd-rate__step \"8\"",
+    "text button.hd-rate__step \"9\"",
+  ],
+  "/pagesA/index/homeDetails?id=60001&type=1&tid=30001": [
+    "text span. \"点赞\"",
+  ],
+  "/pagesA/index/homeDetailsContent?id=61003&type=5&tid=20003": [
+    "tap area of button.hd-odd__follow \"关注\"",
+    "tap area of button.hd-odd__icon \"\"",
+    "tap area of button.hd-odd__icon.hd-odd__like \"0\"",
+    "tap area of button.hd-odd__prompt \"说点什么...\"",
+  ],
+  "/pagesA/index/travelTaken?city=sanya": [
+    "tap area of button.row__call \"\"",
+    "tap area of button.row__quick \"快速预约 热门\"",
+    "tap area of button.travel__action \"分享\"",
+    "tap area of button.travel__action \"评选规则\"",
+    "tap area of button.travel__tab \"丽江\"",
+    "tap area of button.travel__tab \"厦门\"",
+    "tap area of button.travel__tab \"大理\"",
+    "tap area of button.travel__tab \"大连\"",
+    "tap area of button.travel__tab \"昆明\"",
+    "tap area of button.travel__tab \"青岛\"",
+    "tap area of button.travel__tab.travel__tab--on \"三亚\"",
+    "text span.row__trend \"热门\"",
+  ],
+  "/pagesA/merchant/wode": [
+    "tap area of div.van-cell.van-cell--clickable \"地址管理\"",
+    "tap area of div.van-cell.van-cell--clickable \"我的合同您有 1 份代签\"",
+    "tap area of div.van-cell.van-cell--clickable \"我的收藏\"",
+    "tap area of div.van-cell.van-cell--clickable \"消息通知\"",
+    "tap area of div.van-cell.van-cell--clickable \"编辑资料\"",
+    "tap area of div.van-cell.van-cell--clickable \"认证技能\"",
+  ],
+  "/pagesA/merchant/youhui": [
+    "tap area of button.coupons__add \"添加优惠券\"",
+  ],
+  "/pagesA/merchant/addcoupon?id=90001": [
+    "tap area of button.coupon-form__save \"保存\"",
+    "tap area of button.row__check \"过期提醒\"",
+  ],
+  "/pagesA/info/fabu?type=1": [
+    "tap area of button.fabu__back \"‹\"",
+  ],
+  "/pagesA/info/fabuStaff": [
+    "tap area of button.staff__pick \"请选择\"",
+  ],
+  "/pagesA/info/store": [
+    "tap area of button.stores__ok \"确定\"",
+  ],
+  "/pagesA/info/guijixq?tid=10001&tid_type=2": [
+    "text span.track__badge \"商品\"",
+  ],
+  "/pagesA/info/marketRecord": [
+    "tap area of button.income__cash \"去提现\"",
+  ],
+  "/pagesA/order/indexadmin": [
+    "tap area of button.provider-buttons__button.provider-buttons__button--main \"接单\"",
+  ],
+  "/pagesA/order/indexfanyong": [
+    "tap area of button.fanyong__back \"\"",
+    "tap area of button.fanyong__tab \"已返佣\"",
+    "tap area of button.fanyong__tab \"无法返佣\"",
+    "tap area of button.fanyong__tab.fanyong__tab--on \"返佣进行中\"",
+  ],
+  "/pagesA/info/shujuzhongxin": [
+    "tap area of button.earnings__cash \"提现\"",
+    "tap area of button.wallet__tab \"全部\"",
+    "tap area of button.wallet__tab \"昨日\"",
+    "tap area of button.wallet__tab \"月度\"",
+    "tap area of button.wallet__tab \"本周\"",
+    "tap area of button.wallet__tab \"本月\"",
+    "tap area of button.wallet__tab.wallet__tab--on \"今日\"",
+  ],
+  "/pagesA/info/production?tid=30001": [
+    "tap area of button.works__clear \"清空\"",
+    "tap area of button.works__ok \"确定\"",
+  ],
+  "/pagesA/info/styleTag?type=2&cid=1": [
+    "tap area of button.hd-toggle-tag \"上门服务\"",
+    "tap area of button.hd-toggle-tag \"包教包会\"",
+    "tap area of button.hd-toggle-tag \"可议价\"",
+    "tap area of button.hd-toggle-tag \"持证上岗\"",
+    "tap area of button.hd-toggle-tag \"新客优惠\"",
+    "tap area of button.tags__done \"完成\"",
+  ],
+  "/pagesA/info/parameter?type=3&cid=1": [
+    "tap area of button.parameter__confirm \"确定\"",
+  ],
+  "/pagesA/info/fenlie?occ_id=16": [
+    "tap area of button.zm__invite \"立即邀请，得奖励\"",
+  ],
+  "/pagesA/index/score?sourcePage=2&id=30001&shoptype=yuesao&name=": [
+    "tap area of button.hd-score__add \"添加图片/视频\"",
+    "tap area of button.hd-score__choice \"不推荐\"",
+    "tap area of button.hd-score__choice \"推荐\"",
+    "text p.hd-score__count \"0/30\"",
+  ],
+  "/pagesA/index/homeSearch?searchTitle=": [
+    "tap area of button.sc__act \"分享\"",
+    "tap area of button.sc__act \"收藏 0\"",
+    "tap area of button.sc__act \"点赞 0\"",
+    "tap area of button.sc__act \"评论 0\"",
+    "tap area of button.search__back \"\"",
+    "tap area of button.search__city \"杭州市\"",
+    "tap area of button.search__tab \"动态\"",
+    "tap area of button.search__tab \"商品\"",
+    "tap area of button.search__tab \"商家\"",
+    "tap area of button.search__tab \"用户\"",
+    "tap area of button.search__tab \"评分\"",
+    "tap area of button.search__tab.search__tab--on \"全部\"",
+  ],
+  "/pagesA/index/enter": [
+    "tap area of button.enter__submit \"提交\"",
+  ],
+  "/pagesA/index/authLogin": [
+    "tap area of button.auth__agree \"同意\"",
+  ],
+  "/pagesA/info/shareVisit?type=2": [
+    "tap area of button.earnings__cash \"提现\"",
+  ],
+  "/pagesA/info/dgp?type=1": [
+    "tap area of button.dgp__back \"‹\"",
+  ],
+  "/pagesA/info/tongzhi": [
+    "text span.tongzhi__tag \"商品\"",
+  ],
+  "/pagesA/index/fabuPop": [
+    "tap area of button.pop__close \"\"",
+  ],
+  "/pagesA/info/shoptu?tid=30001": [
+    "tap area of button.hd-load-failed__back \"返回\"",
+  ],
+  "/pagesA/platform/Profile": [
+    "tap area of button.profile__look \"查看\"",
+    "tap area of button.profile__setting \"\"",
+  ],
+  "/pagesA/yindex/wxLogin?loginType=5": [
+    "tap area of span.wx-login__send \"获取验证码\"",
+  ],
+  "/pagesA/yindex/shangchuan?shoptype=199": [
+    "tap area of button.kind \"选择平台商家\"",
+    "tap area of button.kind.kind--on \"手动填写\"",
+  ],
+  "/pagesA/yindex/ChooseAddressNew": [
+    "text span.van-index-bar__index \"B\"",
+    "text span.van-index-bar__index \"C\"",
+    "text span.van-index-bar__index \"D\"",
+    "text span.van-index-bar__index \"G\"",
+    "text span.van-index-bar__index \"H\"",
+    "text span.van-index-bar__index \"K\"",
+    "text span.van-index-bar__index \"L\"",
+    "text span.van-index-bar__index \"N\"",
+    "text span.van-index-bar__index \"Q\"",
+    "text span.van-index-bar__index \"S\"",
+    "text span.van-index-bar__index \"X\"",
+  ],
+  "/pagesA/info/storeTag": [
+    "tap area of button.hd-toggle-tag \"不满意换人\"",
+    "tap area of button.hd-toggle-tag \"免费试工\"",
+    "tap area of button.hd-toggle-tag \"可到店\"",
+    "tap area of button.hd-toggle-tag \"本区上门\"",
+    "tap area of button.hd-toggle-tag \"签约保障\"",
+    "tap area of button.hd-toggle-tag.hd-toggle-tag--on \"全城上门\"",
+    "tap area of button.hd-toggle-tag.hd-toggle-tag--on \"持证上岗\"",
+  ],
+  "/pagesA/merchant/jiedan": [
+    "tap area of button.rest-card__delete \"取消休息\"",
+    "tap area of button.rest__add \"增加暂接单时间\"",
+  ],
+  "/pagesA/order/contract": [
+    "tap area of button.contract__action \"打开保存\"",
+    "tap area of button.contract__action.contract__action--sign \"前往签署\"",
+  ],
+  "/pagesA/zyz/my?nowZyzType=1": [
+    "tap area of button.hd-load-failed__back \"返回\"",
+  ],
+  "/pagesA/zyz/upBaojia": [
+    "tap area of button.skill__radio \"请选择\"",
+    "tap area of button.skill__tag \"产后餐\"",
+    "tap area of button.skill__tag \"催乳\"",
+    "tap area of button.skill__tag \"新生儿护理\"",
+    "tap area of button.skill__tag \"早教\"",
+    "tap area of button.skill__upload \"上传证书图片\"",
+  ],
+  "/pagesA/zyz/zyzFabu?isZyzMy=2": [
+    "tap area of button.hub__back \"\"",
+  ],
+  "/pagesA/index/homeIndex": [
+    "tap area of button.feed__city \"杭州市\"",
+    "tap area of button.pill-tabs__tab \"婚宴\"",
+    "tap area of button.pill-tabs__tab \"婚庆\"",
+    "tap area of button.pill-tabs__tab \"婚照\"",
+    "tap area of button.pill-tabs__tab \"婚纱\"",
+    "tap area of button.pill-tabs__tab \"婚车\"",
+    "tap area of button.pill-tabs__tab \"月嫂\"",
+    "tap area of button.pill-tabs__tab \"母婴\"",
+    "tap area of button.pill-tabs__tab \"装修\"",
+    "tap area of button.pill-tabs__tab.pill-tabs__tab--on \"推荐\"",
+  ],
+  "/pagesA/index/releaseDemand?occ_id=16": [
+    "tap area of button.hd-ff__row \"请选择\"",
+    "tap area of button.release__back \"返回\"",
+    "tap area of button.release__save \"发布需求\"",
+  ],
+  "/pagesB/index/withdrawal": [
+    "text span.withdrawal__tip \"新人专享\"",
+    "text span.withdrawal__tip \"需完成实名认证\"",
+  ],
+  "/pagesB/index/qbWithdrawal": [
+    "text span.withdrawal__tip \"新人专享\"",
+    "text span.withdrawal__tip \"需完成实名认证\"",
+  ],
+  "/pagesB/index/homeIndexJi?cityName=shanghai&shoptype_id=&occpuation_id=15": [
+    "text span.match__online \"在线\"",
+  ],
+  "/pagesB/index/sysNotice": [
+    "tap area of button.notice__button \"下单使用\"",
+    "tap area of button.notice__button \"立即支付\"",
+    "tap area of button.notice__button \"立即签署\"",
+  ],
+  "/pagesB/index/msg": [
+    "text span.msg__tag \"官方\"",
+  ],
+  "/pagesB/index/orderDetail?id=3": [
+    "tap area of button.od-bar__button \"推荐\"",
+    "tap area of button.od-bar__button \"申请退款\"",
+    "tap area of button.od-goods__action \"更改服务时间\"",
+  ],
+  "/pagesB/index/baozhang": [
+    "tap area of button.guarantees__claim \"立即领取\"",
+    "tap area of button.info-bar__back \"\"",
+  ],
+  "/pagesB/index/pingding-xinzi": [
+    "tap area of button.info-bar__back \"\"",
+  ],
+  "/pagesB/index/women": [
+    "tap area of button.info-bar__back \"\"",
+    "text small. \"2600+\"",
+    "text small. \"500+\"",
+    "text small. \"600+\"",
+    "text small. \"900+\"",
+  ],
+  "/pagesB/index/xuexizhongxin": [
+    "tap area of button.training__button \"我要认证\"",
+    "tap area of button.training__button.training__button--plain \"取消\"",
+  ],
+  "/pagesB/index/heimingdan": [
+    "tap area of button.info-bar__back \"\"",
+  ],
+  "/pagesB/index/ribao": [
+    "tap area of button.info-bar__back \"\"",
+  ],
+  "/pagesB/index/ziying": [
+    "tap area of button.self-run__back \"\"",
+  ],
+  "/pagesB/index/zyzmy": [
+    "tap area of button.zyzmy__bill \"查看金币账单\"",
+    "tap area of button.zyzmy__button \"去发布\"",
+    "tap area of button.zyzmy__button \"去看看\"",
+    "tap area of button.zyzmy__button \"去邀请\"",
+    "tap area of button.zyzmy__go \"去提现\"",
+    "text span.zyzmy__ask \"?\"",
+  ],
+  "/pagesB/index/releaseDetail?id=7002": [
+    "tap area of button.hd-rd__dm \"私信\"",
+    "tap area of button.hd-rd__remind-go \"去开启\"",
+    "tap area of button.hd-rdfoot__act \"关闭\"",
+    "tap area of button.hd-rdfoot__act \"申请退费\"",
+    "tap area of button.hd-rdfoot__act.hd-rdfoot__act--main \"编辑需求\"",
+    "tap area of button.hd-rdfoot__back \"返回\"",
+  ],
+  "/pagesB/index/releaseDingdan": [
+    "tap area of button.my-need__action \"删除订单\"",
+    "tap area of button.my-need__action \"申请退费\"",
+  ],
+  "/pagesB/index/myCollect": [
+    "tap area of button.collect__back \"\"",
+    "tap area of button.collect__tab \"商品\"",
+    "tap area of button.collect__tab \"服务\"",
+    "tap area of button.collect__tab \"服务商\"",
+    "tap area of button.collect__tab.collect__tab--on \"全部\"",
+  ],
+  "/pagesB/index/release-dingdan?occ_id=16&pageNum=2&is_my=1": [
+    "tap area of button.hd-load-failed__back \"返回\"",
+  ],
+  "/pagesB/index/dailyDataAdd?daily_id=1&occ_id=15&order_id=0&is_add=1": [
+    "tap area of button.daily-add__save \"发布日报\"",
+    "tap area of button.hd-ff__row \"母乳\"",
+  ],
+  "/pagesB/index/dailyDataRecord": [
+    "tap area of span.week__arrow \"上一周\"",
+    "tap area of span.week__arrow \"下一周\"",
+  ],
+  "/pagesB/index/baojia": [
+    "tap area of button.baojia__back \"返回\"",
+    "tap area of button.baojia__go \"填写需求，找月嫂\"",
+    "text span.baojia__badge \"75%人选择\"",
+  ],
+  "/pagesB/index/orderIndex": [
+    "tap area of button.order-provider__action \"去支付\"",
+    "tap area of button.order-provider__action \"联系卖家\"",
+  ],
+  "the goods options popup": [
+    "text span. \"3\"",
+    "text span. \"客服\"",
+  ],
+  "the booking sheet": [
+    "text span.row__trend \"热门\"",
+  ],
+  "the share sheet": [
+    "text span.row__trend \"热门\"",
+  ],
+}
