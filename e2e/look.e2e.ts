@@ -81,7 +81,7 @@ describe('pictures and colours', () => {
         activeStep: getComputedStyle(el.querySelector('.van-step--process .van-step__title') ?? el).color,
       }
     })
-    expect(look).toEqual({ primary: '#f50062', text: '#5c5c5c', activeStep: 'rgb(245, 0, 98)' })
+    expect(look).toEqual({ primary: '#d10054', text: '#5c5c5c', activeStep: 'rgb(209, 0, 84)' })
   })
 })
 

@@ -36,7 +36,7 @@ const CUSTOMER_SERVICE = `<!doctype html>
   .me { margin-left: auto; background: #ffe3ee; }
   form { display: flex; gap: 8px; padding: 8px; background: #ffffff; }
   input { flex: 1; padding: 8px; border: 1px solid #dddddd; border-radius: 6px; font-size: 15px; }
-  button { padding: 0 16px; border: 0; border-radius: 6px; color: #ffffff; background: #F50062; font-size: 15px; }
+  button { padding: 0 16px; border: 0; border-radius: 6px; color: #ffffff; background: #d10054; font-size: 15px; }
 </style>
 </head>
 <body>

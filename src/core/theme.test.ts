@@ -68,7 +68,7 @@ describe('the theme', () => {
 
   it('sets the named colours into the kit, above the defaults the kit loads later', () => {
     expect(css).toMatch(/^html:root \{/m)
-    expect(variables.get('--van-primary-color')).toBe('#F50062')
+    expect(variables.get('--van-primary-color')).toBe('#d10054')
     expect(variables.get('--van-text-color')).toBe('#252525')
     expect(variables.get('--van-background')).toBe('#eff2f6')
     expect(variables.get('--van-background-2')).toBe('#FFFFFF')

@@ -16,10 +16,10 @@ export const NAMED_COLOURS: readonly string[] = [
 
 /** Text colours on the backgrounds they are drawn on, as theme variables. */
 export const TEXT_ON_BACKGROUND: readonly (readonly [text: string, background: string])[] = [
-  ...['--van-text-color', '--van-text-color-2', '--van-text-color-3', '--van-gray-6', '--van-danger-color', '--van-success-color', '--hd-link'].flatMap(
+  ...['--van-text-color', '--van-text-color-2', '--van-text-color-3', '--van-gray-6', '--hd-brand-text', '--van-orange', '--van-danger-color', '--van-success-color', '--hd-link'].flatMap(
     (text) => ['--van-background', '--van-background-2', '--hd-surface-muted', '--hd-brand-soft', '--hd-notice-bg'].map((background) => [text, background] as const),
   ),
   ['--hd-notice-text', '--hd-notice-bg'],
-  ...['--hd-brand-fill', '--hd-brand-fill-end', '--van-danger-color', '--van-success-color', '--hd-wechat-fill', '--hd-link', '--van-warning-color'].map((background) => ['--van-white', background] as const),
+  ...['--hd-brand-fill', '--hd-brand-fill-end', '--hd-brand-deep', '--van-orange', '--van-danger-color', '--van-success-color', '--hd-wechat-fill', '--hd-link', '--van-warning-color'].map((background) => ['--van-white', background] as const),
   ['--van-text-color', '--hd-gold'],
 ]

@@ -1,6 +1,6 @@
 // Rich text from the backend is written by users: before it is shown it keeps only plain formatting
 // tags, addresses that are http(s) or of the app's own origin, and no script, style or event
-// attribute. Pictures load lazily; links open outside the app's page.
+// attribute. Pictures load lazily, and one without alt text is marked as decoration; links open outside the app's page.
 import DOMPurify from 'dompurify'
 
 const ALLOWED_TAGS = [
@@ -50,7 +50,12 @@ function enforce(html: string): string {
       const address = name === 'src' || name === 'href'
       if (!KEPT_ATTRS.has(name) || (address && !ADDRESS.test(attribute.value.trim()))) element.removeAttribute(attribute.name)
     }
-    if (element.tagName === 'IMG') element.setAttribute('loading', 'lazy')
+    if (element.tagName === 'IMG') {
+      element.setAttribute('loading', 'lazy')
+      // A picture the writer gave no words is decoration beside the text: a screen reader skips it
+      // rather than reading out its address.
+      if (!element.hasAttribute('alt')) element.setAttribute('alt', '')
+    }
     if (element.tagName === 'A') {
       element.setAttribute('target', '_blank')
       element.setAttribute('rel', 'noopener noreferrer')

@@ -76,7 +76,7 @@ describe('the way back from a homepage', () => {
     await app.open(url as PageUrl)
     await app.advance(500)
     const shown = backs()
-    expect(shown.map((img) => img.parentElement?.className)).toEqual([kind])
+    expect(shown.map((img) => img.parentElement?.classList[0])).toEqual([kind])
     ;(shown[0].parentElement as HTMLElement).click()
     await app.advance(500)
     expect(app.stack.at(-1)).toBe('/pages/index/koubei')

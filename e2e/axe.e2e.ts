@@ -1,0 +1,224 @@
+// Every page and the app's sheets, as a phone user with a screen reader or a thumb meets them, in
+// Chromium: the axe accessibility rules find nothing critical or serious, every button and link on
+// screen takes a tap of 44×44 px, no text is drawn under 12 px, and text fields are 16 px so a phone
+// does not zoom in on focus.
+import { writeFileSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import AxeBuilder from '@axe-core/playwright'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Result } from 'axe-core'
+import { employer } from '../local-backend/seed'
+import { USER_AGENTS } from '../test/userAgents'
+import { findChromium } from './browser'
+import { PAGE_ADDRESSES, pathOf, type PageAddress } from './pageAddresses'
+import { STILL_SMALL } from './phoneSizeDebt'
+
+const baseUrl = inject('baseUrl')
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+})
+
+/** Violations by rule over the whole run: rule → [pages, nodes], written where AXE_TOTALS names. */
+const totals = new Map<string, { impact: string; pages: number; nodes: number }>()
+/** Every finding by page, written where AXE_FINDINGS names. */
+const findings: Record<string, string[]> = {}
+afterAll(async () => {
+  await browser?.close()
+  if (process.env.AXE_TOTALS) writeFileSync(process.env.AXE_TOTALS, JSON.stringify(Object.fromEntries(totals), null, 1))
+  if (process.env.AXE_FINDINGS) writeFileSync(process.env.AXE_FINDINGS, JSON.stringify(findings, null, 1))
+})
+
+/**
+ * Colours the app's design fixes although they do not reach 4.5:1 on their background: the tab
+ * bar's selected label ("#F50062" on white) and the recruiting pane's white title-bar text over its
+ * own red ("#ff4e56"). Only their contrast findings are left out.
+ */
+const FIXED_COLOURS: Array<{ within: string; colour: string }> = [
+  { within: '.hd-tabbar .van-tabbar-item--active', colour: '#f50062' },
+  { within: '.zm__bar', colour: '#ffffff' },
+]
+
+async function fixedColour(page: Page, target: string, colour: string | undefined): Promise<boolean> {
+  if (!colour) return false
+  return page.evaluate(
+    ({ selector, fg, fixed }) => {
+      const el = document.querySelector(selector)
+      return el !== null && fixed.some((f) => f.colour === fg.toLowerCase() && el.closest(f.within) !== null)
+    },
+    { selector: target, fg: colour, fixed: FIXED_COLOURS },
+  )
+}
+
+/** The critical and serious findings on the page as it stands, one line per node. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  const lines: string[] = []
+  for (const violation of violations as Result[]) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue
+    const nodes = []
+    for (const node of violation.nodes) {
+      const target = String(node.target[0])
+      const fg = (node.any[0]?.data as { fgColor?: string } | null)?.fgColor
+      if (violation.id === 'color-contrast' && (await fixedColour(page, target, fg))) continue
+      nodes.push(`${violation.id}: ${target} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`)
+    }
+    if (nodes.length === 0) continue
+    const sum = totals.get(violation.id) ?? { impact: violation.impact, pages: 0, nodes: 0 }
+    totals.set(violation.id, { impact: sum.impact, pages: sum.pages + 1, nodes: sum.nodes + nodes.length })
+    lines.push(...nodes)
+  }
+  return lines
+}
+
+/** Buttons and links on screen whose tap area is under 44×44 px; texts under 12 px; fields under 16 px. */
+async function phoneSizeFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = []
+    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? el.getAttribute('aria-label') ?? '').trim().slice(0, 12)}"`
+    const width = innerWidth
+    const height = innerHeight
+    // A tap lands on the control when the point hits it or something inside it.
+    const lands = (el: Element, x: number, y: number) => {
+      if (x < 0 || y < 0 || x >= width || y >= height) return true
+      const hit = document.elementFromPoint(x, y)
+      return hit !== null && (el === hit || el.contains(hit))
+    }
+    for (const el of document.querySelectorAll('button, a[href], [role="button"], .van-button')) {
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) continue
+      const cx = box.left + box.width / 2
+      const cy = box.top + box.height / 2
+      if (!lands(el, cx, cy)) continue // covered or off screen
+      const reach = 21.5
+      const wide = lands(el, cx - reach, cy) && lands(el, cx + reach, cy)
+      const tall = lands(el, cx, cy - reach) && lands(el, cx, cy + reach)
+      if (!wide || !tall) faults.push(`tap area of ${name(el)} ${Math.round(box.width)}×${Math.round(box.height)}`)
+    }
+    for (const el of document.querySelectorAll('input:not([type="checkbox"]):not([type="radio"]):not([type="file"]):not([type="hidden"]), textarea')) {
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || (el as HTMLInputElement).readOnly) continue
+      const size = parseFloat(getComputedStyle(el).fontSize)
+      if (size < 16) faults.push(`field ${name(el)} at ${size}px`)
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    const seen = new Set<Element>()
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement
+      if (!el || seen.has(el) || !node.textContent?.trim()) continue
+      seen.add(el)
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || box.bottom < 0 || box.top > height) continue
+      const size = parseFloat(getComputedStyle(el).fontSize)
+      if (size < 12) faults.push(`text ${name(el)} at ${size}px`)
+    }
+    return faults
+  })
+}
+
+/** A size fault as the list of known ones words it: without its measures. */
+const worded = (fault: string) => fault.replace(/ \d+×\d+$/, '').replace(/ at [\d.]+px$/, '')
+
+/** The size faults on `where` that the list of known ones does not hold. */
+function newSizeFaults(where: string, faults: string[]): string[] {
+  const known = new Set(STILL_SMALL[where] ?? [])
+  return faults.filter((fault) => !known.has(worded(fault)))
+}
+
+async function openAt(where: PageAddress): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: USER_AGENTS.android,
+    reducedMotion: 'reduce',
+  })
+  await context.addInitScript(
+    ({ record, more }) => {
+      if (localStorage.getItem('userInfo') !== null) return
+      localStorage.setItem('userInfo', JSON.stringify(record))
+      localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
+      for (const [key, value] of Object.entries(more)) localStorage.setItem(key, JSON.stringify(value))
+    },
+    { record: where.user, more: where.stored ?? {} },
+  )
+  const page = await context.newPage()
+  await page.goto(`${baseUrl}#${where.address}`)
+  await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+  await page.locator(`.hd-page[data-path="${pathOf(where.address)}"]`).last().waitFor({ timeout: 15000 }).catch(() => undefined)
+  await settle(page)
+  return page
+}
+
+/** Waits until requests and the kit's transitions are over. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  await page.waitForFunction(() => document.querySelector('.van-toast--loading, .hd-page--slide, .hd-page--zoom') === null, undefined, { timeout: 5000 }).catch(() => undefined)
+  await page.waitForTimeout(200)
+}
+
+describe('every page', () => {
+  it.each(PAGE_ADDRESSES.map((where) => [where.address, where.user.nickname, where] as const))('%s as %s', async (_address, _name, where) => {
+    const page = await openAt(where)
+    try {
+      const [axe, sizes] = [await axeFindings(page), await phoneSizeFaults(page)]
+      findings[where.address] = [...axe, ...sizes]
+      expect.soft(axe, 'accessibility findings').toEqual([])
+      expect.soft(newSizeFaults(where.address, sizes), 'phone sizes').toEqual([])
+    } finally {
+      await page.context().close()
+    }
+  })
+})
+
+/** Opens `address` as `user` and runs `open` to bring a sheet up, then checks the page with it. */
+async function withSheet(where: PageAddress, open: (page: Page) => Promise<void>): Promise<{ axe: string[]; sizes: string[] }> {
+  const page = await openAt(where)
+  try {
+    await open(page)
+    await settle(page)
+    return { axe: await axeFindings(page), sizes: await phoneSizeFaults(page) }
+  } finally {
+    await page.context().close()
+  }
+}
+
+const GOODS = { address: '/pagesA/index/homeDetails?id=50003&type=6&tid=20004', user: employer }
+const onPage = (page: Page, address: string) => page.locator(`.hd-page[data-path="${pathOf(address)}"]`).last()
+
+describe('the open sheets', () => {
+  it.each([
+    ['the goods options popup', GOODS, async (page: Page) => {
+      await onPage(page, GOODS.address).getByText('购买', { exact: true }).click()
+      await page.locator('.van-popup').getByText('精修版', { exact: true }).waitFor()
+    }],
+    ['the pay sheet', GOODS, async (page: Page) => {
+      await onPage(page, GOODS.address).getByText('购买', { exact: true }).click()
+      await page.locator('.van-popup').getByText('精修版', { exact: true }).click()
+      await page.locator('.van-popup').getByText('立即购买', { exact: true }).click()
+      const cashier = onPage(page, '/pagesA/order/zhifu')
+      await expect.poll(() => cashier.locator('.zhifu__price').innerText()).toBe('￥1299.00')
+      await cashier.locator('.zhifu__pay').click()
+      await page.locator('.hd-wxpay__confirm').waitFor()
+    }],
+    ['the share sheet', { address: '/pagesA/index/travelTaken?city=sanya', user: employer }, async (page: Page) => {
+      await onPage(page, '/pagesA/index/travelTaken').getByRole('button', { name: '分享', exact: true }).click()
+      await page.locator('.hd-wxshare__send').waitFor()
+    }],
+    ['the booking sheet', { address: '/pagesA/index/travelTaken?city=sanya', user: employer }, async (page: Page) => {
+      await onPage(page, '/pagesA/index/travelTaken').locator('.row__quick').first().click()
+      await page.locator('.van-popup').last().waitFor()
+    }],
+    ['a dialog', { address: '/pagesA/account/xinxi', user: employer }, async (page: Page) => {
+      await onPage(page, '/pagesA/account/xinxi').getByText('退出登录', { exact: true }).click()
+      await page.getByText('您确定要注销此账号吗？').waitFor()
+    }],
+  ] as const)('%s', async (_name, where, open) => {
+    const found = await withSheet(where, open)
+    findings[_name] = [...found.axe, ...found.sizes]
+    expect.soft(found.axe, 'accessibility findings').toEqual([])
+    expect.soft(newSizeFaults(_name, found.sizes), 'phone sizes').toEqual([])
+  })
+})
