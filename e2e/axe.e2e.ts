@@ -121,9 +121,12 @@ async function phoneSizeFaults(page: Page): Promise<string[]> {
 const worded = (fault: string) => fault.replace(/ \d+×\d+$/, '').replace(/ at [\d.]+px$/, '')
 
 /** The size faults on `where` that the list of known ones does not hold. */
+// A count on a control ("3" likes) moves with the data, so a listed fault matches whatever its digits.
+const countless = (fault: string) => fault.replace(/\d+/g, '#')
+
 function newSizeFaults(where: string, faults: string[]): string[] {
-  const known = new Set(STILL_SMALL[where] ?? [])
-  return faults.filter((fault) => !known.has(worded(fault)))
+  const known = new Set((STILL_SMALL[where] ?? []).map(countless))
+  return faults.filter((fault) => !known.has(countless(worded(fault))))
 }
 
 async function openAt(where: PageAddress): Promise<Page> {
