@@ -7,7 +7,8 @@ import type { ConfirmOutcome } from './confirmSheet'
 import { markRaw } from 'vue'
 import { ESIGN_CLOUD_BASE } from '@/settings'
 import { failureText, postToCloud, type CloudAnswer } from './cloudCall'
-import { mountOverlay, type Overlay } from './signin/overlay'
+import { mountOverlay } from './signin/overlay'
+import { createSheetSlot } from './sheetSlot'
 import { lazyScreen } from './lazyScreen'
 
 export interface EsignFailure {
@@ -54,7 +55,7 @@ export interface EsignResult {
 const loadScreen = lazyScreen(() => import('./EsignScreen.vue'))
 
 type Outcome = { signed: true; result: EsignResult } | { signed: false; failure: EsignFailure }
-let current: { settle(outcome: Outcome): void; signing: boolean } | null = null
+const screen = createSheetSlot<Outcome>()
 
 /**
  * Shows the flow's contract for signing. Resolves once the person has signed; rejects with an
@@ -64,52 +65,39 @@ export async function signWithEsign(options: { flowId: string }): Promise<EsignR
   if (options.flowId === '') throw failure(ESIGN_ERRORS.failed, 'esign:fail missing flow')
   const flow = await callCloud<FlowAnswer>('/esign/flow', { flow_id: options.flowId })
   const { default: component } = await loadScreen()
-  if (current?.signing) throw failure(ESIGN_ERRORS.failed, 'esign:fail another signature is in progress')
+  if (screen.current?.busy) throw failure(ESIGN_ERRORS.failed, 'esign:fail another signature is in progress')
   closeEsignScreen()
-  const outcome = await new Promise<Outcome>((resolve) => {
-    let overlay: Overlay | null = null
-    let signedAt = ''
-    const mine = {
-      signing: false,
-      settle(result: Outcome) {
-        if (current !== mine) return
-        current = null
-        overlay?.close()
-        resolve(result)
-      },
-    }
-    current = mine
-    overlay = mountOverlay(markRaw(component), {
+  let signedAt = ''
+  const outcome = await screen.open((mine) =>
+    mountOverlay(markRaw(component), {
       title: String(flow.title ?? ''),
       contractId: String(flow.contract_id ?? ''),
       text: String(flow.text ?? ''),
-      confirm: async (): Promise<EsignConfirmOutcome> => {
-        mine.signing = true
-        try {
-          const signed = await callCloud('/esign/sign', { flow_id: options.flowId })
-          signedAt = typeof signed.signed_at === 'string' ? signed.signed_at : ''
-          return { ok: true }
-        } catch (failed) {
-          return { ok: false, errMsg: isEsignFailure(failed) ? failed.errMsg : 'esign:fail' }
-        } finally {
-          mine.signing = false
-        }
-      },
+      confirm: (): Promise<EsignConfirmOutcome> =>
+        mine.confirming(async () => {
+          try {
+            const signed = await callCloud('/esign/sign', { flow_id: options.flowId })
+            signedAt = typeof signed.signed_at === 'string' ? signed.signed_at : ''
+            return { ok: true }
+          } catch (failed) {
+            return { ok: false, errMsg: isEsignFailure(failed) ? failed.errMsg : 'esign:fail' }
+          }
+        }),
       onSigned: () => mine.settle({ signed: true, result: { signedAt } }),
       onCancel: () => mine.settle({ signed: false, failure: failure(ESIGN_ERRORS.cancelled, 'esign:fail cancel') }),
       onFailed: (errMsg: string) => mine.settle({ signed: false, failure: failure(ESIGN_ERRORS.failed, errMsg) }),
-    })
-  })
+    }),
+  )
   if (!outcome.signed) throw outcome.failure
   return outcome.result
 }
 
 /** Closes the open screen, as a cancel; a signature being recorded is left to finish. */
 export function closeEsignScreen(): void {
-  if (current?.signing) return
-  current?.settle({ signed: false, failure: failure(ESIGN_ERRORS.cancelled, 'esign:fail cancel') })
+  if (screen.current?.busy) return
+  screen.current?.settle({ signed: false, failure: failure(ESIGN_ERRORS.cancelled, 'esign:fail cancel') })
 }
 
 export function esignScreenOpen(): boolean {
-  return current !== null
+  return screen.current !== null
 }

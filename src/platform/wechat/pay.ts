@@ -8,7 +8,8 @@ import type { ConfirmOutcome } from '../confirmSheet'
 import { markRaw } from 'vue'
 import { APP_ID, PAY_CLOUD_BASE, WECHAT_INSTALLED } from '@/settings'
 import { failureText, postToCloud, type CloudAnswer } from '../cloudCall'
-import { mountOverlay, type Overlay } from '../signin/overlay'
+import { mountOverlay } from '../signin/overlay'
+import { createSheetSlot } from '../sheetSlot'
 import { lazyScreen } from '../lazyScreen'
 
 /** What the app hands to the payment: the provider and the backend's parameter set. */
@@ -85,7 +86,7 @@ export type PayConfirmOutcome = ConfirmOutcome
 const loadSheet = lazyScreen(() => import('./PaySheet.vue'))
 
 type Outcome = { paid: true } | { paid: false; failure: WechatPayFailure }
-let current: { settle(outcome: Outcome): void; confirming: boolean } | null = null
+const sheet = createSheetSlot<Outcome>()
 
 /**
  * Pays through WeChat with the backend's parameters. Resolves once the person has paid; rejects
@@ -103,40 +104,27 @@ export async function requestPayment(options: WechatPaymentOptions): Promise<voi
   // WeChat shows what is being paid before anyone confirms; a payment it does not know fails here.
   const payment = await callPayCloud<PaymentAnswer>('/wechat/pay/query', { appid: APP_ID, prepayid })
   const { default: component } = await loadSheet()
-  if (current?.confirming) throw failure(WECHAT_PAY_ERRORS.failed, 'requestPayment:fail another payment is in progress')
+  if (sheet.current?.busy) throw failure(WECHAT_PAY_ERRORS.failed, 'requestPayment:fail another payment is in progress')
   // One sheet at a time: a sheet still open counts as cancelled.
   closePaySheet()
-  const outcome = await new Promise<Outcome>((resolve) => {
-    let overlay: Overlay | null = null
-    const mine = {
-      confirming: false,
-      settle(result: Outcome) {
-        if (current !== mine) return
-        current = null
-        overlay?.close()
-        resolve(result)
-      },
-    }
-    current = mine
-    overlay = mountOverlay(markRaw(component), {
+  const outcome = await sheet.open((mine) =>
+    mountOverlay(markRaw(component), {
       amount: String(payment.amount ?? ''),
       description: String(payment.description ?? ''),
-      confirm: async (): Promise<PayConfirmOutcome> => {
-        mine.confirming = true
-        try {
-          await callPayCloud('/wechat/pay', orderInfo)
-          return { ok: true }
-        } catch (failed) {
-          return { ok: false, errMsg: isWechatPayFailure(failed) ? failed.errMsg : 'requestPayment:fail' }
-        } finally {
-          mine.confirming = false
-        }
-      },
+      confirm: (): Promise<PayConfirmOutcome> =>
+        mine.confirming(async () => {
+          try {
+            await callPayCloud('/wechat/pay', orderInfo)
+            return { ok: true }
+          } catch (failed) {
+            return { ok: false, errMsg: isWechatPayFailure(failed) ? failed.errMsg : 'requestPayment:fail' }
+          }
+        }),
       onPaid: () => mine.settle({ paid: true }),
       onCancel: () => mine.settle({ paid: false, failure: failure(WECHAT_PAY_ERRORS.cancelled, WECHAT_PAY_CANCEL_MSG) }),
       onFailed: (errMsg: string) => mine.settle({ paid: false, failure: failure(WECHAT_PAY_ERRORS.failed, errMsg) }),
-    })
-  })
+    }),
+  )
   if (!outcome.paid) throw outcome.failure
 }
 
@@ -145,11 +133,11 @@ export async function requestPayment(options: WechatPaymentOptions): Promise<voi
  * money may already be moving, and only its outcome may settle the payment.
  */
 export function closePaySheet(): void {
-  if (current?.confirming) return
-  current?.settle({ paid: false, failure: failure(WECHAT_PAY_ERRORS.cancelled, WECHAT_PAY_CANCEL_MSG) })
+  if (sheet.current?.busy) return
+  sheet.current?.settle({ paid: false, failure: failure(WECHAT_PAY_ERRORS.cancelled, WECHAT_PAY_CANCEL_MSG) })
 }
 
 /** True while a pay sheet is open. */
 export function paySheetOpen(): boolean {
-  return current !== null
+  return sheet.current !== null
 }
