@@ -69,7 +69,8 @@ describe('finding providers', () => {
     await send.waitFor({ state: 'attached' })
     // The WeChat sheet slides over the open card viewer; its send button is tapped where it lies.
     await send.dispatchEvent('click')
-    await kehu.page.getByRole('button', { name: '关闭', exact: true }).click()
+    // The card viewer's own 关闭 (the kit's shade and cross are named 关闭 too).
+    await kehu.page.getByRole('button', { name: '关闭', exact: true }).and(kehu.page.locator('button')).click()
 
     // A poster, saved to the album.
     await card.getByRole('button', { name: '分享', exact: true }).click()
