@@ -20,8 +20,10 @@ describe("the buyer's orders", () => {
     const list = pageAt(page, '/pagesB/index/orderIndex')
     const card = (title: string, holding: string) =>
       list.locator('.order-card', { has: page.locator('.order-card__title', { hasText: new RegExp(`^${title}$`) }) }).filter({ hasText: holding })
+    // The seeded unpaid order, by its service time: a goods order another road left unpaid has none.
+    const seededUnpaid = () => card('待付款', '陈摄影·新生儿上门拍摄').filter({ hasText: '服务时间' })
     const dialogButton = (text: string) => page.locator('.van-dialog').getByText(text, { exact: true })
-    await card('待付款', '陈摄影·新生儿上门拍摄').waitFor()
+    await seededUnpaid().waitFor()
     expect(await list.locator('.order-index__tab--on').innerText()).toBe('全部需求')
 
     // The voucher's code shows over a mask that covers the floating back button too: a tap where
@@ -36,7 +38,7 @@ describe("the buyer's orders", () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/pagesB/index/orderIndex')
 
     // The unpaid order's 立即付款 opens the cashier with its amount; leaving it keeps the order unpaid.
-    const unpaid = card('待付款', '陈摄影·新生儿上门拍摄')
+    const unpaid = seededUnpaid()
     await unpaid.getByText('立即付款', { exact: true }).click()
     const cashier = pageAt(page, '/pagesA/order/zhifu')
     await cashier.waitFor()
@@ -57,7 +59,7 @@ describe("the buyer's orders", () => {
     expect(await page.locator('.van-dialog').innerText()).toContain('您确定要删除吗')
     await dialogButton('确定').click()
     await expect.poll(() => photographerCards.count()).toBe(before - 1)
-    expect(await card('待付款', '陈摄影·新生儿上门拍摄').count()).toBe(0)
+    expect(await seededUnpaid().count()).toBe(0)
 
     // 李阿姨's paid month: its detail files an after-sale request, and the list shows it after-sale.
     await card('待接单', '李阿姨·高级月嫂上户服务').locator('.order-card__title').click()
