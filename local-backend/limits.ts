@@ -11,7 +11,7 @@ export const TEXT_CAPS = {
   title: 30,
   /** A review's body. */
   reviewBody: 1000,
-  /** A buyer's note on an order (the specification sheet's "备注"). */
+  /** A buyer's note on an order (the goods options sheet's "备注"). */
   orderRemark: 100,
   /** One chat message. */
   chatMessage: 500,

@@ -1,5 +1,5 @@
 // The post editor's own record of what it wrote, so that its reader gives an item back in the
-// shapes the editor reads (lists, the chosen scope and duration, the specification rows), each field
+// shapes the editor reads (lists, the chosen scope and duration, the option rows), each field
 // of its type and every list bounded; and the readers of the editor's form fields.
 import type { Db } from '../seed.ts'
 import { storeOf } from '../store.ts'
