@@ -1,5 +1,5 @@
 // The prices of a goods item the post editor saves: the struck-through price (`price`), the selling
-// price (`referencePrice`) and the prices of the specification rows (`goodsSkuArr`). A price the
+// price (`referencePrice`) and the prices of its option rows (`goodsSkuArr`). A price the
 // editor may leave empty stays empty (0, which the shop reads as "no price, ask"); a price given is
 // an amount by the one rule of amounts.ts, so "12abc", -1, 0.001 or 1e21 never reach a card or an
 // order. Rows of goods sold by duration must each have a price, as the editor itself checks.
