@@ -126,5 +126,6 @@ describe('a store working its leads and profile', () => {
     await shop.page.goto(`${baseUrl}#${BG}`)
     await shop.page.reload()
     await expect.poll(() => top(shop.page, BG).locator('.bg-editor__background img').getAttribute('src')).toBe(saved)
-  })
+    // Two phones and some forty screens: about 26 s alone, and more on a busy machine after the axe run.
+  }, 120_000)
 })
