@@ -4,7 +4,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { employer, maternityNurse, merchant, workerWithStore } from '../local-backend/seed'
-import { openSignedIn, phonesOfEachTest } from './browser'
+import { closePhones, openPhone, openSignedIn, phonesOfEachTest } from './browser'
 
 const baseUrl = inject('baseUrl')
 const phones = phonesOfEachTest()
@@ -132,6 +132,66 @@ describe('the kit drawn with its styles', () => {
     const look = await toast.locator('.van-toast__text').evaluate(colours)
     expect(look.text).not.toBe(look.box)
     expect(look.box).not.toBe('rgb(255, 255, 255)')
+  })
+})
+
+/** Opens the address form once the toast kit is in, and taps save with nothing filled: a toast says what is missing. */
+async function toastOnAddressForm(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('link[rel="stylesheet"]')].some((link) => /\/toast-[\w-]+\.css$/.test(link.getAttribute('href') ?? '')))
+  await page.evaluate(() => (location.hash = '#/pagesA/merchant/adddizhi'))
+  await page.getByText('不允许', { exact: true }).click()
+  await pageAt(page, '/pagesA/merchant/adddizhi').getByText('保存地址', { exact: true }).click()
+  await page.locator('.van-toast:visible').first().waitFor()
+}
+
+describe('the look of every overlay a phone opens', () => {
+  // Each road's phones watch their overlays; these break a style on purpose and expect the watch to say so.
+  it.each([
+    [
+      "a toast whose box the popup's sheet, added again after the toast's, paints white",
+      employer,
+      async (page: Page) => {
+        await page.waitForFunction(() => [...document.querySelectorAll('link[rel="stylesheet"]')].some((link) => /\/popup-[\w-]+\.css$/.test(link.getAttribute('href') ?? '')))
+        await page.evaluate(() => {
+          const popup = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].find((link) => /\/popup-[\w-]+\.css$/.test(link.href))!
+          document.head.append(popup.cloneNode())
+        })
+        await toastOnAddressForm(page)
+      },
+      /look: overlay ".+" \(van-popup\): ".+" in rgb\(255, 255, 255\) on 255,255,255 is 1\.00:1/,
+    ],
+    [
+      "an action sheet whose items lost the kit's rules",
+      workerWithStore,
+      async (page: Page) => {
+        await page.locator('.hd-tabbar').getByText('主页', { exact: true }).click()
+        const my = pageAt(page, '/pages/index/my')
+        await my.getByText('切换店铺', { exact: true }).waitFor()
+        await page.evaluate(() => {
+          for (const sheet of document.styleSheets)
+            for (let i = sheet.cssRules.length - 1; i >= 0; i--) if ((sheet.cssRules[i] as CSSStyleRule).selectorText?.includes('.van-action-sheet__item')) sheet.deleteRule(i)
+        })
+        await my.getByText('切换店铺', { exact: true }).click()
+        await page.locator('.van-action-sheet__item:visible').first().waitFor()
+      },
+      /look: overlay ".+" \(van-popup\): \.van-action-sheet__item lacks the kit's full-width flat row/,
+    ],
+  ] as const)('reports %s when the phone closes', async (_name, user, breakAndOpen, fault) => {
+    const phone = await openPhone('android')
+    let errors: string[] = []
+    try {
+      await openSignedIn(phone.page, baseUrl, user)
+      await breakAndOpen(phone.page)
+    } finally {
+      errors = await closePhones([phone])
+    }
+    expect(errors.some((error) => fault.test(error)), errors.join('\n')).toBe(true)
+  })
+
+  it('finds nothing to report on the same toast drawn as the kit means it', async () => {
+    const phone = await phones.signedIn(employer)
+    await toastOnAddressForm(phone.page)
+    expect(phone.lookFaults).toEqual([])
   })
 })
 
