@@ -84,6 +84,9 @@ export function watchOverlays(binding: string): void {
       const el = node.parentElement
       if (!el || checked.has(el) || !node.textContent?.trim()) continue
       checked.add(el)
+      // Not words to read: what is hidden from a screen reader as decoration, and the calendar's
+      // month number, drawn faint behind the days on purpose.
+      if (el.closest('[aria-hidden="true"], .van-calendar__month-mark')) continue
       const box = el.getBoundingClientRect()
       if (box.width <= 1 || box.height <= 1 || !el.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)) continue
       const behind = backdrop(el)
