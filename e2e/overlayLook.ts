@@ -126,6 +126,6 @@ export function watchOverlays(binding: string): void {
       void lookAtAll()
     }, 150)
   })
-  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
   ;(window as unknown as { __hdLookNow: () => Promise<unknown> }).__hdLookNow = lookAtAll
 }
