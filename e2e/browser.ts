@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs'
 import { afterEach, expect, inject } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { USER_AGENTS, type TestSystem } from '../test/userAgents'
+import { LOOK_FAULT_BINDING, watchOverlays } from './overlayLook'
 
 export function findChromium(): string {
   const named = process.env.CHROMIUM_PATH
@@ -27,6 +28,8 @@ export interface PhoneSession {
   page: Page
   /** Console errors and uncaught page errors seen so far. */
   errors: string[]
+  /** Toasts, dialogs, sheets and popups drawn unreadable or without the kit's styles, so far. */
+  lookFaults: string[]
   close(): Promise<void>
 }
 
@@ -45,6 +48,11 @@ export async function openPhone(system: Exclude<TestSystem, 'other'> = 'ios'): P
     hasTouch: true,
     userAgent: USER_AGENTS[system],
   })
+  const lookFaults: string[] = []
+  await context.exposeBinding(LOOK_FAULT_BINDING, (_source, fault: string) => {
+    if (!lookFaults.includes(fault)) lookFaults.push(fault)
+  })
+  await context.addInitScript(watchOverlays, LOOK_FAULT_BINDING)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (message) => {
@@ -55,6 +63,7 @@ export async function openPhone(system: Exclude<TestSystem, 'other'> = 'ios'): P
     browser,
     page,
     errors,
+    lookFaults,
     async close() {
       await browser.close()
     },
@@ -80,10 +89,12 @@ export async function openSignedIn(page: Page, baseUrl: string, user: object, ad
   await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
 }
 
-/** Closes the phones and answers the console errors they saw. */
+/** Closes the phones and answers the console errors they saw and the overlays they drew badly. */
 export async function closePhones(phones: Array<PhoneSession | null>): Promise<string[]> {
   const open = phones.filter((phone): phone is PhoneSession => phone !== null)
-  const errors = open.flatMap((phone) => phone.errors)
+  // A last look at what is on screen now, in case the test ended within the observer's pause.
+  await Promise.all(open.flatMap((phone) => phone.browser.contexts().flatMap((context) => context.pages())).map((page) => page.evaluate(() => (window as unknown as { __hdLookNow?: () => Promise<unknown> }).__hdLookNow?.()).catch(() => undefined)))
+  const errors = open.flatMap((phone) => [...phone.errors, ...phone.lookFaults.map((fault) => `look: ${fault}`)])
   await Promise.all(open.map((phone) => phone.close()))
   return errors
 }

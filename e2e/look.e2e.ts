@@ -1,10 +1,12 @@
 // The app's pictures and colours as Chromium draws them: on pages a user opens, every picture loads
 // with a size of its own (an <img> or a CSS background), and the kit's controls wear the theme's pink
 // whichever component's styles loaded last.
-import { describe, expect, inject, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { employer, maternityNurse, merchant, workerWithStore } from '../local-backend/seed'
-import { openSignedIn, phonesOfEachTest } from './browser'
+import { USER_AGENTS } from '../test/userAgents'
+import { closePhones, findChromium, openPhone, openSignedIn, phonesOfEachTest } from './browser'
+import { PAGE_ADDRESSES, pathOf } from './pageAddresses'
 
 const baseUrl = inject('baseUrl')
 const phones = phonesOfEachTest()
@@ -135,6 +137,66 @@ describe('the kit drawn with its styles', () => {
   })
 })
 
+/** Opens the address form once the toast kit is in, and taps save with nothing filled: a toast says what is missing. */
+async function toastOnAddressForm(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('link[rel="stylesheet"]')].some((link) => /\/toast-[\w-]+\.css$/.test(link.getAttribute('href') ?? '')))
+  await page.evaluate(() => (location.hash = '#/pagesA/merchant/adddizhi'))
+  await page.getByText('不允许', { exact: true }).click()
+  await pageAt(page, '/pagesA/merchant/adddizhi').getByText('保存地址', { exact: true }).click()
+  await page.locator('.van-toast:visible').first().waitFor()
+}
+
+describe('the look of every overlay a phone opens', () => {
+  // Each road's phones watch their overlays; these break a style on purpose and expect the watch to say so.
+  it.each([
+    [
+      "a toast whose box the popup's sheet, added again after the toast's, paints white",
+      employer,
+      async (page: Page) => {
+        await page.waitForFunction(() => [...document.querySelectorAll('link[rel="stylesheet"]')].some((link) => /\/popup-[\w-]+\.css$/.test(link.getAttribute('href') ?? '')))
+        await page.evaluate(() => {
+          const popup = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].find((link) => /\/popup-[\w-]+\.css$/.test(link.href))!
+          document.head.append(popup.cloneNode())
+        })
+        await toastOnAddressForm(page)
+      },
+      /look: overlay ".+" \(van-popup\): ".+" in rgb\(255, 255, 255\) on 255,255,255 is 1\.00:1/,
+    ],
+    [
+      "an action sheet whose items lost the kit's rules",
+      workerWithStore,
+      async (page: Page) => {
+        await page.locator('.hd-tabbar').getByText('主页', { exact: true }).click()
+        const my = pageAt(page, '/pages/index/my')
+        await my.getByText('切换店铺', { exact: true }).waitFor()
+        await page.evaluate(() => {
+          for (const sheet of document.styleSheets)
+            for (let i = sheet.cssRules.length - 1; i >= 0; i--) if ((sheet.cssRules[i] as CSSStyleRule).selectorText?.includes('.van-action-sheet__item')) sheet.deleteRule(i)
+        })
+        await my.getByText('切换店铺', { exact: true }).click()
+        await page.locator('.van-action-sheet__item:visible').first().waitFor()
+      },
+      /look: overlay ".+" \(van-popup\): \.van-action-sheet__item lacks the kit's full-width flat row/,
+    ],
+  ] as const)('reports %s when the phone closes', async (_name, user, breakAndOpen, fault) => {
+    const phone = await openPhone('android')
+    let errors: string[] = []
+    try {
+      await openSignedIn(phone.page, baseUrl, user)
+      await breakAndOpen(phone.page)
+    } finally {
+      errors = await closePhones([phone])
+    }
+    expect(errors.some((error) => fault.test(error)), errors.join('\n')).toBe(true)
+  })
+
+  it('finds nothing to report on the same toast drawn as the kit means it', async () => {
+    const phone = await phones.signedIn(employer)
+    await toastOnAddressForm(phone.page)
+    expect(phone.lookFaults).toEqual([])
+  })
+})
+
 describe('pictures cut to their box', () => {
   it('has the image host cut a picture to the size asked, in WebP for the browser', async () => {
     const phone = await phones.open('android')
@@ -203,5 +265,133 @@ describe('controls that show on their panel', () => {
     await phone.page.setViewportSize({ width: 390, height: 500 })
     const field = pageAt(phone.page, '/pagesA/info/fabu').getByPlaceholder('实际销售价格')
     await expectFocusedAboveFootBar(field)
+  })
+})
+
+/**
+ * What the top page draws out of shape once it has settled: pictures (an `<img>` or a background
+ * sized "100% 100%") stretched more than 2 % out of their own aspect, and content that sticks out
+ * sideways from the screen or the page's scroll box (what a strip meant to scroll sideways holds stays
+ * in that strip, so it does not count).
+ */
+async function outOfShape(page: Page): Promise<string[]> {
+  return page.locator('.hd-page').last().evaluate(async (top) => {
+    const faults: string[] = []
+    const tagged = (el: Element) => `${el.tagName.toLowerCase()}${el.classList.length ? '.' + [...el.classList].join('.') : ''}`
+    // An element without a class of its own is named within the nearest one that has one.
+    const named = (el: Element) => (el.classList.length || !el.parentElement?.closest('[class]') ? tagged(el) : `${tagged(el.parentElement.closest('[class]')!)} ${tagged(el)}`)
+    const short = (src: string) => src.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '')
+    const stretched = (width: number, height: number, naturalWidth: number, naturalHeight: number) => {
+      const wanted = (height * naturalWidth) / naturalHeight
+      // A pixel's rounding is not a stretch.
+      return Math.abs(width / wanted - 1) > 0.02 && Math.abs(width - wanted) > 1
+    }
+    for (const img of top.querySelectorAll('img')) {
+      if (!img.complete || img.naturalWidth === 0 || !img.checkVisibility()) continue
+      const style = getComputedStyle(img)
+      if (style.objectFit !== 'fill') continue
+      const px = (v: string) => parseFloat(v) || 0
+      const width = img.getBoundingClientRect().width - px(style.paddingLeft) - px(style.paddingRight) - px(style.borderLeftWidth) - px(style.borderRightWidth)
+      const height = img.getBoundingClientRect().height - px(style.paddingTop) - px(style.paddingBottom) - px(style.borderTopWidth) - px(style.borderBottomWidth)
+      if (width < 2 || height < 2) continue
+      if (stretched(width, height, img.naturalWidth, img.naturalHeight)) faults.push(`${named(img)} ${short(img.currentSrc)} ${img.naturalWidth}×${img.naturalHeight} drawn ${Math.round(width)}×${Math.round(height)}`)
+    }
+    const sized = [...top.querySelectorAll<HTMLElement>('*')].filter((el) => {
+      const style = getComputedStyle(el)
+      return style.backgroundSize === '100% 100%' && style.backgroundImage.startsWith('url(') && el.checkVisibility()
+    })
+    for (const el of sized) {
+      const src = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1]
+      if (!src) continue
+      const probe = new Image()
+      probe.src = src
+      const loaded = await probe.decode().then(() => true, () => false)
+      const box = el.getBoundingClientRect()
+      const style = getComputedStyle(el)
+      const width = box.width - (parseFloat(style.borderLeftWidth) || 0) - (parseFloat(style.borderRightWidth) || 0)
+      const height = box.height - (parseFloat(style.borderTopWidth) || 0) - (parseFloat(style.borderBottomWidth) || 0)
+      if (loaded && width >= 2 && height >= 2 && stretched(width, height, probe.naturalWidth, probe.naturalHeight)) faults.push(`background of ${named(el)} ${short(src)} ${probe.naturalWidth}×${probe.naturalHeight} drawn ${Math.round(width)}×${Math.round(height)}`)
+    }
+    const screen = document.documentElement.clientWidth
+    const wide = document.scrollingElement!.scrollWidth
+    if (wide > screen + 1) faults.push(`the document is ${wide}px wide on a ${screen}px screen`)
+    for (const box of [top, ...top.querySelectorAll<HTMLElement>('.hd-page__scroll')]) {
+      if (box.scrollWidth <= box.clientWidth + 1) continue
+      const edge = box.getBoundingClientRect()
+      // The outermost elements that stick out, passing over those a box of their own cuts or scrolls.
+      const out = [...box.querySelectorAll('*')].filter((el) => {
+        const at = el.getBoundingClientRect()
+        if (at.width === 0 || (at.right <= edge.right + 1 && at.left >= edge.left - 1)) return false
+        for (let up = el.parentElement; up && up !== box; up = up.parentElement) {
+          if (getComputedStyle(up).overflowX !== 'visible') return false
+          const around = up.getBoundingClientRect()
+          if (around.right > edge.right + 1 || around.left < edge.left - 1) return false
+        }
+        return true
+      })
+      faults.push(`${named(box)} is ${box.scrollWidth}px wide in ${box.clientWidth}px: ${out.slice(0, 3).map((el) => `${named(el)} ${Math.round(el.getBoundingClientRect().left)}…${Math.round(el.getBoundingClientRect().right)}`).join(', ')}`)
+    }
+    return faults
+  })
+}
+
+describe('every page in shape', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('tells a stretched picture, a stretched background and a row wider than the screen, and not a strip meant to scroll', async () => {
+    const phone = await phones.signedIn(employer, '/pagesB/index/baozhang')
+    await pageAt(phone.page, '/pagesB/index/baozhang').waitFor()
+    await phone.page.locator('.hd-page').last().locator('main').evaluate((main) => {
+      const picture = '/img/posts/demo-1.png'
+      main.insertAdjacentHTML(
+        'afterbegin',
+        `<img class="t-stretched" src="${picture}" style="width:300px;height:60px"><img class="t-cut" src="${picture}" style="width:300px;height:60px;object-fit:cover">` +
+          `<div class="t-bg" style="width:300px;height:60px;background:url(${picture}) 0 0/100% 100%"></div>` +
+          `<div class="t-wide" style="width:520px;height:10px"></div>` +
+          `<div style="overflow-x:auto;overflow-y:hidden"><div class="t-strip" style="width:900px;height:10px"></div></div>`,
+      )
+    })
+    await phone.page.waitForFunction(() => [...document.images].every((img) => img.complete))
+    const faults = await outOfShape(phone.page)
+    expect(faults).toEqual([
+      expect.stringMatching(/^img\.t-stretched \/img\/posts\/demo-1\.png \d+×\d+ drawn 300×60$/),
+      expect.stringMatching(/^background of div\.t-bg \/img\/posts\/demo-1\.png \d+×\d+ drawn 300×60$/),
+      expect.stringMatching(/^main\.hd-page__scroll is \d+px wide in 390px: div\.t-wide 0…520$/),
+    ])
+  })
+
+  // Several pages at once (the runner's five) keep the walk over every address within a few minutes.
+  describe.concurrent('each address', () => {
+    it.for(PAGE_ADDRESSES.map((where) => [where.address, where.user.nickname, where] as const))('%s as %s', async ([, , where], { expect }) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: USER_AGENTS.android, reducedMotion: 'reduce' })
+      try {
+        await context.addInitScript(
+          ({ record, more }) => {
+            if (localStorage.getItem('userInfo') !== null) return
+            localStorage.setItem('userInfo', JSON.stringify(record))
+            localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
+            for (const [key, value] of Object.entries(more)) localStorage.setItem(key, JSON.stringify(value))
+          },
+          { record: where.user, more: where.stored ?? {} },
+        )
+        const page = await context.newPage()
+        await page.goto(`${baseUrl}#${where.address}`)
+        await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+        // A page that sends this member elsewhere (a sign-in page once signed in) is judged by where it sends them.
+        await page.locator(`.hd-page[data-path="${pathOf(where.address)}"]`).last().waitFor({ timeout: 15000 }).catch(() => undefined)
+        await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+        await page.waitForFunction(() => document.querySelector('.van-toast--loading, .hd-page--slide, .hd-page--zoom') === null && [...document.images].every((img) => img.complete), undefined, { timeout: 5000 }).catch(() => undefined)
+        await page.waitForTimeout(200)
+        expect(await outOfShape(page)).toEqual([])
+      } finally {
+        await context.close()
+      }
+    })
   })
 })
