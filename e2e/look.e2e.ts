@@ -331,6 +331,22 @@ async function outOfShape(page: Page): Promise<string[]> {
       })
       faults.push(`${named(box)} is ${box.scrollWidth}px wide in ${box.clientWidth}px: ${out.slice(0, 3).map((el) => `${named(el)} ${Math.round(el.getBoundingClientRect().left)}…${Math.round(el.getBoundingClientRect().right)}`).join(', ')}`)
     }
+    // The back control the frame adds over a page without its own lies over nothing the page shows.
+    const back = top.querySelector('.hd-page__back')
+    if (back) {
+      const at = back.getBoundingClientRect()
+      const over = (box: DOMRect) => box.width > 0 && box.right > at.left && box.left < at.right && box.bottom > at.top && box.top < at.bottom
+      const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim() || back.contains(node)) continue
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        if ([...range.getClientRects()].some(over)) faults.push(`the frame's back control covers "${node.textContent.trim().slice(0, 20)}" of ${named(node.parentElement!)}`)
+      }
+      for (const control of top.querySelectorAll('button, a, input, [role="button"]')) {
+        if (control !== back && control.checkVisibility() && over(control.getBoundingClientRect())) faults.push(`the frame's back control covers ${named(control)}`)
+      }
+    }
     return faults
   })
 }
