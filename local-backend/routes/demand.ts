@@ -30,6 +30,7 @@ import {
 import { pictureRefusal } from '../ownUploads.ts'
 import { clippedText, keepLatest } from '../limits.ts'
 import { fieldTextRefusal, keptFields } from '../formFields.ts'
+import { sentValue } from '../sentFields.ts'
 
 const CARE_LEVELS = ['初级', '中级', '高级', '特级']
 const MAX_FIELDS = 60
@@ -55,14 +56,7 @@ function shortOf(balance: number, price: number) {
 
 /** A JSON text (or list) of field records; null when it is not one. */
 function fieldsOf(value: unknown): FormField[] | null {
-  let parsed: unknown = value
-  if (typeof value === 'string') {
-    try {
-      parsed = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
+  const parsed = sentValue(value)
   if (!Array.isArray(parsed) || parsed.length === 0 || parsed.length > MAX_FIELDS) return null
   const records = parsed.every((f) => typeof f === 'object' && f !== null && !Array.isArray(f) && typeof f.name === 'string' && typeof f.type === 'string')
   return records ? (parsed as FormField[]) : null
@@ -70,14 +64,7 @@ function fieldsOf(value: unknown): FormField[] | null {
 
 /** Province and city, from a list or its JSON text. */
 function cityPairOf(value: unknown): [string, string] | null {
-  let parsed: unknown = value
-  if (typeof value === 'string') {
-    try {
-      parsed = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
+  const parsed = sentValue(value)
   if (!Array.isArray(parsed) || parsed.length < 2) return null
   const [province, city] = parsed.map(text)
   return province !== '' && city !== '' ? [province, city] : null
