@@ -4,11 +4,11 @@ import type { TestApp } from './bootApp'
 
 export type Seen = { state: 'pending' | 'resolved' | 'rejected'; value?: unknown }
 
-/** Follows a promise's outcome without throwing, so a test can look at it (or see it still pending). */
+/** Follows a promise's outcome (and its value) without throwing, so a test can look at it (or see it still pending). */
 export function watchOutcome(promise: Promise<unknown>): Seen {
   const seen: Seen = { state: 'pending' }
   promise.then(
-    () => Object.assign(seen, { state: 'resolved' }),
+    (value: unknown) => Object.assign(seen, { state: 'resolved', value }),
     (value: unknown) => Object.assign(seen, { state: 'rejected', value }),
   )
   return seen
