@@ -4,6 +4,7 @@ import type { RouteTable } from '../context.ts'
 import type { Db } from '../seed.ts'
 import { storeOf } from '../store.ts'
 import { regionIds } from '../regions.ts'
+import { sentText as text } from '../sentFields.ts'
 
 interface AddressRow {
   address_id: number
@@ -40,9 +41,6 @@ function stateOf(db: Db): AddressState {
   }))
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function refused(msg: string) {
   return { code: 0, msg, data: '' }

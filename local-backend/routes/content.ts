@@ -10,6 +10,7 @@ import { actingTenant, catalogueGoods, contentOf, newContentId, tenantById, type
 import { offerStrip, offersOf } from '../offers.ts'
 import { commentById, commentsOnItem, repliesTo } from '../commentIndex.ts'
 import { storeFactsOf, storeIntroduction } from '../homepageRecords.ts'
+import { sentText as text } from '../sentFields.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const GONE = '该内容不存在或已删除'
@@ -19,9 +20,6 @@ const LIKE = { post: 3, goods: 4, review: 5, comment: 6 } as const
 const COLLECT = { goods: 7, post: 8, review: 9, account: 10 } as const
 const FOLLOW = { person: 1, store: 2 } as const
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function positive(value: unknown, fallback: number): number {
   const n = Math.floor(Number(value))

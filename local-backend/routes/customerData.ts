@@ -8,12 +8,10 @@ import { coinRecordsOf } from '../coinBalances.ts'
 import { offerStateOf, offersOf, today, type Offer } from '../offers.ts'
 import { isOwnUpload } from '../ownUploads.ts'
 import { leadStateOf } from '../leads.ts'
+import { sentText as text } from '../sentFields.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function pageOf(data: Record<string, unknown>): { page: number; limit: number } {
   return {

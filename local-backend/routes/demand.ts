@@ -30,16 +30,13 @@ import {
 import { pictureRefusal } from '../ownUploads.ts'
 import { clippedText, keepLatest } from '../limits.ts'
 import { fieldTextRefusal, keptFields } from '../formFields.ts'
-import { sentValue } from '../sentFields.ts'
+import { sentValue, sentText as text } from '../sentFields.ts'
 
 const CARE_LEVELS = ['初级', '中级', '高级', '特级']
 const MAX_FIELDS = 60
 /** Visit records of pushed and WeChat-sent needs kept, newest; anyone may send them. */
 export const MAX_NEED_VISITS = 5000
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function whole(value: unknown): number {
   const reading = Number.parseInt(text(value), 10)

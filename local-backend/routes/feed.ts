@@ -9,6 +9,7 @@ import { applicationsOf, demandStateOf, demandView, isClosedStatus, isOpen, titl
 import { storeOf } from '../store.ts'
 import { plainMember } from '../plainMember.ts'
 import { CITY_CATALOGUE, cityById, cityByName } from '../cities.ts'
+import { sentText as text } from '../sentFields.ts'
 
 /** Cities the feed pages by their pinyin key. */
 const CITIES: Readonly<Record<string, { name: string; id: number; province: string }>> = Object.fromEntries(
@@ -27,9 +28,6 @@ export const FEED_PAGE_SIZE = 20
 /** Needs an unverified worker may see; beyond them the feed says there are no more. */
 export const UNVERIFIED_LIMIT = 20
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function positive(value: unknown, fallback: number): number {
   const reading = Number.parseInt(text(value), 10)

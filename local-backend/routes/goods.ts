@@ -12,6 +12,7 @@ import { reactionTarget } from '../reactionTargets.ts'
 import { catalogueGoods } from '../content.ts'
 import { addLead, phoneConfirmed } from '../leads.ts'
 import { clippedText, keepLatest, TEXT_CAPS, textRefusal, trimOldest, wholeField } from '../limits.ts'
+import { sentText as text } from '../sentFields.ts'
 
 export type OrderRecord = CashierOrder
 
@@ -61,9 +62,6 @@ export function visitsOf(db: Db): Record<string, unknown>[] {
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const MOBILE = /^1[3-9]\d{9}$/
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function goodsOf(db: Db, id: unknown): GoodsRecord | undefined {
   return catalogueGoods(db, Number(text(id)))

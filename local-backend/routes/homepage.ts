@@ -20,12 +20,11 @@ import { demandStateOf, isOpen } from '../demands.ts'
 import { joinFeedNeeds } from './feed.ts'
 import { POOL_REVIEWS, poolJoiners } from './reviewPool.ts'
 import { personHomepage, storeAsPersonHomepage } from '../homepageRecords.ts'
-import { sentList, sentValue } from '../sentFields.ts'
+import { sentList, sentValue, sentText as text } from '../sentFields.ts'
 
 const LIKE = { post: 3, goods: 4, review: 5 } as const
 const COLLECT = { goods: 7, post: 8, review: 9 } as const
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 function positive(value: unknown, fallback: number): number {
   const n = Math.floor(Number(value))
   return Number.isFinite(n) && n > 0 ? n : fallback

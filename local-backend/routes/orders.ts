@@ -8,6 +8,7 @@ import {
   allOrders, buyerWebType, displayTime, inAfterSale, longDate, mayApplyForVisit, newestVisit, ownerOfTenant,
   providerWebType, UNPAID_CLOSES_AFTER_MS, type StoredOrder,
 } from '../orders.ts'
+import { sentText as text } from '../sentFields.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 
@@ -17,9 +18,6 @@ function refused(msg: string) {
 
 const DONE = { code: 1, msg: '操作成功', data: '' }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function providerOf(db: Db, tid: number): Record<string, unknown> {
   const owner = ownerOfTenant(db, tid)

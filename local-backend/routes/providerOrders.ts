@@ -9,6 +9,7 @@ import { allOrders, displayTime, newestVisit, providerWebType, type StoredOrder 
 import { issuePayment, isPaid, whenPaid } from '../payments.ts'
 import { CONNECT_PRICE, FEE_BANDS } from './orders.ts'
 import { storeOf } from '../store.ts'
+import { sentText as text } from '../sentFields.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const WECHAT = 2
@@ -21,9 +22,6 @@ function done(msg: string) {
   return { code: 1, msg, data: '' }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 /** The tenant the caller acts as, or the refusal: a StoreId that is not one of the caller's stores acts as nobody. */
 function actingTenant(context: HandlerContext): { tid: number } | { refusal: ReturnType<typeof refused> } {

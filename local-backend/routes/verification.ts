@@ -18,14 +18,13 @@ import {
   type VerificationRecord,
 } from '../verification.ts'
 import { isOwnUpload, pictureRefusal } from '../ownUploads.ts'
-import { sentList, sentValue } from '../sentFields.ts'
+import { sentList, sentValue, sentText as text } from '../sentFields.ts'
 
 const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const ID_NUMBER = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 /** Real-name checks a member may ask for in a minute: enough for typing mistakes, too few to search. */
 export const ID_CHECKS_PER_MINUTE = 5
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 
 const listOf = sentList
 
