@@ -3,7 +3,7 @@
 // the tenant's `temporarily` in `/getServiceType` and are saved whole; the route files of both go
 // through these functions so one store holds them and the taken days see every saved period.
 import type { Db } from './seed.ts'
-import type { HandlerContext } from './context.ts'
+import { SIGNED_OUT, type HandlerContext } from './context.ts'
 import { storeOf } from './store.ts'
 import { sentValue } from './sentFields.ts'
 
@@ -175,8 +175,6 @@ export function serviceTypeAnswer(context: HandlerContext) {
   const kind: ScheduleKind = Number(context.data.ssType) === 2 ? 'onDuty' : 'rest'
   return { code: 1, msg: '', data: { tenants: { id: tenant, temporarily: entriesOf(context.db, tenant, kind) } } }
 }
-
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 
 /**
  * The save-or-delete route of one kind of entry: it must name the tenant the request acts for

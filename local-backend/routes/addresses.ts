@@ -1,6 +1,6 @@
 // Delivery addresses: each member's own, one of them the default. Saved with region names, as the
 // editor sends them; the ids are looked up in the region tree for the editor's picker.
-import type { RouteTable } from '../context.ts'
+import { SIGNED_OUT, type RouteTable } from '../context.ts'
 import type { Db } from '../seed.ts'
 import { storeOf } from '../store.ts'
 import { regionIds } from '../regions.ts'
@@ -24,7 +24,6 @@ interface AddressState {
 }
 
 const TEXT_MAX = 100
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 
 function stateOf(db: Db): AddressState {
   return storeOf(db, 'addresses', (): AddressState => ({
@@ -40,7 +39,6 @@ function stateOf(db: Db): AddressState {
     ],
   }))
 }
-
 
 function refused(msg: string) {
   return { code: 0, msg, data: '' }

@@ -2,7 +2,7 @@
 // the owner's delete, the homepage records and the chat lookup of a store. Who is asking always
 // comes from the session: the viewer's own likes and collections, whether the viewer owns the item,
 // and the author of a comment; an item's owner is the item's, never a field of the request.
-import type { HandlerContext, RouteTable } from '../context.ts'
+import { SIGNED_OUT, type HandlerContext, type RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { allOrders } from '../orders.ts'
 import { hasReaction, reactionCount } from '../reactions.ts'
@@ -12,14 +12,12 @@ import { commentById, commentsOnItem, repliesTo } from '../commentIndex.ts'
 import { storeFactsOf, storeIntroduction } from '../homepageRecords.ts'
 import { sentText as text } from '../sentFields.ts'
 
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const GONE = '该内容不存在或已删除'
 
 // Action types of the reaction store, by what they act on.
 const LIKE = { post: 3, goods: 4, review: 5, comment: 6 } as const
 const COLLECT = { goods: 7, post: 8, review: 9, account: 10 } as const
 const FOLLOW = { person: 1, store: 2 } as const
-
 
 function positive(value: unknown, fallback: number): number {
   const n = Math.floor(Number(value))

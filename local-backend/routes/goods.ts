@@ -1,6 +1,6 @@
 // Buying, booking, follows and likes, visit records and privacy numbers. Orders are kept by the
 // order store (../orders.ts), unpaid, for the cashier; each backend instance keeps its own.
-import { withStatus, type RouteTable } from '../context.ts'
+import { withStatus, type RouteTable, SIGNED_OUT } from '../context.ts'
 import type { Db, GoodsRecord } from '../seed.ts'
 import { createOrder, heldCount, madeOrders, type CashierOrder } from '../orders.ts'
 import { demandOf, demandStateOf, type ApplicationRecord } from '../demands.ts'
@@ -59,9 +59,7 @@ export function visitsOf(db: Db): Record<string, unknown>[] {
   return stateOf(db).visits
 }
 
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const MOBILE = /^1[3-9]\d{9}$/
-
 
 function goodsOf(db: Db, id: unknown): GoodsRecord | undefined {
   return catalogueGoods(db, Number(text(id)))

@@ -1,10 +1,8 @@
 // On-duty periods: the tenant's list (through `/getServiceType`, shared with the rest entries), the
 // whole-list save and the delete, and the days already taken that the calendar greys out. A save or
 // delete names the tenant it changes; it must be the one the request acts for.
-import type { HandlerContext, RouteTable } from '../context.ts'
+import { SIGNED_OUT, type HandlerContext, type RouteTable } from '../context.ts'
 import { scheduleUpdate, serviceTypeAnswer, takenDays, tenantOf } from '../schedule.ts'
-
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 
 function getTemporarily({ user, store, db, data }: HandlerContext) {
   const tenant = tenantOf({ user, store })

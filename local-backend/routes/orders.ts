@@ -1,7 +1,7 @@
 // The order lists of both sides and the buyer's operations on one order. Every operation works only
 // on the caller's own order, and only in a state that allows it; `code` 1 = done, any other code =
 // refused with msg. The display fields (`web_type`, the state texts) are worked out per answer.
-import type { HandlerContext, RouteTable } from '../context.ts'
+import { SIGNED_OUT, type HandlerContext, type RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { applicationsOf, demandStateOf, demandView, quoteOf, type DemandRecord } from '../demands.ts'
 import {
@@ -10,14 +10,11 @@ import {
 } from '../orders.ts'
 import { sentText as text } from '../sentFields.ts'
 
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
-
 function refused(msg: string) {
   return { code: 0, msg, data: '' }
 }
 
 const DONE = { code: 1, msg: '操作成功', data: '' }
-
 
 function providerOf(db: Db, tid: number): Record<string, unknown> {
   const owner = ownerOfTenant(db, tid)

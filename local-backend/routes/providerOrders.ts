@@ -2,7 +2,7 @@
 // them: accept, ship, start and finish a visit, decide an after-sale request, redeem a voucher, and
 // pay the order-taking fee an order may ask for first. Every endpoint acts only on the caller's own
 // order and only in a state that allows the step; `code` 1 = done, any other code = refused with msg.
-import type { HandlerContext, RouteTable } from '../context.ts'
+import { SIGNED_OUT, type HandlerContext, type RouteTable } from '../context.ts'
 import type { Db } from '../seed.ts'
 import { applicationsOf, quoteOf } from '../demands.ts'
 import { allOrders, displayTime, newestVisit, providerWebType, type StoredOrder } from '../orders.ts'
@@ -11,7 +11,6 @@ import { CONNECT_PRICE, FEE_BANDS } from './orders.ts'
 import { storeOf } from '../store.ts'
 import { sentText as text } from '../sentFields.ts'
 
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const WECHAT = 2
 
 function refused(msg: string) {
@@ -21,7 +20,6 @@ function refused(msg: string) {
 function done(msg: string) {
   return { code: 1, msg, data: '' }
 }
-
 
 /** The tenant the caller acts as, or the refusal: a StoreId that is not one of the caller's stores acts as nobody. */
 function actingTenant(context: HandlerContext): { tid: number } | { refusal: ReturnType<typeof refused> } {

@@ -1,7 +1,7 @@
 // Worker verification: the occupation tree with the member's saved steps, the step saves with the
 // verification fee, the real-name check, the city tree and the avatar's content check. The fee is the
 // backend's own price of the occupation, whatever the app sends. Identity numbers are never logged.
-import type { HandlerContext, RouteTable } from '../context.ts'
+import { SIGNED_OUT, type HandlerContext, type RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { issuePayment, whenPaid } from '../payments.ts'
 import { storeOf } from '../store.ts'
@@ -20,11 +20,9 @@ import {
 import { isOwnUpload, pictureRefusal } from '../ownUploads.ts'
 import { sentList, sentValue, sentText as text } from '../sentFields.ts'
 
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const ID_NUMBER = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 /** Real-name checks a member may ask for in a minute: enough for typing mistakes, too few to search. */
 export const ID_CHECKS_PER_MINUTE = 5
-
 
 const listOf = sentList
 
