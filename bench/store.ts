@@ -1,9 +1,9 @@
 // `npx tsx bench/store.ts` (and part of `npm run bench`): what one write costs the local backend's data
 // folder at 100 and at 100,000 records. On a backend whose folder already holds that many comments,
 // a visit record and a comment are sent through their routes, signed as the app signs them; each write
-// is on the disk (synced) before its answer, so the figure includes the sync. The visit's cost should
-// not grow with the data; the comment's route itself counts the replies over every comment, so its
-// figure shows that scan on top of the write.
+// is on the disk (synced) before its answer, so the figure includes the sync. Neither write's cost
+// should grow with the data: the comment routes find an item's comments and a comment's replies by
+// key (commentIndex.ts), never by going through every comment.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -63,14 +63,15 @@ async function measure(records: number): Promise<{ visit: number[]; write: numbe
 /** The figures as printable lines. */
 export async function storeBenchLines(): Promise<string[]> {
   const lines = ['', `data folder, ${WRITES} writes of each kind, every one synced before its answer (median / p95):`]
-  const medians: number[] = []
+  const medians: { visit: number; write: number }[] = []
   const figure = (values: number[]) => `${quantile(values, 0.5).toFixed(2)} / ${quantile(values, 0.95).toFixed(2)} ms`
   for (const records of SIZES) {
     const { visit, write, read } = await measure(records)
-    medians.push(quantile(visit, 0.5))
+    medians.push({ visit: quantile(visit, 0.5), write: quantile(write, 0.5) })
     lines.push(`  at ${records.toLocaleString('en')} comments: a visit record ${figure(visit)}; a comment ${figure(write)}; a sign-in read ${figure(read)}`)
   }
-  lines.push(`  a visit record's write at ${SIZES[1].toLocaleString('en')} / at ${SIZES[0]}: ${(medians[1] / medians[0]).toFixed(2)}x`)
+  const ratio = (kind: 'visit' | 'write') => `${(medians[1][kind] / medians[0][kind]).toFixed(2)}x`
+  lines.push(`  a write at ${SIZES[1].toLocaleString('en')} / at ${SIZES[0]}: a visit record ${ratio('visit')}, a comment ${ratio('write')}`)
   return lines
 }
 

@@ -56,3 +56,6 @@ export function withStatus(status: number, body: unknown): StatusAnswer {
 export type Handler = (context: HandlerContext) => unknown
 
 export type RouteTable = Record<string, Handler>
+
+/** The answer of a route that needs a signed-in member and got none. */
+export const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }

@@ -4,6 +4,7 @@
 // an amount by the one rule of amounts.ts, so "12abc", -1, 0.001 or 1e21 never reach a card or an
 // order. Rows of goods sold by duration must each have a price, as the editor itself checks.
 import { amountOf, amountRefusal } from './amounts.ts'
+import { sentList } from './sentFields.ts'
 
 function written(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
@@ -15,17 +16,7 @@ function isEmpty(value: unknown): boolean {
   return text === '' || /^0+(\.0+)?$/.test(text)
 }
 
-function rowsOf(value: unknown): unknown[] {
-  let parsed: unknown = value
-  if (typeof value === 'string') {
-    try {
-      parsed = JSON.parse(value)
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(parsed) ? parsed : []
-}
+const rowsOf = sentList
 
 /** A price as saved: 0 when left empty, the amount otherwise (checked by goodsPriceRefusal first). */
 export function priceValue(value: unknown): number {

@@ -1,10 +1,10 @@
-// The local backend's modules import one way: routes over services over the seed and its shapes. A
-// circle (two modules that need each other, even for a type) makes the load order matter and the
-// modules impossible to read apart, so this walks every relative import and fails on any circle.
+// The local backend's modules import one way: routes over services over the seed and its shapes, so
+// this walks every relative import (type imports and re-exports too) and fails on any circle.
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { circlesOf, importGraph } from '../scripts/importCircles.ts'
 
 const ROOT = dirname(fileURLToPath(import.meta.url))
 
@@ -16,38 +16,11 @@ function modules(dir: string): string[] {
   })
 }
 
-/** Each module's relative imports and re-exports, as absolute paths. */
-export function importGraph(files: readonly string[], read: (file: string) => string): Map<string, string[]> {
-  const graph = new Map<string, string[]>()
-  const pattern = /^\s*(?:import|export)\b[^'"]*?\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]|^\s*import\s+['"](\.{1,2}\/[^'"]+)['"]/gm
-  for (const file of files) {
-    const targets = [...read(file).matchAll(pattern)].map((m) => resolve(dirname(file), m[1] ?? m[2]))
-    graph.set(file, targets.filter((t) => t.endsWith('.ts')))
-  }
-  return graph
-}
-
-/** The circles of an import graph, each as the modules along it, first one repeated at the end. */
-export function circlesOf(graph: ReadonlyMap<string, readonly string[]>): string[][] {
-  const circles: string[][] = []
-  const done = new Set<string>()
-  const path: string[] = []
-  const onPath = new Set<string>()
-  const visit = (node: string) => {
-    if (onPath.has(node)) {
-      circles.push([...path.slice(path.indexOf(node)), node])
-      return
-    }
-    if (done.has(node)) return
-    onPath.add(node)
-    path.push(node)
-    for (const next of graph.get(node) ?? []) visit(next)
-    path.pop()
-    onPath.delete(node)
-    done.add(node)
-  }
-  for (const node of graph.keys()) visit(node)
-  return circles
+/** A relative import of a `.ts` module, as an absolute path; anything else is no module of ours. */
+const relativeTs = (from: string, specifier: string): string | null => {
+  if (!/^\.{1,2}\//.test(specifier)) return null
+  const target = resolve(dirname(from), specifier)
+  return target.endsWith('.ts') ? target : null
 }
 
 describe('imports of the local backend', () => {
@@ -58,12 +31,12 @@ describe('imports of the local backend', () => {
       '/b/sub/c.ts': "import {\n  a,\n} from '../a.ts'\n",
       '/b/d.ts': "import { a } from './a.ts'\n",
     }
-    const circles = circlesOf(importGraph(Object.keys(files), (f) => files[f]))
+    const circles = circlesOf(importGraph(Object.keys(files), (f) => files[f], relativeTs))
     expect(circles).toEqual([['/b/a.ts', '/b/b.ts', '/b/sub/c.ts', '/b/a.ts']])
   })
 
   it('has no circle', () => {
-    const graph = importGraph(modules(ROOT), (file) => readFileSync(file, 'utf8'))
+    const graph = importGraph(modules(ROOT), (file) => readFileSync(file, 'utf8'), relativeTs)
     const circles = circlesOf(graph).map((circle) => circle.map((file) => relative(ROOT, file)).join(' → '))
     expect(circles).toEqual([])
   })

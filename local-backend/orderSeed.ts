@@ -3,7 +3,7 @@
 // in service and waiting for the buyer's confirmation, shipped, an unused voucher, after-sale waiting
 // and refused, refunded, a deposit paid, a package with visits left to ask for, to rate, done).
 // Made afresh for every backend instance.
-import type { Line, StoredOrder, Visit } from './orderTypes.ts'
+import { NO_AFTER_SALE, type Line, type StoredOrder, type Visit } from './orderTypes.ts'
 
 const EMPLOYER = 10001
 const REFERRER = 10008
@@ -173,15 +173,7 @@ export function seedOrders(now: number): StoredOrder[] {
       o_address: '',
       o_beizhu: '',
       link_code: paid ? `4200${seed.o_id}${createdAt}` : '',
-      explain: '',
-      s_status: 0,
-      s_status_refuse: '',
-      s_status_value: '',
-      is_return_price: 0,
-      retreat_price: 0,
-      reality_retreat_price: 0,
-      rollback_paytype: 0,
-      o_return_price: 0,
+      ...NO_AFTER_SALE,
       d_id: 0,
       application_id: 0,
       buyer: EMPLOYER,

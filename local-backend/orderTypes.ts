@@ -84,3 +84,19 @@ export interface StoredOrder {
   /** That fee has been paid. */
   connect_fee_paid?: boolean
 }
+
+/** A new order's after-sale fields: no request filed, nothing refunded. */
+export const NO_AFTER_SALE: Pick<
+  StoredOrder,
+  'explain' | 's_status' | 's_status_refuse' | 's_status_value' | 'is_return_price' | 'retreat_price' | 'reality_retreat_price' | 'rollback_paytype' | 'o_return_price'
+> = Object.freeze({
+  explain: '',
+  s_status: 0,
+  s_status_refuse: '',
+  s_status_value: '',
+  is_return_price: 0,
+  retreat_price: 0,
+  reality_retreat_price: 0,
+  rollback_paytype: 0,
+  o_return_price: 0,
+})

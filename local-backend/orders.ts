@@ -8,7 +8,7 @@ import { seedOrders } from './orderSeed.ts'
 import { storeOf } from './store.ts'
 
 export type { Line, StoredOrder, Visit } from './orderTypes.ts'
-import type { Line, StoredOrder, Visit } from './orderTypes.ts'
+import { NO_AFTER_SALE, type Line, type StoredOrder, type Visit } from './orderTypes.ts'
 
 export const UNPAID_CLOSES_AFTER_MS = 30 * 60 * 1000
 
@@ -98,15 +98,7 @@ export function createOrder(db: Db, made: NewOrder): StoredOrder {
     o_address: field(made.address, 'address'),
     o_beizhu: made.o_beizhu,
     link_code: '',
-    explain: '',
-    s_status: 0,
-    s_status_refuse: '',
-    s_status_value: '',
-    is_return_price: 0,
-    retreat_price: 0,
-    reality_retreat_price: 0,
-    rollback_paytype: 0,
-    o_return_price: 0,
+    ...NO_AFTER_SALE,
     d_id: made.d_id,
     application_id: made.application_id,
     vice: [

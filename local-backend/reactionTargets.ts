@@ -4,6 +4,7 @@
 // so nobody is told of a like on an item that does not exist or is not theirs.
 import type { Db } from './seed.ts'
 import { contentOf, tenantById } from './content.ts'
+import { commentById } from './commentIndex.ts'
 import { POOL_REVIEWS } from './routes/reviewPool.ts'
 
 export interface ReactionTarget {
@@ -46,7 +47,7 @@ export function reactionTarget(db: Db, type: number, id: string): ReactionTarget
       return review ? { ownerTenant: review.member_id } : null
     }
     case 6: {
-      const comment = content.comments.find((c) => c.id === n)
+      const comment = commentById(db, n)
       return comment ? { ownerTenant: comment.tenants_id } : null
     }
     default:

@@ -3,8 +3,9 @@
 // the tenant's `temporarily` in `/getServiceType` and are saved whole; the route files of both go
 // through these functions so one store holds them and the taken days see every saved period.
 import type { Db } from './seed.ts'
-import type { HandlerContext } from './context.ts'
+import { SIGNED_OUT, type HandlerContext } from './context.ts'
 import { storeOf } from './store.ts'
+import { sentValue } from './sentFields.ts'
 
 export type ScheduleKind = 'onDuty' | 'rest'
 
@@ -126,14 +127,7 @@ function refusal(list: ScheduleEntry[], kind: ScheduleKind): string | null {
  * refusal's message; a refused list changes nothing. Day counts are the backend's: never stored.
  */
 export function saveEntries(db: Db, tenant: number, kind: ScheduleKind, sent: unknown): string | null {
-  let value = sent
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return '档期格式有误'
-    }
-  }
+  const value = sentValue(sent)
   if (!Array.isArray(value) || !value.every(isEntry)) return '档期格式有误'
   const list = structuredClone(value)
   for (const entry of list) for (const span of entry.data) delete span.tian
@@ -180,4 +174,23 @@ export function serviceTypeAnswer(context: HandlerContext) {
   if (tenant === null) return { code: 0, msg: '请先登录', data: '' }
   const kind: ScheduleKind = Number(context.data.ssType) === 2 ? 'onDuty' : 'rest'
   return { code: 1, msg: '', data: { tenants: { id: tenant, temporarily: entriesOf(context.db, tenant, kind) } } }
+}
+
+/**
+ * The save-or-delete route of one kind of entry: it must name the tenant the request acts for
+ * (`gone` otherwise), `type: 'del'` drops entry `k`, anything else stores the whole list sent.
+ * `missingDeleteIsFine`: cancelling an entry that was never stored answers as a delete.
+ */
+export function scheduleUpdate(kind: ScheduleKind, gone: string, missingDeleteIsFine: boolean) {
+  return ({ user, store, db, data }: HandlerContext) => {
+    const tenant = tenantOf({ user, store })
+    if (tenant === null) return SIGNED_OUT
+    if (Number(data.id) !== tenant) return { code: 0, msg: gone, data: '' }
+    if (data.type === 'del') {
+      const dropped = deleteEntry(db, tenant, kind, Number(data.k))
+      return dropped || missingDeleteIsFine ? { code: 1, msg: '删除成功', data: '' } : { code: 0, msg: gone, data: '' }
+    }
+    const why = saveEntries(db, tenant, kind, data.temporarily)
+    return why ? { code: 0, msg: why, data: '' } : { code: 1, msg: '保存成功', data: '' }
+  }
 }

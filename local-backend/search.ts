@@ -3,6 +3,7 @@
 import type { Db, UserRecord } from './seed.ts'
 import { catalogueGoods, contentOf, tenantById, type Tenant } from './content.ts'
 import { hasReaction, reactionCount } from './reactions.ts'
+import { commentsOnItem } from './commentIndex.ts'
 import { listingOf } from './listing.ts'
 import type { CityRecord } from './cities.ts'
 import { storeOf } from './store.ts'
@@ -51,7 +52,7 @@ function tenantsOf(tenant: Tenant) {
 }
 
 function commentsOf(db: Db, type: number, id: number) {
-  const list = contentOf(db).comments.filter((c) => c.type === type && c.item_id === id && c.top_id === 0)
+  const list = commentsOnItem(db, type, id).filter((c) => c.top_id === 0)
   return { commentDataNum: list.length, commentDataList: list.slice(0, 2).map((c) => ({ name: c.tenants_name, content: c.content })) }
 }
 

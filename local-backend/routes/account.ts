@@ -1,15 +1,13 @@
 // The account pages: SMS codes and the phone change (the profile saves are in profile.ts).
 import type { RouteTable } from '../context.ts'
 import { issueSmsCode, takeSmsCode } from '../sms.ts'
+import { sentText as text } from '../sentFields.ts'
 
 const SIGNED_OUT = { code: 0, msg: '登录已过期，请重新登录', data: '' }
 
 /** Eleven digits of a mainland mobile number; the app holds the exact carrier prefixes. */
 const MOBILE = /^1[3-9]\d{9}$/
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 export const accountRoutes: RouteTable = {
   // Legacy status answers: 200 sent, 1 no phone number, 3 sending failed (the number takes no SMS).

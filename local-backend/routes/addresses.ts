@@ -1,9 +1,10 @@
 // Delivery addresses: each member's own, one of them the default. Saved with region names, as the
 // editor sends them; the ids are looked up in the region tree for the editor's picker.
-import type { RouteTable } from '../context.ts'
+import { SIGNED_OUT, type RouteTable } from '../context.ts'
 import type { Db } from '../seed.ts'
 import { storeOf } from '../store.ts'
 import { regionIds } from '../regions.ts'
+import { sentText as text } from '../sentFields.ts'
 
 interface AddressRow {
   address_id: number
@@ -23,7 +24,6 @@ interface AddressState {
 }
 
 const TEXT_MAX = 100
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 
 function stateOf(db: Db): AddressState {
   return storeOf(db, 'addresses', (): AddressState => ({
@@ -38,10 +38,6 @@ function stateOf(db: Db): AddressState {
       { address_id: 6, member: 10005, a_name: '赵老板', a_phone: '13800000005', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路100号安心家政', is_default: 1 },
     ],
   }))
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 }
 
 function refused(msg: string) {

@@ -1,24 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../backend.ts'
-import { computeSign } from '../signature.ts'
 import { createGroup, registerAccount } from '../chatService.ts'
 import { employer, maternityNurse, nanny } from '../seed.ts'
+import { signedPost, TEST_SIGN_KEY } from '../testing.ts'
 
-const KEY = 'testSignKey0123456789abcdefABCDE'
 type Answer = Record<string, unknown> & { code?: number; msg?: string; data?: unknown }
 
-async function api(backend: Backend, path: string, data: Record<string, unknown>, token?: string): Promise<Answer> {
-  const answer = await backend.handle({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }),
-  })
-  return JSON.parse(String(answer.body)) as Answer
-}
+const api = (backend: Backend, path: string, data: Record<string, unknown>, token?: string) => signedPost(backend, path, data, token) as Promise<Answer>
 
-const fresh = () => createBackend({ signKey: KEY })
+const fresh = () => createBackend({ signKey: TEST_SIGN_KEY })
 
 describe('signed chat parameters', () => {
   it("gives register parameters for any member, login parameters only for the caller's own account", async () => {

@@ -1,11 +1,9 @@
 // Chat accounts and groups as the backend records them, and the unread count of system notices.
 // The chat service is this backend's own (chatService.ts), so what a client asks to record is checked
 // against what the chat service holds.
-import type { HandlerContext, RouteTable } from '../context.ts'
+import { SIGNED_OUT, type HandlerContext, type RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { accountByUid, groupById, groupNumber, signParams } from '../chatService.ts'
-
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 
 function memberById(db: Db, id: unknown): UserRecord | undefined {
   return db.users.find((user) => String(user.id) === String(id ?? ''))

@@ -1,6 +1,6 @@
 // The coin badge's balance and the coin task centre: the balance with its cash value and the tasks
 // that earn coins, each opening a page of the app with its task tag.
-import type { RouteTable } from '../context.ts'
+import { SIGNED_OUT, type RouteTable } from '../context.ts'
 import { coinsOf } from '../coinBalances.ts'
 
 /** One yuan is worth 1000 coins, as on the top-up tiers. */
@@ -49,8 +49,6 @@ export const seedCoinTasks: readonly CoinTaskSeed[] = Object.freeze([
     tag_title: '浏览需求',
   },
 ])
-
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 
 export const coinTaskRoutes: RouteTable = {
   // -1 = no balance to show (nobody signed in); otherwise the balance in data.

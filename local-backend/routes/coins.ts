@@ -1,14 +1,13 @@
 // Coin top-ups and contact-card packs: the backend issues the WeChat payment for a tier or a pack,
 // answers whether it was paid, and credits the coins or the contact cards when WeChat's cloud takes
 // the payment. The price always comes from the backend's own tiers and packs, never from the app.
-import type { RouteTable } from '../context.ts'
+import { SIGNED_OUT, type RouteTable } from '../context.ts'
 import { seedContactPacks, type ContactPackSeed, type Db, type UserRecord } from '../seed.ts'
 import { addCoins } from '../coinBalances.ts'
 import { issuePayment, isPaid, whenPaid } from '../payments.ts'
 import { storeOf } from '../store.ts'
 import { demandOf } from '../demands.ts'
 
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 /** `pay_type` of a WeChat payment. */
 const WECHAT = 2
 /** The top-up tiers in yuan; one yuan buys 1000 coins. */

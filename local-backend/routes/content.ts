@@ -2,25 +2,22 @@
 // the owner's delete, the homepage records and the chat lookup of a store. Who is asking always
 // comes from the session: the viewer's own likes and collections, whether the viewer owns the item,
 // and the author of a comment; an item's owner is the item's, never a field of the request.
-import type { HandlerContext, RouteTable } from '../context.ts'
+import { SIGNED_OUT, type HandlerContext, type RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { allOrders } from '../orders.ts'
 import { hasReaction, reactionCount } from '../reactions.ts'
 import { actingTenant, catalogueGoods, contentOf, newContentId, tenantById, type CommentRecord, type Tenant } from '../content.ts'
 import { offerStrip, offersOf } from '../offers.ts'
+import { commentById, commentsOnItem, repliesTo } from '../commentIndex.ts'
 import { storeFactsOf, storeIntroduction } from '../homepageRecords.ts'
+import { sentText as text } from '../sentFields.ts'
 
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const GONE = '该内容不存在或已删除'
 
 // Action types of the reaction store, by what they act on.
 const LIKE = { post: 3, goods: 4, review: 5, comment: 6 } as const
 const COLLECT = { goods: 7, post: 8, review: 9, account: 10 } as const
 const FOLLOW = { person: 1, store: 2 } as const
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function positive(value: unknown, fallback: number): number {
   const n = Math.floor(Number(value))
@@ -198,7 +195,7 @@ function commentLook({ data, db, user }: HandlerContext) {
       like_num: review.like_base + reactionCount(db, LIKE.review, review.id),
       collect_num: review.collect_base + reactionCount(db, COLLECT.review, review.id),
       title: review.title, explain_original: review.conent, conent: review.conent, cover: review.cover, cover_original: review.cover, size: [],
-      commentDataNum: commentsOf(db, 3, review.id).length, video: '', pictype: 0, firstcover: review.cover[0] ?? '',
+      commentDataNum: commentsOnItem(db, 3, review.id).length, video: '', pictype: 0, firstcover: review.cover[0] ?? '',
       is_type: review.is_type, score: review.score_text, score_text: review.score, fw_tian: review.fw_tian, consumer_price: review.consumer_price,
     },
     merchant: accountCard(db, tenant),
@@ -240,8 +237,9 @@ function individualData({ data, db, user }: HandlerContext) {
 
 // ---- comments ---------------------------------------------------------------------------------
 
-function commentsOf(db: Db, type: number, itemId: number): CommentRecord[] {
-  return contentOf(db).comments.filter((c) => c.type === type && c.item_id === itemId)
+/** Latest first, as the detail lists comments and replies. */
+function latestFirst(list: readonly CommentRecord[]): CommentRecord[] {
+  return [...list].sort((a, b) => b.created - a.created || b.id - a.id)
 }
 
 function entryOf(db: Db, viewer: UserRecord | null, comment: CommentRecord) {
@@ -262,7 +260,7 @@ const FIRST_REPLIES = 2
 const REPLY_PAGE = 5
 
 function commentEntry(db: Db, viewer: UserRecord | null, comment: CommentRecord) {
-  const replies = contentOf(db).comments.filter((c) => c.top_id === comment.id).sort((a, b) => b.created - a.created || b.id - a.id)
+  const replies = latestFirst(repliesTo(db, comment.id))
   const shown = replies.slice(0, FIRST_REPLIES)
   return {
     ...entryOf(db, viewer, comment),
@@ -354,12 +352,12 @@ export const contentRoutes: RouteTable = {
     if (topId > 0) {
       const skip = new Set(text(data.no_ids).split(',').filter((s) => s !== '').map(Number))
       const size = Math.min(positive(data.size, REPLY_PAGE), 20)
-      const replies = contentOf(db).comments.filter((c) => c.top_id === topId && !skip.has(c.id)).sort((a, b) => b.created - a.created || b.id - a.id)
+      const replies = latestFirst(repliesTo(db, topId).filter((c) => !skip.has(c.id)))
       return { code: 1, msg: 'ok', data: { list: replies.slice((page - 1) * size, page * size).map((r) => entryOf(db, user, r)) } }
     }
     const size = Math.min(positive(data.size, 8), 50)
-    const all = commentsOf(db, Number(text(data.type)), Number(text(data.id)))
-    const top = all.filter((c) => c.top_id === 0).sort((a, b) => b.created - a.created || b.id - a.id)
+    const all = commentsOnItem(db, Number(text(data.type)), Number(text(data.id)))
+    const top = latestFirst(all.filter((c) => c.top_id === 0))
     return {
       code: 1,
       msg: 'ok',
@@ -384,7 +382,8 @@ export const contentRoutes: RouteTable = {
   '/relateComment/reply': (context) => {
     const { data, db } = context
     if (!context.user) return SIGNED_OUT
-    const answered = contentOf(db).comments.find((c) => String(c.id) === text(data.id))
+    const found = commentById(db, Number(text(data.id)))
+    const answered = found && String(found.id) === text(data.id) ? found : undefined
     const content = commentText(data.content)
     if (content === null) return { code: 0, msg: '评论内容不能为空', data: '' }
     if (!answered || !commentedItem(db, answered.type, answered.item_id)) return { code: 0, msg: '该评论不存在', data: '' }

@@ -1,13 +1,8 @@
 // The member's contracts and the signing flow the e-sign page starts. `code` 1 = done; any other
 // code = refused with msg. Only the caller's own contracts are listed or offered for signing.
-import type { RouteTable } from '../context.ts'
+import { SIGNED_OUT, type RouteTable } from '../context.ts'
 import { AWAITS_SIGNATURE, contractsOf, documentUrl, openSigningFlow } from '../contracts.ts'
-
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
+import { sentText as text } from '../sentFields.ts'
 
 function paged<T>(items: T[], data: Record<string, unknown>): T[] {
   const page = Math.max(1, Math.floor(Number(data.page)) || 1)

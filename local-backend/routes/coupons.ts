@@ -6,6 +6,7 @@ import type { HandlerContext, RouteTable } from '../context.ts'
 import { storeOf } from '../store.ts'
 import { amountOf, MAX_AMOUNT } from '../amounts.ts'
 import { catalogueGoods, contentOf } from '../content.ts'
+import { sentText as text } from '../sentFields.ts'
 
 export interface CouponRecord {
   id: number
@@ -69,7 +70,6 @@ const MAX_COUNT = 100_000
 const MAX_DAYS = 3650
 const NAME_MAX = 20
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const refused = (msg: string) => ({ code: 0, msg, data: '' })
 
 function wholeOf(value: unknown, max: number): number | null {

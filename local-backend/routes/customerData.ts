@@ -1,19 +1,14 @@
 // A member's customers and earnings: the commission ticker of the referral form, the visitors of the
 // account the member acts as and their tracks, the customers a referrer brought in, the wallet's
 // figures by period, the coin income records, and the owner's changes to a store's offers.
-import type { HandlerContext, RouteTable } from '../context.ts'
+import { SIGNED_OUT, type HandlerContext, type RouteTable } from '../context.ts'
 import { allVisits, visitorRows, visitorTrack } from '../visitors.ts'
 import { periodOf, referredRows, referredTotals, walletFigures } from '../earnings.ts'
 import { coinRecordsOf } from '../coinBalances.ts'
 import { offerStateOf, offersOf, today, type Offer } from '../offers.ts'
 import { isOwnUpload } from '../ownUploads.ts'
 import { leadStateOf } from '../leads.ts'
-
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
+import { sentText as text } from '../sentFields.ts'
 
 function pageOf(data: Record<string, unknown>): { page: number; limit: number } {
   return {

@@ -30,15 +30,13 @@ import {
 import { pictureRefusal } from '../ownUploads.ts'
 import { clippedText, keepLatest } from '../limits.ts'
 import { fieldTextRefusal, keptFields } from '../formFields.ts'
+import { sentValue, sentText as text } from '../sentFields.ts'
 
 const CARE_LEVELS = ['初级', '中级', '高级', '特级']
 const MAX_FIELDS = 60
 /** Visit records of pushed and WeChat-sent needs kept, newest; anyone may send them. */
 export const MAX_NEED_VISITS = 5000
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function whole(value: unknown): number {
   const reading = Number.parseInt(text(value), 10)
@@ -55,14 +53,7 @@ function shortOf(balance: number, price: number) {
 
 /** A JSON text (or list) of field records; null when it is not one. */
 function fieldsOf(value: unknown): FormField[] | null {
-  let parsed: unknown = value
-  if (typeof value === 'string') {
-    try {
-      parsed = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
+  const parsed = sentValue(value)
   if (!Array.isArray(parsed) || parsed.length === 0 || parsed.length > MAX_FIELDS) return null
   const records = parsed.every((f) => typeof f === 'object' && f !== null && !Array.isArray(f) && typeof f.name === 'string' && typeof f.type === 'string')
   return records ? (parsed as FormField[]) : null
@@ -70,14 +61,7 @@ function fieldsOf(value: unknown): FormField[] | null {
 
 /** Province and city, from a list or its JSON text. */
 function cityPairOf(value: unknown): [string, string] | null {
-  let parsed: unknown = value
-  if (typeof value === 'string') {
-    try {
-      parsed = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
+  const parsed = sentValue(value)
   if (!Array.isArray(parsed) || parsed.length < 2) return null
   const [province, city] = parsed.map(text)
   return province !== '' && city !== '' ? [province, city] : null

@@ -11,14 +11,12 @@ import { isOwnUpload } from '../ownUploads.ts'
 import { shareCardsOf, shareItemExists } from '../search.ts'
 import { isUploadOf } from '../uploaders.ts'
 import { textRefusal } from '../limits.ts'
+import { sentText as text } from '../sentFields.ts'
 
 const ENTRY_LABELS = { shoptype: '行业', shoptypeName: '行业名称', brandName: '品牌名称', address: '所在地区', contactName: '联系人姓名', contactMobile: '联系电话' } as const
 
 export const LISTING_PAGE_SIZE = 20
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function positive(value: unknown): number {
   const reading = Number.parseInt(text(value), 10)

@@ -7,7 +7,9 @@ import type { Db, UserRecord } from '../seed.ts'
 import { fillForm, postingFormOf, type FormField } from '../demandForms.ts'
 import { applicationsOf, demandStateOf, demandView, isClosedStatus, isOpen, titleOf, type DemandRecord } from '../demands.ts'
 import { storeOf } from '../store.ts'
+import { plainMember } from '../plainMember.ts'
 import { CITY_CATALOGUE, cityById, cityByName } from '../cities.ts'
+import { sentText as text } from '../sentFields.ts'
 
 /** Cities the feed pages by their pinyin key. */
 const CITIES: Readonly<Record<string, { name: string; id: number; province: string }>> = Object.fromEntries(
@@ -26,9 +28,6 @@ export const FEED_PAGE_SIZE = 20
 /** Needs an unverified worker may see; beyond them the feed says there are no more. */
 export const UNVERIFIED_LIMIT = 20
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function positive(value: unknown, fallback: number): number {
   const reading = Number.parseInt(text(value), 10)
@@ -103,26 +102,10 @@ function dateText(daysAgo: number): string {
 }
 
 function employerRecord(entry: (typeof FEED_EMPLOYERS)[number]): UserRecord {
-  const logo = `/img/avatar/feed-${entry.id}.png`
-  return {
-    id: entry.id,
-    token: `tok-feed-${entry.id}`,
-    phone: `139${String(entry.id).padStart(8, '0')}`,
-    nickname: entry.name,
-    head_portrait: logo,
-    sex: entry.sex,
-    tenantsId: entry.id + 10000,
-    // No chat account yet: the first worker who contacts them makes it.
-    uni_im_id: '',
-    identity_type: 1,
-    shoptype: 0,
-    shoptype_str: '',
-    certification_type_str: '未认证',
-    personage: {
-      qid: entry.id + 10000, occupation_id: 0, occupation_name: '', occupation_parent_name: '', jieshao: '', name: entry.name, logo, city: '杭州市',
-    },
-    store_list: [],
-  }
+  return plainMember({
+    id: entry.id, token: `tok-feed-${entry.id}`, phone: `139${String(entry.id).padStart(8, '0')}`, nickname: entry.name,
+    avatar: `/img/avatar/feed-${entry.id}.png`, sex: entry.sex, tenant: entry.id + 10000, city: '杭州市',
+  })
 }
 
 /** Adds the feed's employers and their needs to a backend, once (a restart finds them in its data). */

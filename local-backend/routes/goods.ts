@@ -1,6 +1,6 @@
 // Buying, booking, follows and likes, visit records and privacy numbers. Orders are kept by the
 // order store (../orders.ts), unpaid, for the cashier; each backend instance keeps its own.
-import { withStatus, type RouteTable } from '../context.ts'
+import { withStatus, type RouteTable, SIGNED_OUT } from '../context.ts'
 import type { Db, GoodsRecord } from '../seed.ts'
 import { createOrder, heldCount, madeOrders, type CashierOrder } from '../orders.ts'
 import { demandOf, demandStateOf, type ApplicationRecord } from '../demands.ts'
@@ -12,6 +12,7 @@ import { reactionTarget } from '../reactionTargets.ts'
 import { catalogueGoods } from '../content.ts'
 import { addLead, phoneConfirmed } from '../leads.ts'
 import { clippedText, keepLatest, TEXT_CAPS, textRefusal, trimOldest, wholeField } from '../limits.ts'
+import { sentText as text } from '../sentFields.ts'
 
 export type OrderRecord = CashierOrder
 
@@ -58,12 +59,7 @@ export function visitsOf(db: Db): Record<string, unknown>[] {
   return stateOf(db).visits
 }
 
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const MOBILE = /^1[3-9]\d{9}$/
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function goodsOf(db: Db, id: unknown): GoodsRecord | undefined {
   return catalogueGoods(db, Number(text(id)))

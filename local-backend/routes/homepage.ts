@@ -20,11 +20,11 @@ import { demandStateOf, isOpen } from '../demands.ts'
 import { joinFeedNeeds } from './feed.ts'
 import { POOL_REVIEWS, poolJoiners } from './reviewPool.ts'
 import { personHomepage, storeAsPersonHomepage } from '../homepageRecords.ts'
+import { sentList, sentValue, sentText as text } from '../sentFields.ts'
 
 const LIKE = { post: 3, goods: 4, review: 5 } as const
 const COLLECT = { goods: 7, post: 8, review: 9 } as const
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 function positive(value: unknown, fallback: number): number {
   const n = Math.floor(Number(value))
   return Number.isFinite(n) && n > 0 ? n : fallback
@@ -159,15 +159,7 @@ function storeTabList(context: HandlerContext) {
   const { data, db, user } = context
   const tenant = tenantById(db, text(data.tid))
   if (!tenant || tenant.kind !== 'store') return { code: 0, msg: '店铺不存在', data: [] }
-  let skip: unknown = data.noIdsAlTx
-  if (typeof skip === 'string') {
-    try {
-      skip = JSON.parse(skip)
-    } catch {
-      skip = []
-    }
-  }
-  const excluded = new Set((Array.isArray(skip) ? skip : []).map((id) => Number(id)))
+  const excluded = new Set(sentList(data.noIdsAlTx).map((id) => Number(id)))
   const page = positive(data.page, 1)
   const rows = reviewsOf(db, tenant.tid).filter((r) => !excluded.has(r.id))
   const slice = rows.slice((page - 1) * REVIEW_PAGE, page * REVIEW_PAGE).map((r) => reviewItem(db, user, r))
@@ -240,14 +232,10 @@ function remindGoods({ data, db, user }: HandlerContext) {
 // ---- writing a review ------------------------------------------------------------------------
 
 function listField(value: unknown): unknown[] | null {
-  if (Array.isArray(value)) return value
-  if (typeof value !== 'string' || value === '') return []
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return Array.isArray(parsed) ? parsed : null
-  } catch {
-    return null
-  }
+  if (typeof value !== 'string') return Array.isArray(value) ? value : []
+  if (value === '') return []
+  const parsed = sentValue(value)
+  return Array.isArray(parsed) ? parsed : null
 }
 
 /**

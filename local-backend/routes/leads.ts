@@ -8,12 +8,10 @@ import { REGIONS } from '../regions.ts'
 import { amountOf, amountRefusal } from '../amounts.ts'
 import { cityById, cityByKey, cityByName } from '../cities.ts'
 import { storeFactsOf } from '../homepageRecords.ts'
+import { sentText as text } from '../sentFields.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function refused(msg: string) {
   return { code: 0, msg, data: '' }

@@ -6,14 +6,12 @@ import { contentOf, newContentId, tenantById } from '../content.ts'
 import { pictureRefusal } from '../ownUploads.ts'
 import { ownReviewRefusal } from '../selfReview.ts'
 import { homepageRoutes } from './homepage.ts'
+import { sentText as text } from '../sentFields.ts'
 
 const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
 const ACCOUNT_MAX = 1000
 const PICTURES_MAX = 9
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 /** The four questions: the first names what the store's category delivers. */
 export function ratingQuestions(shoptype: string): string[] {

@@ -1,27 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it, vi, afterEach } from 'vitest'
 import { createBackend, type Backend } from '../backend.ts'
-import { computeSign } from '../signature.ts'
 import { employer, maternityNurse, nanny, photographer } from '../seed.ts'
 import { setCoins, coinsOf } from '../coinBalances.ts'
 import { CONTACT_PRICE } from '../contacts.ts'
 import { issueEntryLink } from '../entryLinks.ts'
+import { signedPost, TEST_SIGN_KEY } from '../testing.ts'
 
-const KEY = 'testSignKey0123456789abcdefABCDE'
 type Answer = Record<string, unknown> & { code?: number; msg?: string; data?: unknown }
 type Row = Record<string, unknown>
 
-async function api(backend: Backend, path: string, data: Record<string, unknown>, token?: string): Promise<Answer> {
-  const answer = await backend.handle({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }),
-  })
-  return JSON.parse(String(answer.body)) as Answer
-}
+const api = (backend: Backend, path: string, data: Record<string, unknown>, token?: string) => signedPost(backend, path, data, token) as Promise<Answer>
 
-const fresh = () => createBackend({ signKey: KEY })
+const fresh = () => createBackend({ signKey: TEST_SIGN_KEY })
 const rows = (answer: Answer) => answer.data as Row[]
 
 afterEach(() => vi.useRealTimers())

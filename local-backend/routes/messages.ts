@@ -1,7 +1,7 @@
 // The message centre: system notices in both forms, the coupons they offer, the counters and lists of
 // received interactions, contracts waiting for a signature, paid contacts through privacy numbers, and
 // the chat-only sign-in of an entry link this backend issued.
-import type { HandlerContext, RouteTable } from '../context.ts'
+import { SIGNED_OUT, type HandlerContext, type RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { displayTime } from '../orders.ts'
 import { contractsOf, AWAITS_SIGNATURE } from '../contracts.ts'
@@ -13,7 +13,6 @@ import { applyRefund, CHECK_TEXTS, contact, CONTACT_PAGE, contactsOf, type Conta
 import { useChatLink } from '../entryLinks.ts'
 import { demandStateOf, WORKER_FACTS } from '../demands.ts'
 
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 /** The page size of the notice list; the badge's one-notice ask reads without marking anything read. */
 const NOTICE_PAGE = 20
 

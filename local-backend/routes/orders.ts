@@ -1,25 +1,20 @@
 // The order lists of both sides and the buyer's operations on one order. Every operation works only
 // on the caller's own order, and only in a state that allows it; `code` 1 = done, any other code =
 // refused with msg. The display fields (`web_type`, the state texts) are worked out per answer.
-import type { HandlerContext, RouteTable } from '../context.ts'
+import { SIGNED_OUT, type HandlerContext, type RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { applicationsOf, demandStateOf, demandView, quoteOf, type DemandRecord } from '../demands.ts'
 import {
   allOrders, buyerWebType, displayTime, inAfterSale, longDate, mayApplyForVisit, newestVisit, ownerOfTenant,
   providerWebType, UNPAID_CLOSES_AFTER_MS, type StoredOrder,
 } from '../orders.ts'
-
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
+import { sentText as text } from '../sentFields.ts'
 
 function refused(msg: string) {
   return { code: 0, msg, data: '' }
 }
 
 const DONE = { code: 1, msg: '操作成功', data: '' }
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function providerOf(db: Db, tid: number): Record<string, unknown> {
   const owner = ownerOfTenant(db, tid)

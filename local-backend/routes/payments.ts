@@ -2,7 +2,7 @@
 // payment arrived, the note that the buyer left without paying, and paying a left-over order again.
 // The order's pay state changes only through the order store's markOrderPaid, run by the payment
 // store when WeChat takes the payment.
-import type { RouteTable } from '../context.ts'
+import { SIGNED_OUT, type RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { isOrderPaid, markOrderPaid, orderBySn, type StoredOrder } from '../orders.ts'
 import { issuePayment, whenPaid } from '../payments.ts'
@@ -12,7 +12,6 @@ import { keepLatest } from '../limits.ts'
 /** Notes of unpaid orders kept, newest. */
 export const MAX_PAY_TIPS = 5000
 
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 /** `pay_type` of a WeChat payment. */
 const WECHAT = 2
 

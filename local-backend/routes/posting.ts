@@ -3,7 +3,7 @@
 // in the content store (content.ts), so the detail page shows what was saved. The caller comes from
 // the session: a save writes only for the tenant the caller acts as, changes an item only for its
 // owner, and coins come from the task's own award, once per task and member.
-import type { HandlerContext, RouteTable } from '../context.ts'
+import { SIGNED_OUT, type HandlerContext, type RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { isOwnUpload } from '../ownUploads.ts'
 import { goodsPriceRefusal, priceValue } from '../goodsPrices.ts'
@@ -16,11 +16,9 @@ import { catalogueGoods, contentOf, newContentId, postedGoodsOf, tenantById, typ
 import { editorRecordOf, editorRecordsOf, ids, list, num, parameterGroups, parameterLines, parsed, recordKey, text, texts } from './postingRecords.ts'
 import type { EditorRecord, Raw } from './postingRecords.ts'
 
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 /** Seconds after registration until a video's covers are made. */
 export const COVER_READY_MS = 3000
 const PAGE_SIZE = 20
-
 
 function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -32,7 +30,6 @@ function actingOf(context: HandlerContext): Tenant | null {
   if (context.storeId !== null) return context.store ? tenantById(context.db, context.store.qid) : null
   return tenantById(context.db, context.user.personage.qid)
 }
-
 
 // ---- pictures: only our own bucket's, the backend's own covers, or what the item holds already -
 

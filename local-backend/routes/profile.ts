@@ -9,6 +9,7 @@ import { isOwnUpload, FOREIGN_PICTURE } from '../ownUploads.ts'
 import { regionPath } from '../regions.ts'
 import { storeTagsFrom, storeTagsOf } from '../styleTags.ts'
 import { storeIntroduction } from '../homepageRecords.ts'
+import { sentText as text } from '../sentFields.ts'
 
 const SIGNED_OUT = { code: 0, msg: '登录已过期，请重新登录', data: '' }
 /** The profile keeps sex as a number: 1 male, 2 female, 0 not said ("请选择"). */
@@ -22,9 +23,6 @@ const TIME = /^([01]?\d|2[0-3]):[0-5]\d$/
 type Fields = Record<string, unknown>
 type Refusal = { code: 0; msg: string; data: '' }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 const refused = (msg: string): Refusal => ({ code: 0, msg, data: '' })
 const has = (data: Fields, key: string) => Object.hasOwn(data, key) && data[key] !== undefined

@@ -2,15 +2,15 @@
 // them: accept, ship, start and finish a visit, decide an after-sale request, redeem a voucher, and
 // pay the order-taking fee an order may ask for first. Every endpoint acts only on the caller's own
 // order and only in a state that allows the step; `code` 1 = done, any other code = refused with msg.
-import type { HandlerContext, RouteTable } from '../context.ts'
+import { SIGNED_OUT, type HandlerContext, type RouteTable } from '../context.ts'
 import type { Db } from '../seed.ts'
 import { applicationsOf, quoteOf } from '../demands.ts'
 import { allOrders, displayTime, newestVisit, providerWebType, type StoredOrder } from '../orders.ts'
 import { issuePayment, isPaid, whenPaid } from '../payments.ts'
 import { CONNECT_PRICE, FEE_BANDS } from './orders.ts'
 import { storeOf } from '../store.ts'
+import { sentText as text } from '../sentFields.ts'
 
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const WECHAT = 2
 
 function refused(msg: string) {
@@ -19,10 +19,6 @@ function refused(msg: string) {
 
 function done(msg: string) {
   return { code: 1, msg, data: '' }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 }
 
 /** The tenant the caller acts as, or the refusal: a StoreId that is not one of the caller's stores acts as nobody. */

@@ -4,27 +4,18 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../backend.ts'
 import { employer, maternityNurse } from '../seed.ts'
-import { computeSign } from '../signature.ts'
+import { signedPost, TEST_SIGN_KEY } from '../testing.ts'
 
-const KEY = 'testSignKey0123456789abcdefABCDE'
 type Backend = ReturnType<typeof createBackend>
 type Answer = { code?: number; msg?: string; data?: Record<string, unknown>; parameter?: unknown[] }
 
-async function post(backend: Backend, path: string, data: Record<string, unknown>, token?: string): Promise<Answer> {
-  const answer = await backend.handle({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify({ ...data, sign: computeSign(data, KEY) }),
-  })
-  return JSON.parse(String(answer.body)) as Answer
-}
+const post = (backend: Backend, path: string, data: Record<string, unknown>, token?: string) => signedPost(backend, path, data, token) as Promise<Answer>
 
 const load = (backend: Backend, token = maternityNurse.token) => post(backend, '/getZyzBaojiaXinxi', { type: 6, shoptype: 15 }, token)
 
 describe('the quote on the local backend', () => {
   it('saves the quote and skills of the caller and prices the packages from it', async () => {
-    const backend = createBackend({ signKey: KEY })
+    const backend = createBackend({ signKey: TEST_SIGN_KEY })
     const first = await load(backend)
     expect(first).toMatchObject({ code: 1, parameter: [], data: { occ_quote: 300, service_time_unit: '天' } })
     expect((first.data?.goodsBjData as Array<{ now_baojia: number }>)[0].now_baojia).toBe(7800)
@@ -53,7 +44,7 @@ describe('the quote on the local backend', () => {
     ['twenty-two digits', { baojiaMoney: '1000000000000000000000', parameter: '{}' }, maternityNurse.token],
     ['skills that are no JSON', { baojiaMoney: '300', parameter: '{oops' }, maternityNurse.token],
   ])('refuses a save with %s', async (_, data, token) => {
-    const backend = createBackend({ signKey: KEY })
+    const backend = createBackend({ signKey: TEST_SIGN_KEY })
     expect((await post(backend, '/upOccQuote', data, token)).code).toBe(0)
     expect((await load(backend)).data).toMatchObject({ occ_quote: 300 })
   })

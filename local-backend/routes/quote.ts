@@ -2,7 +2,7 @@
 // saved skill groups are kept per backend instance; packages are priced from the saved quote here,
 // whatever prices the app sent. `code` 1 = done; any other code = refused with msg.
 import type { Db, UserRecord } from '../seed.ts'
-import type { RouteTable } from '../context.ts'
+import { SIGNED_OUT, type RouteTable } from '../context.ts'
 import { storeOf } from '../store.ts'
 import { amountRefusal, MAX_AMOUNT } from '../amounts.ts'
 import { pictureRefusal } from '../ownUploads.ts'
@@ -54,7 +54,6 @@ function occupationOf(user: UserRecord): number {
 }
 
 const cents = (value: number) => Math.round(value * 100) / 100
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const QUOTE_FORMAT = /^(\d+\.?\d{0,2}|\.\d{1,2})$/
 
 function parsedList(text: unknown): unknown[] | null {

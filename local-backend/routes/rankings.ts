@@ -11,8 +11,8 @@ import { takenDays } from '../schedule.ts'
 import { storeOf } from '../store.ts'
 import { isOwnUpload } from '../ownUploads.ts'
 import { discoveryRoutes } from './discovery.ts'
+import { sentText as text } from '../sentFields.ts'
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const whole = (value: unknown): number => {
   const n = Number.parseInt(text(value), 10)
   return Number.isFinite(n) ? n : 0

@@ -6,6 +6,7 @@ import type { Db, UserRecord } from '../seed.ts'
 import { contentOf, type ReviewRecord } from '../content.ts'
 import { personIntroduction, storeIntroduction } from '../homepageRecords.ts'
 import { categoryTags } from '../seed/stores.ts'
+import { sentList } from '../sentFields.ts'
 
 /** A pool review: a review record that may carry a video. */
 export type PoolReview = ReviewRecord & { video: string }
@@ -88,15 +89,7 @@ function storeCards(db: Db, user: UserRecord) {
 
 /** The ids already shown, as a list or as its JSON text; anything else is no id. */
 function shownIds(value: unknown): Set<string> {
-  let list: unknown = value
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value)
-    } catch {
-      list = []
-    }
-  }
-  return new Set(Array.isArray(list) ? list.map((id) => String(id)) : [])
+  return new Set(sentList(value).map((id) => String(id)))
 }
 
 function otherIndex({ data, db }: HandlerContext) {

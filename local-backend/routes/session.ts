@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import type { HandlerContext, RouteTable } from '../context.ts'
 import { NICKNAME_MAX, type Db, type OutsideAccount, type UserRecord } from '../seed.ts'
 import { takeSmsCode } from '../sms.ts'
+import { plainMember } from '../plainMember.ts'
 import { appleTokenOf, takeOneClickPhone, takeWechatCode, wechatAuthorised } from '../cloud/signin.ts'
 
 const signedIn = (user: UserRecord) => ({ code: 1, msg: '登录成功', data: user })
@@ -28,31 +29,7 @@ function newMember(db: Db, phone: string, profile: Profile): UserRecord {
   const tenant = nextNumber(db.users.flatMap((u) => [u.tenantsId, u.personage.qid]))
   // A sign-in service's name is cut to the length the profile allows, not refused: it is not the user's typing.
   const nickname = (profile.nickname ?? '').slice(0, NICKNAME_MAX).trim() || `用户${phone.slice(-4)}`
-  const member: UserRecord = {
-    id,
-    token: `tok-${randomBytes(16).toString('hex')}`,
-    phone,
-    nickname,
-    head_portrait: profile.avatar ?? '',
-    sex: 0,
-    tenantsId: tenant,
-    uni_im_id: '',
-    identity_type: 1,
-    shoptype: 0,
-    shoptype_str: '',
-    certification_type_str: '未认证',
-    personage: {
-      qid: tenant,
-      occupation_id: 0,
-      occupation_name: '',
-      occupation_parent_name: '',
-      jieshao: '',
-      name: nickname,
-      logo: profile.avatar ?? '',
-      city: '',
-    },
-    store_list: [],
-  }
+  const member = plainMember({ id, token: `tok-${randomBytes(16).toString('hex')}`, phone, nickname, avatar: profile.avatar ?? '', sex: 0, tenant, city: '' })
   db.users.push(member)
   return member
 }

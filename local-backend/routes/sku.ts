@@ -1,18 +1,14 @@
 // The options of a product before buying, as the product options popup is drawn from
 // it. A need's signing asks for the worker's product priced at the worker's quote (`is_demand` 1).
-import type { RouteTable } from '../context.ts'
+import { SIGNED_OUT, type RouteTable } from '../context.ts'
 import type { Db, GoodsRecord } from '../seed.ts'
 import { catalogueGoods } from '../content.ts'
 import { heldCount } from '../orders.ts'
+import { sentText as text } from '../sentFields.ts'
 
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 /** `isSku` of goods the popup can sell now; 1 for goods that cannot be bought here at present. */
 const BUYABLE = 2
 const NOT_BUYABLE = 1
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function amount(value: unknown): number {
   const n = Number(text(value))

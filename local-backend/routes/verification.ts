@@ -1,7 +1,7 @@
 // Worker verification: the occupation tree with the member's saved steps, the step saves with the
 // verification fee, the real-name check, the city tree and the avatar's content check. The fee is the
 // backend's own price of the occupation, whatever the app sends. Identity numbers are never logged.
-import type { HandlerContext, RouteTable } from '../context.ts'
+import { SIGNED_OUT, type HandlerContext, type RouteTable } from '../context.ts'
 import type { Db, UserRecord } from '../seed.ts'
 import { issuePayment, whenPaid } from '../payments.ts'
 import { storeOf } from '../store.ts'
@@ -18,35 +18,17 @@ import {
   type VerificationRecord,
 } from '../verification.ts'
 import { isOwnUpload, pictureRefusal } from '../ownUploads.ts'
+import { sentList, sentValue, sentText as text } from '../sentFields.ts'
 
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 const ID_NUMBER = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 /** Real-name checks a member may ask for in a minute: enough for typing mistakes, too few to search. */
 export const ID_CHECKS_PER_MINUTE = 5
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
-
-/** A list sent as JSON text (or as a list); anything else is an empty list. */
-function listOf(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value
-  if (typeof value !== 'string') return []
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return Array.isArray(parsed) ? parsed : []
-  } catch {
-    return []
-  }
-}
+const listOf = sentList
 
 function recordOf(value: unknown): Record<string, unknown> {
-  if (typeof value === 'object' && value !== null) return value as Record<string, unknown>
-  if (typeof value !== 'string') return {}
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
+  const parsed = sentValue(value)
+  return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {}
 }
 
 const numbers = (value: unknown) => listOf(value).map(Number).filter((n) => Number.isFinite(n))

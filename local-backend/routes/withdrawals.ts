@@ -3,7 +3,7 @@
 // day, and never more than the balance. Balances and records are kept per backend instance.
 // `/getWithdrawal` answers `code` 1; the saves answer `code` 0 = refused with msg, 1 = accepted.
 import { maternityNurse, nanny, type Db } from '../seed.ts'
-import type { RouteTable } from '../context.ts'
+import { SIGNED_OUT, type RouteTable } from '../context.ts'
 import { storeOf } from '../store.ts'
 
 type Kind = 'reward' | 'wallet'
@@ -46,7 +46,6 @@ export function walletOf(db: Db, memberId: number): number {
 
 const today = () => new Date().toISOString().slice(0, 10)
 const cents = (value: number) => Math.round(value * 100) / 100
-const SIGNED_OUT = { code: 0, msg: '请先登录', data: '' }
 
 function withdraw(kind: Kind): RouteTable[string] {
   return ({ data, user, db }) => {

@@ -2,16 +2,11 @@
 // give the editor, and what a save sends.
 import { isRecord, listOf, numberOf, textOf } from '@/core/records'
 import type { UserInfo } from '@/core/records'
+import type { MediaFields } from '@/core/mediaForm'
 
 export const GALLERY_MAX = 1000
 
-export interface GalleryState {
-  imgVideoType: 1 | 2
-  imgArr: string[]
-  videoPath: string
-  videoId: string | number
-  videoCoverArr: string[]
-  videoCoverIndex: number
+export interface GalleryState extends MediaFields {
   imgArrDetails: string[]
 }
 

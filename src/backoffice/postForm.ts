@@ -3,6 +3,7 @@
 import { isRecord, listOf, numberOf, textOf } from '@/core/records'
 import type { SkillRecord } from '@/workers/quote'
 import { kindOf, type PostKind, type PostingSuggestion } from './postKinds'
+import type { MediaFields } from '@/core/mediaForm'
 
 export interface NamedValue {
   name: string
@@ -16,7 +17,7 @@ export interface SpecRow {
 
 export type LinkRecord = Record<string, unknown> & { id?: unknown; tid?: unknown }
 
-export interface PostForm {
+export interface PostForm extends MediaFields {
   /** The item being edited; "" for a new item until its first save. */
   id: string
   type: PostKind
@@ -24,13 +25,7 @@ export interface PostForm {
   isZyzMy: string
   title: string
   synopsis: string
-  imgArr: string[]
   imgArrDetails: string[]
-  imgVideoType: 1 | 2
-  videoPath: string
-  videoId: string | number
-  videoCoverArr: string[]
-  videoCoverIndex: number
   videoShowImg: string
   /** The struck-through price. */
   price: string

@@ -2,6 +2,7 @@
 // and what picking pictures or a video does to the item's mode.
 import type { CropRatio } from '@/platform'
 import type { PostForm } from './postForm'
+import { toPictureMode } from '@/core/mediaForm'
 
 export { acceptPictures, MAX_PICTURES, MAX_PICTURE_BYTES } from '@/core/pictureLimits'
 
@@ -46,13 +47,7 @@ export function coverToCrop(form: PostForm, target: 1 | 3, surfacePlot: string):
 }
 
 /** Accepting a picture for `imgArr` puts the item in picture mode: the video and its covers go. */
-export function toPictureMode(form: PostForm): void {
-  form.imgVideoType = 1
-  form.videoPath = ''
-  form.videoShowImg = ''
-  form.videoCoverIndex = -1
-  form.videoCoverArr = []
-}
+export { toPictureMode }
 
 /** An uploaded video puts the item in video mode: its pictures go, the covers are to come. */
 export function toVideoMode(form: PostForm, videoPath: string, videoId: string | number): void {

@@ -6,12 +6,14 @@ import { common } from '@/core/utils/common'
 import { useAppStore } from '@/core/store'
 import { getTaskAwardTag } from '@/core/appServices'
 import { withLoading } from '@/core/services/withLoading'
+import { NETWORK_FAILED } from '@/core/refusal'
 import { fieldsToUpload, type SkillField } from '@/workers/quote'
 import type { PostForm } from './postForm'
 import { firstProblem, readSaveAnswer, saveRequestOf, type SaveAnswer } from './postSave'
 import { saveArticle } from './posting'
 
-export const SAVE_UNREACHABLE = '网络异常，请稍后再试'
+/** A save that got no answer says so with the app's one network text. */
+export const SAVE_UNREACHABLE = NETWORK_FAILED
 const UPLOAD_FAILED = Symbol('upload failed')
 
 export function usePostSave(form: PostForm, pickedParams: Set<string>) {

@@ -3,6 +3,7 @@
 import { decodeQueryRecord, decodeQueryValue } from '@/platform'
 import { isRecord, numberOf, textOf } from '@/core/records'
 import { acceptPictures, MAX_PICTURES } from '@/core/pictureLimits'
+import { toPictureMode, type MediaFields } from '@/core/mediaForm'
 
 export { MAX_PICTURES, MAX_PICTURE_BYTES } from '@/core/pictureLimits'
 
@@ -11,7 +12,7 @@ export const MAX_TITLE = 30
 export const MAX_VIDEO_BYTES = 70 * 1048576
 export const VIDEO_TOO_BIG = '视频大小不可超过70M'
 
-export interface ScoreForm {
+export interface ScoreForm extends MediaFields {
   storeId: string
   storeShoptype: string
   storeName: string
@@ -22,12 +23,6 @@ export interface ScoreForm {
   value: number
   title: string
   synopsis: string
-  imgVideoType: 1 | 2
-  imgArr: string[]
-  videoPath: string
-  videoId: string | number
-  videoCoverArr: string[]
-  videoCoverIndex: number
   videoShowImg: string
   consumerPrice: string
   imgArrXfpz: string[]
@@ -132,10 +127,4 @@ export function saveFields(form: ScoreForm): Record<string, unknown> {
 }
 
 /** Pictures replace a video: the page goes back to pictures (the video id stays). */
-export function toPictures(form: ScoreForm): void {
-  form.imgVideoType = 1
-  form.videoPath = ''
-  form.videoShowImg = ''
-  form.videoCoverIndex = -1
-  form.videoCoverArr = []
-}
+export const toPictures: (form: ScoreForm) => void = toPictureMode

@@ -1,6 +1,7 @@
 // What the share sheet draws and sends for one content item: the share card's and the posters'
 // drawing jobs (in rpx, on a white surface), and the paths the sent cards open.
 import { textOf } from '@/core/records'
+import type { PaintElement, PaintJob } from '@/platform/poster'
 
 export interface ShareCardRecord {
   url: string
@@ -28,17 +29,13 @@ export interface DrawData {
   codePage: string
 }
 
-export type DrawElement =
-  | { type: 'image'; src: string; drawType: 'arc' | 'rect'; r?: number; mode: 'aspectFill' | 'default'; windowAlign?: 'center'; x: number; y: number; w: number; h: number }
-  | { type: 'text'; text: string; color?: 'gray'; font: { size: number }; line: { num: number; height: number }; x: number; y: number; w: number; h: number }
+/** A picture or a text of a card, as the painter draws it. */
+export type DrawElement = PaintElement
 
-export interface DrawJob {
-  width: number
-  height: number
-  unit: 'rpx'
+/** The card and the poster of the share sheet: the painter's job on a white surface. */
+export interface DrawJob extends PaintJob {
   canvasId: 'demo' | 'applet_ss'
   background: { type: 'color'; color: 'white' }
-  views: DrawElement[]
 }
 
 /** A picture of the image host, cropped to its box at quality 80. */

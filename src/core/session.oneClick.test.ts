@@ -8,6 +8,7 @@ import { oneClickScreenOpen, setOneClickDevice } from '@/platform/signin'
 import { uniImDZ } from '@/core/chatAccount'
 import { common } from '@/core/utils/common'
 import type { TestSystem } from '@test/userAgents'
+import { watchOutcome } from '@test/probes'
 
 vi.mock('@/core/chatAccount', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/chatAccount')>()),
@@ -20,15 +21,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
-/** Settles a promise's outcome without throwing, so a test can look at it (or see it still pending). */
-function watch<T>(promise: Promise<T>) {
-  const seen: { state: 'pending' | 'resolved' | 'rejected'; value?: unknown } = { state: 'pending' }
-  promise.then(
-    (value) => Object.assign(seen, { state: 'resolved', value }),
-    (value) => Object.assign(seen, { state: 'rejected', value }),
-  )
-  return seen
-}
+const watch = watchOutcome
 
 /** Opens a need's detail over the home tab and starts the one-click sign-in there. */
 async function startOn(system: TestSystem, url: Parameters<TestApp['open']>[0] = '/pagesB/index/releaseDetail?id=7') {

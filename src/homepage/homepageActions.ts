@@ -34,6 +34,9 @@ export interface ShareCard {
   ytitle: string
 }
 
+/** How the homepage hands a share card to its host page. */
+export type ShareEmit = (event: 'getShareContent', card: ShareCard) => void
+
 /** The share card of a post or review; null for items that are not shared. */
 export function itemShareCard(item: Record<string, unknown>, shareyTitle: string): ShareCard | null {
   const type = numberOf(item.dataType)

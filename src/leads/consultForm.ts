@@ -201,11 +201,9 @@ export function panelRefusal(phone: string, code?: string): string | null {
   return null
 }
 
-/** The lead of the consultation form. */
-export function consultationLead(state: ConsultState): Record<string, unknown> {
-  const { ditch, tag } = channelParams()
-  const lead: Record<string, unknown> = {
-    phone: state.userPhoneFrameZs,
+/** Where a lead comes from, the same for a consultation and a referral: the store, the page and item, the channel. */
+function leadOrigin(state: ConsultState): Record<string, unknown> {
+  return {
     shoptype: state.shoptype,
     type: 2,
     verification: '',
@@ -215,13 +213,16 @@ export function consultationLead(state: ConsultState): Record<string, unknown> {
     tenantsId: state.sid,
     picId: filled(state.picId) ? state.picId : '',
     picType: filled(state.picType) ? state.picType : '',
-    recommendShop: state.selectedShops.join('，'),
-    ditch,
-    tag,
+    ...channelParams(),
     channel_category: state.platformType,
     shareMemberId: getParamShareMemberIdCache(),
     remainTime: filled(state.remainTime) ? state.remainTime : 0,
   }
+}
+
+/** The lead of the consultation form. */
+export function consultationLead(state: ConsultState): Record<string, unknown> {
+  const lead: Record<string, unknown> = { ...leadOrigin(state), phone: state.userPhoneFrameZs, recommendShop: state.selectedShops.join('，') }
   // A host that gives none sends none: the backend tells a missing field from an empty one.
   if (state.discount !== undefined) lead.discount = state.discount
   if (state.mtid !== undefined) lead.mtid = state.mtid
@@ -230,28 +231,8 @@ export function consultationLead(state: ConsultState): Record<string, unknown> {
 
 /** The lead of the referral form: a friend's name and phone for the store. */
 export function referralLead(state: ConsultState, friend: { gk_name: string; gk_phone: string }): Record<string, unknown> {
-  const { ditch, tag } = channelParams()
-  return {
-    phone: friend.gk_phone,
-    phone_name: friend.gk_name,
-    shoptype: state.shoptype,
-    type: 2,
-    verification: '',
-    page: state.page,
-    city: state.city,
-    discount: state.discount,
-    source: state.source,
-    tenantsId: state.sid,
-    picId: filled(state.picId) ? state.picId : '',
-    picType: filled(state.picType) ? state.picType : '',
-    mtid: state.mtid,
-    recommendShop: '',
-    ditch,
-    tag,
-    channel_category: state.platformType,
-    shareMemberId: getParamShareMemberIdCache(),
-    remainTime: filled(state.remainTime) ? state.remainTime : 0,
-  }
+  // The referral sends `discount` and `mtid` always, given or not.
+  return { ...leadOrigin(state), phone: friend.gk_phone, phone_name: friend.gk_name, discount: state.discount, mtid: state.mtid, recommendShop: '' }
 }
 
 /** The visit record of a saved lead: a consultation, or one about the post, goods or review. */

@@ -15,7 +15,6 @@ import {
   showModal,
   showToast,
 } from '@/platform'
-import { common } from '@/core/utils/common'
 import { withLoading } from '@/core/services/withLoading'
 import { CHAT_PAGE_PATH } from '@/core/pageTable'
 import type { UserInfo } from '@/core/records'
@@ -36,9 +35,10 @@ import { orderOfRow, pageUrl, type NeedButtonKind, type OrderButtonKind, type Or
 import { runLocked } from '@/core/services/lock'
 import { NETWORK_FAILED } from '@/core/refusal'
 import { scoreUrl } from './reviewAddress'
+import { CHAT_FAILED, needChatGroup } from './needChat'
 
 export const UNREACHABLE = NETWORK_FAILED
-export const CHAT_FAILED = '加载失败，请稍候'
+export { CHAT_FAILED }
 const TOAST_MS = 2000
 const RELOAD_AFTER_REFUND_MS = 1500
 const REFUND_SETTLED = [1, 2, 4]
@@ -279,31 +279,18 @@ export function createOrderActions(host: OrderActionsHost, wrap: <S extends obje
     chatting = true
     let group: string | false
     try {
-      group = await withLoading(async () => {
-        if (provider.uni_im_id === '') {
-          const providerChatId = await common.createImUser(provider.tenants_belong_userid)
-          if (providerChatId) provider.uni_im_id = providerChatId
-        }
-        if (host.uniImId() === '' && me !== '' && me.id !== undefined) {
-          const ownChatId = await common.createImUser(me.id)
-          if (ownChatId) {
-            host.setUniImId(ownChatId)
-            await common.loginImUser(me.id)
-          }
-        }
-        // Flag 2: the group is made and recorded; the need's message is not sent for the user.
-        return common.createImGroup(row.member_id, provider.tenants_belong_userid, row.id, row.message, 2)
+      group = await needChatGroup(host, {
+        other: provider,
+        otherMember: provider.tenants_belong_userid,
+        own: me !== '' && me.id !== undefined ? me.id : null,
+        employer: row.member_id,
+        provider: provider.tenants_belong_userid,
+        need: row,
       })
-    } catch (error) {
-      console.warn('[orders] the chat with the provider could not be opened', error)
-      group = false
     } finally {
       chatting = false
     }
-    if (group === false) {
-      showToast({ title: CHAT_FAILED, duration: TOAST_MS })
-      return
-    }
+    if (group === false) return
     row.group_id = group
     await openChat(group)
   }

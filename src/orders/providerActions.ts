@@ -8,7 +8,6 @@
 // time-out: the lock and the indicator are released in `finally` and the user is told.
 import { reactive } from 'vue'
 import { isScanCancel, makePhoneCall, navigateTo, scanCode, showModal, showToast } from '@/platform'
-import { common } from '@/core/utils/common'
 import { withLoading } from '@/core/services/withLoading'
 import type { UserInfo } from '@/core/records'
 import { CHAT_PAGE_PATH } from '@/core/pageTable'
@@ -19,10 +18,10 @@ import { needsOrderTakingFee, orderTakingFee, orderTakingFees } from './orderTak
 import type { StateButton } from './providerCards'
 import { runLocked } from '@/core/services/lock'
 import { NETWORK_FAILED } from '@/core/refusal'
+import { CHAT_FAILED, needChatGroup } from './needChat'
 
 export const UNREACHABLE = NETWORK_FAILED
-export const CHAT_FAILED = '加载失败，请稍候'
-const TOAST_MS = 2000
+export { CHAT_FAILED }
 
 /** What the actions need of the list they serve. */
 export interface ProviderActionsHost {
@@ -198,30 +197,8 @@ export function createProviderActions(host: ProviderActionsHost) {
       return
     }
     const me = userId()
-    let group: string | false
-    try {
-      group = await withLoading(async () => {
-        if (item.uni_im_id === '') {
-          const customerChatId = await common.createImUser(item.member_id)
-          if (customerChatId) item.uni_im_id = customerChatId
-        }
-        if (!host.uniImId()) {
-          const ownChatId = await common.createImUser(me)
-          if (ownChatId) {
-            host.setUniImId(ownChatId)
-            await common.loginImUser(me)
-          }
-        }
-        return common.createImGroup(item.member_id, me, item.id, item.message, 2)
-      })
-    } catch (error) {
-      console.warn('[providerOrders] the chat group could not be made', error)
-      group = false
-    }
-    if (group === false) {
-      showToast({ title: CHAT_FAILED, duration: TOAST_MS })
-      return
-    }
+    const group = await needChatGroup(host, { other: item, otherMember: item.member_id, own: me, employer: item.member_id, provider: me, need: item })
+    if (group === false) return
     item.group_id = group
     await openGroupChat(group)
   }

@@ -10,11 +10,9 @@ import { failureText, postToCloud, type CloudAnswer } from './cloudCall'
 import { mountOverlay } from './signin/overlay'
 import { createSheetSlot } from './sheetSlot'
 import { lazyScreen } from './lazyScreen'
+import { isServiceFailure, serviceFailure, type ServiceFailure } from './serviceFailure'
 
-export interface EsignFailure {
-  errCode: number
-  errMsg: string
-}
+export type EsignFailure = ServiceFailure
 
 export const ESIGN_ERRORS = {
   /** The person left the signing screen without signing. */
@@ -23,16 +21,9 @@ export const ESIGN_ERRORS = {
   failed: -1,
 } as const
 
-export function isEsignFailure(value: unknown): value is EsignFailure {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as EsignFailure).errCode === 'number' &&
-    typeof (value as EsignFailure).errMsg === 'string'
-  )
-}
+export const isEsignFailure: (value: unknown) => value is EsignFailure = isServiceFailure
 
-const failure = (errCode: number, errMsg: string): EsignFailure => ({ errCode, errMsg })
+const failure: (errCode: number, errMsg: string) => EsignFailure = serviceFailure
 
 function callCloud<T extends CloudAnswer>(operation: string, data: Record<string, unknown>): Promise<T> {
   return postToCloud<T>(`${ESIGN_CLOUD_BASE}${operation}`, data, (why) => failure(ESIGN_ERRORS.failed, `esign:fail ${failureText(why)}`))

@@ -7,17 +7,9 @@ import { employer, nanny } from '@backend/seed'
 import { answer, book, meetingOf } from '@backend/reservations'
 import { MEETING_MINI_PROGRAM_ID } from '@/settings'
 import { MINI_PROGRAM_ERRORS, meetingNumberOf, meetingSheetOpen, openMeetingMiniProgram, resetMeeting, setMeetingDevice } from './meeting'
+import { watchOutcome } from '@test/probes'
 
-type Seen = { state: 'pending' | 'resolved' | 'rejected'; value?: unknown }
-
-function watch(promise: Promise<void>): Seen {
-  const seen: Seen = { state: 'pending' }
-  promise.then(
-    () => Object.assign(seen, { state: 'resolved' }),
-    (value) => Object.assign(seen, { state: 'rejected', value }),
-  )
-  return seen
-}
+const watch = watchOutcome
 
 const sheet = () => document.body.querySelector('.hd-meeting')
 

@@ -168,29 +168,39 @@ export async function uploadToObjectStorage(upload: ObjectUpload): Promise<{ url
 
   // The caller may have cancelled while the form was being made.
   if (upload.signal?.aborted) throw failure('uploadFile:fail abort')
+  const response = await sendForm(UPLOAD_URL, form, upload.signal)
+  if (response.statusCode !== 200 && response.statusCode !== 204) throw failure(`uploadFile:fail status ${response.statusCode}`, response.statusCode)
+  return { url: `${UPLOAD_DOMAIN}${key}` }
+}
+
+/**
+ * Sends a multipart form through the transport under the network time-out and the caller's signal.
+ * Answers the response whatever its status; fails as "uploadFile:fail timeout", "… abort" or with
+ * the transport's own error.
+ */
+async function sendForm(url: string, form: { contentType: string; body: Uint8Array }, signal?: AbortSignal) {
   const controller = new AbortController()
   const onAbort = () => controller.abort()
-  upload.signal?.addEventListener('abort', onAbort)
+  signal?.addEventListener('abort', onAbort)
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
   }, NETWORK_TIMEOUT_MS)
   try {
-    const sent = transport({ url: UPLOAD_URL, headers: { 'content-type': form.contentType }, body: form.body, signal: controller.signal })
+    const sent = transport({ url, headers: { 'content-type': form.contentType }, body: form.body, signal: controller.signal })
     // A transport that ignores the signal must not keep the caller waiting past an abort.
     const aborted = new Promise<never>((_, reject) => controller.signal.addEventListener('abort', () => reject(new Error('abort'))))
-    const response = await Promise.race([sent, aborted])
-    if (response.statusCode !== 200 && response.statusCode !== 204) throw failure(`uploadFile:fail status ${response.statusCode}`, response.statusCode)
-    return { url: `${UPLOAD_DOMAIN}${key}` }
+    return await Promise.race([sent, aborted])
   } catch (error) {
+    // A transport's own platform failure goes on as it is.
     if (typeof error === 'object' && error !== null && 'errMsg' in error) throw error
     if (timedOut) throw failure('uploadFile:fail timeout')
     if (controller.signal.aborted) throw failure('uploadFile:fail abort')
     throw failure(`uploadFile:fail ${error instanceof Error ? error.message : String(error)}`)
   } finally {
     clearTimeout(timer)
-    upload.signal?.removeEventListener('abort', onAbort)
+    signal?.removeEventListener('abort', onAbort)
   }
 }
 
@@ -214,21 +224,6 @@ export async function uploadFormFile(upload: FormFileUpload): Promise<{ statusCo
   const type = file.type || (upload.kind === 2 ? 'video/mp4' : 'image/jpeg')
   const name = `${now()}${randomPart()}.${extensionOf(file, upload.kind)}`
   const form = formBody(Object.entries(upload.formData), { name, type, bytes: new Uint8Array(await file.arrayBuffer()) }, upload.name)
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, NETWORK_TIMEOUT_MS)
-  try {
-    const sent = transport({ url: upload.url, headers: { 'content-type': form.contentType }, body: form.body, signal: controller.signal })
-    const aborted = new Promise<never>((_, reject) => controller.signal.addEventListener('abort', () => reject(new Error('abort'))))
-    const response = await Promise.race([sent, aborted])
-    return { statusCode: response.statusCode, data: response.text }
-  } catch (error) {
-    if (timedOut) throw failure('uploadFile:fail timeout')
-    throw failure(`uploadFile:fail ${error instanceof Error ? error.message : String(error)}`)
-  } finally {
-    clearTimeout(timer)
-  }
+  const response = await sendForm(upload.url, form)
+  return { statusCode: response.statusCode, data: response.text }
 }

@@ -1,16 +1,12 @@
 // The posting hub's category picker when the second column moves off its first row: the third
 // column follows that row, and the confirmed category is one of its own.
 import { describe, expect, it } from 'vitest'
-import { bootApp, type TestApp } from '@test/bootApp'
+import { bootApp } from '@test/bootApp'
+import { pickPickerRow, pickerColumnTexts } from '@test/probes'
 import { merchant } from '@backend/seed'
 
-async function pickRow(app: TestApp, column: number, label: string) {
-  const columns = document.querySelectorAll('.van-popup .van-picker-column')
-  const item = Array.from(columns[column].querySelectorAll('.van-picker-column__item')).find((el) => el.textContent?.trim() === label) as HTMLElement
-  item.click()
-  await app.flush()
-}
-const columnTexts = (column: number) => Array.from(document.querySelectorAll('.van-popup .van-picker-column')[column].querySelectorAll('.van-picker-column__item')).map((el) => el.textContent?.trim())
+const pickRow = pickPickerRow
+const columnTexts = pickerColumnTexts
 
 describe('the posting hub\'s category picker', () => {
   it('refills the third column from the second column\'s second row and opens goods of its category', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, type BootOptions, type TestApp } from '@test/bootApp'
+import { pickPickerRow, pickerColumnTexts } from '@test/probes'
 import { employer, maternityNurse, merchant, photographer, type UserRecord } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
 
@@ -13,13 +14,8 @@ async function openHub(user: UserRecord, url: PageUrl = '/pages/index/fabudt', s
   return app
 }
 
-async function pickRow(app: TestApp, column: number, label: string) {
-  const columns = document.querySelectorAll('.van-popup .van-picker-column')
-  const item = Array.from(columns[column].querySelectorAll('.van-picker-column__item')).find((el) => el.textContent?.trim() === label) as HTMLElement
-  item.click()
-  await app.flush()
-}
-const columnTexts = (column: number) => Array.from(document.querySelectorAll('.van-popup .van-picker-column')[column].querySelectorAll('.van-picker-column__item')).map((el) => el.textContent?.trim())
+const pickRow = pickPickerRow
+const columnTexts = pickerColumnTexts
 
 describe('the posting hub', () => {
   it.each([

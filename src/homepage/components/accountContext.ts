@@ -2,14 +2,12 @@
 // the lists, the loading, the visitor's actions and the owner's tools. The homepage makes it once
 // and provides it; its header, tab bar, cards, bars and sheets take it with `useAccount`.
 import { inject, provide, type InjectionKey } from 'vue'
-import type { ShareCard } from '../homepageActions'
+import type { ShareEmit } from '../homepageActions'
 import { createAccountView } from './accountView'
 import { useAccountLists } from './useAccountLists'
 import { useAccountLoading } from './useAccountLoading'
 import { useVisitorActions } from './useVisitorActions'
 import { useOwnerTools } from './useOwnerTools'
-
-export type ShareEmit = (event: 'getShareContent', card: ShareCard) => void
 
 function createAccount(emit: ShareEmit) {
   const view = createAccountView()

@@ -6,11 +6,11 @@ import { getSystemInfoSync, setNavigationBarTitle, setTimeout, showLoading } fro
 import { common } from '@/core/utils/common'
 import { type UserInfo, numberOf, recordOf, textOf } from '@/core/records'
 import { fetchPerson, fetchReviews, fetchStore } from '../accountService'
+import type { ShareEmit } from '../homepageActions'
 import { PERSON, STORE, applyOptions, categoryName, decideOwner, introductionText, personTabs, potentialOf, sharePathOf, shareTitleOf, storeDisplayName, storeTitle, type AccountOptions } from '../accountRules'
 import { GOODS_TAB, tabsOf } from '../homepageLists'
 import type { AccountView } from './accountView'
 import type { AccountLists } from './useAccountLists'
-import type { ShareEmit } from './accountContext'
 
 export function useAccountLoading(ctx: AccountView & AccountLists & { emit: ShareEmit }) {
   const { app, s, intro, skuPopup, rpx, maskDown, failedLoad, startLists, clearData, emit } = ctx

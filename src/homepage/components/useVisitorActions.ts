@@ -10,9 +10,8 @@ import { listOf, numberOf, recordOf, textOf } from '@/core/records'
 import { NETWORK_FAILED } from '@/core/refusal'
 import { chatWithStore } from '@/content/detailActions'
 import { startBuying } from '@/content/goodsBuy'
-import { COLLECT_ACCOUNT, CONSULT_SOURCE, callNumberRefusal, consultation, flipped, followType, itemReaction, itemShareCard, reviewUrl } from '../homepageActions'
+import { COLLECT_ACCOUNT, CONSULT_SOURCE, callNumberRefusal, consultation, flipped, followType, itemReaction, itemShareCard, reviewUrl, type ShareEmit } from '../homepageActions'
 import type { AccountView, Item } from './accountView'
-import type { ShareEmit } from './accountContext'
 const HOME_TAB = '/pages/index/releaseList'
 
 export function useVisitorActions(ctx: AccountView & { emit: ShareEmit }) {

@@ -6,18 +6,9 @@ import { bootApp, type TestApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
 import { issuePayment, isPaid } from '@backend/payments'
 import { closePaySheet, paySheetOpen, requestPayment, resetWechatPay, setWechatPayDevice, WECHAT_PAY_CANCEL_MSG } from './index'
+import { watchOutcome } from '@test/probes'
 
-type Seen = { state: 'pending' | 'resolved' | 'rejected'; value?: unknown }
-
-/** Follows a payment's outcome without throwing, so a test can look at it (or see it still pending). */
-function watch(promise: Promise<void>): Seen {
-  const seen: Seen = { state: 'pending' }
-  promise.then(
-    () => Object.assign(seen, { state: 'resolved' }),
-    (value) => Object.assign(seen, { state: 'rejected', value }),
-  )
-  return seen
-}
+const watch = watchOutcome
 
 const sheet = () => document.body.querySelector('.hd-wxpay')
 

@@ -11,6 +11,7 @@ import { failureText, postToCloud, type CloudAnswer } from '../cloudCall'
 import { mountOverlay } from '../signin/overlay'
 import { createSheetSlot } from '../sheetSlot'
 import { lazyScreen } from '../lazyScreen'
+import { isServiceFailure, serviceFailure, type ServiceFailure } from '../serviceFailure'
 
 /** What the app hands to the payment: the provider and the backend's parameter set. */
 export interface WechatPaymentOptions {
@@ -20,10 +21,7 @@ export interface WechatPaymentOptions {
 }
 
 /** How a payment fails: WeChat's code and its message. */
-export interface WechatPayFailure {
-  errCode: number
-  errMsg: string
-}
+export type WechatPayFailure = ServiceFailure
 
 export const WECHAT_PAY_ERRORS = {
   /** WeChat is not installed on this device. */
@@ -37,16 +35,9 @@ export const WECHAT_PAY_ERRORS = {
 /** WeChat's message for a payment the person cancelled. */
 export const WECHAT_PAY_CANCEL_MSG = 'requestPayment:fail cancel'
 
-export function isWechatPayFailure(value: unknown): value is WechatPayFailure {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as WechatPayFailure).errCode === 'number' &&
-    typeof (value as WechatPayFailure).errMsg === 'string'
-  )
-}
+export const isWechatPayFailure: (value: unknown) => value is WechatPayFailure = isServiceFailure
 
-const failure = (errCode: number, errMsg: string): WechatPayFailure => ({ errCode, errMsg })
+const failure: (errCode: number, errMsg: string) => WechatPayFailure = serviceFailure
 
 /** What the stand-in plays of the device. */
 export interface WechatPayDevice {

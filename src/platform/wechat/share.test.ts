@@ -10,6 +10,7 @@ import {
   shareToWechat,
   type WechatShareOptions,
 } from './index'
+import { watchOutcome } from '@test/probes'
 
 const card = (change: Partial<WechatShareOptions> = {}, path = '/pagesB/index/releaseDetail?id=7&shareMemberId=30001'): WechatShareOptions => ({
   provider: 'weixin',
@@ -21,15 +22,7 @@ const card = (change: Partial<WechatShareOptions> = {}, path = '/pagesB/index/re
   ...change,
 })
 
-/** Settles a promise's outcome without throwing, so a test can look at it (or see it still pending). */
-function watch(promise: Promise<void>) {
-  const seen: { state: 'pending' | 'resolved' | 'rejected'; value?: unknown } = { state: 'pending' }
-  promise.then(
-    () => Object.assign(seen, { state: 'resolved' }),
-    (value) => Object.assign(seen, { state: 'rejected', value }),
-  )
-  return seen
-}
+const watch = watchOutcome
 
 async function settle() {
   for (let i = 0; i < 4; i++) {

@@ -14,18 +14,12 @@ import {
   setWechatSubscribeDevice,
   subscribeDialogOpen,
 } from './index'
+import { watchOutcome } from '@test/probes'
 
 beforeEach(() => setHost(createMemoryHost()))
 afterEach(() => resetWechatSubscribe())
 
-function watch<T>(promise: Promise<T>) {
-  const seen: { state: 'pending' | 'resolved' | 'rejected'; value?: unknown } = { state: 'pending' }
-  promise.then(
-    (value) => Object.assign(seen, { state: 'resolved', value }),
-    (value) => Object.assign(seen, { state: 'rejected', value }),
-  )
-  return seen
-}
+const watch = watchOutcome
 
 async function settle() {
   for (let i = 0; i < 4; i++) {

@@ -8,6 +8,7 @@ import { WECHAT_INSTALLED } from '@/settings'
 import { getStorageSync, setStorageSync } from '../storage'
 import { mountOverlay, type Overlay } from '../signin/overlay'
 import { lazyScreen } from '../lazyScreen'
+import { isServiceFailure, serviceFailure, type ServiceFailure } from '../serviceFailure'
 
 /** WeChat's subscription settings as the app reads them. */
 export interface SubscriptionsSetting {
@@ -20,10 +21,7 @@ export type SubscribeChoice = 'accept' | 'reject'
 /** A request's answer: "requestSubscribeMessage:ok", then each template id with the person's choice. */
 export type SubscribeAnswer = { errMsg: 'requestSubscribeMessage:ok' } & Record<string, string>
 
-export interface WechatSubscribeFailure {
-  errCode: number
-  errMsg: string
-}
+export type WechatSubscribeFailure = ServiceFailure
 
 export const WECHAT_SUBSCRIBE_ERRORS = {
   notInstalled: -8,
@@ -35,16 +33,9 @@ export const WECHAT_SUBSCRIBE_ERRORS = {
 
 export const SUBSCRIBE_OK = 'requestSubscribeMessage:ok'
 
-export function isWechatSubscribeFailure(value: unknown): value is WechatSubscribeFailure {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as WechatSubscribeFailure).errCode === 'number' &&
-    typeof (value as WechatSubscribeFailure).errMsg === 'string'
-  )
-}
+export const isWechatSubscribeFailure: (value: unknown) => value is WechatSubscribeFailure = isServiceFailure
 
-const failure = (errCode: number, errMsg: string): WechatSubscribeFailure => ({ errCode, errMsg })
+const failure: (errCode: number, errMsg: string) => WechatSubscribeFailure = serviceFailure
 
 /** What the stand-in plays of the device. */
 export interface WechatSubscribeDevice {
