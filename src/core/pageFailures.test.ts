@@ -111,7 +111,7 @@ PAGES.push(
   // Built from the stored records and the address alone.
   { url: '/pagesA/platform/Profile', user: employer, built: '欢迎来到Hendora', local: true },
   { url: '/pagesA/index/score?sourcePage=2&id=30001&shoptype=yuesao&name=', user: employer, built: '消费凭证', local: true },
-  { url: '/pagesA/info/setBgPhoto', user: merchant, built: '上传店铺实景', local: true },
+  { url: '/pagesA/info/setBgPhoto', user: merchant, built: '上传店铺实景', absent: ['保存内容'] },
 )
 
 const FAULTS: AnswerFault[] = ['empty', 'garbled', 'server', 'silent']
