@@ -130,7 +130,7 @@ PAGES.push(
   { url: '/pagesA/merchant/youhui', user: merchant, built: '8折无门槛' },
   { url: '/pagesA/merchant/zhanghu?id=30001&isMerchant=true', user: merchant, built: '十年老店', absent: ['点击添加介绍', '点击更换Logo'] },
   { url: '/pagesA/merchant/setBusinessHours', user: merchant, built: '08:30', absent: ['保存内容'] },
-  { url: '/pagesA/merchant/shanghuTimeChoose?k=-1&start=&end=&type=2&dk=0&xz=start', user: maternityNurse, built: '2027年2月', absent: ['确认'] },
+  { url: '/pagesA/merchant/shanghuTimeChoose?k=-1&start=&end=&type=2&dk=0&xz=start', user: maternityNurse, built: '2027年2月', absent: ['确定'] },
   { url: '/pagesA/zyz/my', user: maternityNurse, built: '李阿姨·高级月嫂上户服务' },
   { url: '/pagesA/zyz/my?nowZyzType=zyzDangqi', user: maternityNurse, built: '添加上户日期' },
   { url: '/pagesA/zyz/my?nowZyzType=zyzZhaomu', user: maternityNurse, built: '立即邀请，得奖励' },
