@@ -136,7 +136,6 @@ PAGES.push(
   { url: '/pagesA/zyz/my?nowZyzType=zyzZhaomu', user: maternityNurse, built: '立即邀请，得奖励' },
   { url: '/pagesA/zyz/my?nowZyzType=my', user: maternityNurse, built: '李阿姨·高级月嫂上户服务' },
   { url: '/pagesA/zyz/my?nowZyzType=zyzFabu', user: maternityNurse, built: '分享服务案例' },
-  { url: '/pagesB/index/xuexizhongxin', user: maternityNurse, built: '我要认证' },
   // Built from the address, the stored records and the device alone.
   { url: '/pages/index/fabu', user: merchant, built: '找育儿嫂', local: true },
   { url: '/pagesA/index/fabuPop', user: merchant, built: '提高店铺曝光，提升转化', local: true },
@@ -149,6 +148,7 @@ PAGES.push(
   { url: '/pagesA/merchant/setGrBusinessHours', user: photographer, built: '每天接单时间', local: true },
   { url: '/pagesA/merchant/jiedanTimeChoose?k=-1&start=&end=&type=2&dk=0', user: maternityNurse, built: '2027年2月', local: true },
   { url: '/pagesB/index/pingding-xinzi', user: maternityNurse, built: '评定薪资', local: true },
+  { url: '/pagesB/index/xuexizhongxin', user: maternityNurse, built: '我要认证', local: true },
   { url: '/pagesB/index/ribao', user: housekeeper, built: '上传日报', local: true },
   { url: '/pagesB/index/release-dingdan?occ_id=16&pageNum=2&is_my=1', user: nanny, built: '这里没有可显示的订单详情', local: true },
 )
