@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bootApp, type BootOptions, type TestApp } from '@test/bootApp'
 import { employer, maternityNurse, merchant, photographer, type UserRecord } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
-import { NETWORK_TIMEOUT_MS } from '@/platform/http'
+import { NETWORK_TIMEOUT_MS } from '@/platform'
 
 const cards = () => Array.from(document.querySelectorAll('.hub__card')).map((card) => card.querySelector('.hub__title')?.textContent?.trim())
 const badges = () => Array.from(document.querySelectorAll('.hub__badge')).map((b) => b.textContent?.trim())

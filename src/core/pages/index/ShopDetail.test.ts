@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bootApp } from '@test/bootApp'
 import { employer, maternityNurse, nanny } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
-import { NETWORK_TIMEOUT_MS } from '@/platform/http'
+import { NETWORK_TIMEOUT_MS } from '@/platform'
 // eslint-disable-next-line no-restricted-imports -- the page's title, which its own header does not draw
 import { currentContext } from '@/platform/pages/navigator'
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, type BootOptions } from '@test/bootApp'
 import { employer, maternityNurse, merchant, type UserRecord } from '@backend/seed'
-import { NETWORK_TIMEOUT_MS } from '@/platform/http'
+import { NETWORK_TIMEOUT_MS } from '@/platform'
 
 const PAGE = '/pagesA/info/shujuzhongxin'
 const withdrawable = () => document.querySelector('.wallet__money')?.textContent?.trim()
