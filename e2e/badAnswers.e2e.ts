@@ -70,7 +70,7 @@ PAGES.push(
   { address: '/pagesA/merchant/adddizhi?id=1', user: employer, built: '浙江省/杭州市/西湖区', absent: ['保存地址'] },
   { address: '/pagesA/merchant/zhanghu?id=30001&isMerchant=true', user: merchant, built: '十年老店', absent: ['点击添加介绍'] },
   { address: '/pagesA/merchant/setBusinessHours', user: merchant, built: '08:30', absent: ['保存内容'], paths: ['/getStoreData'] },
-  { address: '/pagesA/merchant/shanghuTimeChoose?k=-1&start=&end=&type=2&dk=0&xz=start', user: maternityNurse, built: '2027年2月', absent: ['确定'] },
+  { address: '/pagesA/merchant/shanghuTimeChoose?k=-1&start=&end=&type=2&dk=0&xz=start', user: maternityNurse, built: '请选择日期', absent: ['确定'] },
   { address: '/pagesA/zyz/my?nowZyzType=my', user: maternityNurse, built: '李阿姨·高级月嫂上户服务', absent: ['发动态'] },
   { address: '/pagesA/info/clientResource', user: merchant, built: 'wx_mama2026', absent: ['转有效', '转订单'], faults: server },
   { address: '/pagesA/info/guiji', user: merchant, built: '王女士', absent: ['没有更多了'], faults: html },

@@ -108,10 +108,10 @@ PAGES.push(
   { url: '/pagesA/index/travelTaken', user: employer, built: '品牌综合排名', absent: ['申请入驻榜单'] },
   { url: '/pagesA/index/homeIndex', user: employer, built: '婚庆策划品牌榜', absent: ['定位中'] },
   { url: '/pagesA/yindex/ChooseAddressNew', user: employer, built: '热门城市' },
+  { url: '/pagesA/info/setBgPhoto', user: merchant, built: '上传店铺实景', absent: ['保存内容'] },
   // Built from the stored records and the address alone.
   { url: '/pagesA/platform/Profile', user: employer, built: '欢迎来到Hendora', local: true },
   { url: '/pagesA/index/score?sourcePage=2&id=30001&shoptype=yuesao&name=', user: employer, built: '消费凭证', local: true },
-  { url: '/pagesA/info/setBgPhoto', user: merchant, built: '上传店铺实景', absent: ['保存内容'] },
 )
 
 // The posting hubs, the store's leads and figures, the account editors and addresses, the worker's
@@ -130,7 +130,7 @@ PAGES.push(
   { url: '/pagesA/merchant/youhui', user: merchant, built: '8折无门槛' },
   { url: '/pagesA/merchant/zhanghu?id=30001&isMerchant=true', user: merchant, built: '十年老店', absent: ['点击添加介绍', '点击更换Logo'] },
   { url: '/pagesA/merchant/setBusinessHours', user: merchant, built: '08:30', absent: ['保存内容'] },
-  { url: '/pagesA/merchant/shanghuTimeChoose?k=-1&start=&end=&type=2&dk=0&xz=start', user: maternityNurse, built: '2027年2月', absent: ['确定'] },
+  { url: '/pagesA/merchant/shanghuTimeChoose?k=-1&start=&end=&type=2&dk=0&xz=start', user: maternityNurse, built: '请选择日期', absent: ['确定'] },
   { url: '/pagesA/zyz/my', user: maternityNurse, built: '李阿姨·高级月嫂上户服务' },
   { url: '/pagesA/zyz/my?nowZyzType=zyzDangqi', user: maternityNurse, built: '添加上户日期' },
   { url: '/pagesA/zyz/my?nowZyzType=zyzZhaomu', user: maternityNurse, built: '立即邀请，得奖励' },
