@@ -41,6 +41,8 @@ interface PageCase {
   paths?: string[]
   /** Values an earlier run left in storage. */
   stored?: Record<string, unknown>
+  /** The faults tried (all four when absent): a page the unit table tries with all four may take one here. */
+  faults?: Fault[]
 }
 
 const PAGES: PageCase[] = [
@@ -54,11 +56,49 @@ const PAGES: PageCase[] = [
   { address: '/pagesA/index/homeIndex', user: employer, built: '婚庆策划品牌榜', absent: ['定位中'], paths: ['/appGetCity', '/appIndex'], stored: { __platform_location_permission: 'granted' } },
 ]
 
+// The posting hub, the store's leads and figures, the gallery and account editors, the addresses,
+// the on-duty calendar and the worker workspace; then the back office's and the worker's pages the
+// unit table already tries with all four faults, here one fault each, taking the four in turn.
+const server: Fault[] = ['a server error']
+const html: Fault[] = ['an HTML page']
+const empty: Fault[] = ['an empty body']
+const none: Fault[] = ['no answer']
+PAGES.push(
+  { address: '/pages/index/fabudt', user: maternityNurse, built: '分享服务案例', absent: ['发布动态'] },
+  { address: '/pagesA/info/production?tid=30001', user: merchant, built: '产后修复上门实拍', absent: ['清空', '确定'] },
+  { address: '/pagesA/info/setBgPhoto', user: merchant, built: '上传店铺实景', absent: ['保存内容'], paths: ['/getStoreData'] },
+  { address: '/pagesA/merchant/adddizhi?id=1', user: employer, built: '浙江省/杭州市/西湖区', absent: ['保存地址'] },
+  { address: '/pagesA/merchant/zhanghu?id=30001&isMerchant=true', user: merchant, built: '十年老店', absent: ['点击添加介绍'] },
+  { address: '/pagesA/merchant/setBusinessHours', user: merchant, built: '08:30', absent: ['保存内容'], paths: ['/getStoreData'] },
+  { address: '/pagesA/merchant/shanghuTimeChoose?k=-1&start=&end=&type=2&dk=0&xz=start', user: maternityNurse, built: '请选择日期', absent: ['确定'] },
+  { address: '/pagesA/zyz/my?nowZyzType=my', user: maternityNurse, built: '李阿姨·高级月嫂上户服务', absent: ['发动态'] },
+  { address: '/pagesA/info/clientResource', user: merchant, built: 'wx_mama2026', absent: ['转有效', '转订单'], faults: server },
+  { address: '/pagesA/info/guiji', user: merchant, built: '王女士', absent: ['没有更多了'], faults: html },
+  { address: '/pagesA/info/marketRecord', user: merchant, built: '发布需求扣除金币', absent: ['去提现'], faults: empty },
+  { address: '/pagesA/info/shareVisit?type=2', user: merchant, built: '暂无客户', absent: ['暂无客户'], faults: none },
+  { address: '/pagesA/merchant/dizhi', user: employer, built: '文三路90号', absent: ['暂无'], faults: server },
+  { address: '/pagesA/merchant/youhui', user: merchant, built: '8折无门槛', absent: ['没有更多了'], faults: html },
+  { address: '/pagesA/zyz/my', user: maternityNurse, built: '李阿姨·高级月嫂上户服务', absent: ['暂无'], faults: empty },
+  { address: '/pagesA/info/authentication', user: maternityNurse, built: '申请重新认证', absent: ['下一步'], faults: none },
+  { address: '/pagesA/info/fenlie?occ_id=16', user: maternityNurse, built: '邀请育儿嫂', absent: ['立即邀请，得奖励'], faults: server },
+  { address: '/pagesA/merchant/jiedan', user: maternityNurse, built: '增加暂接单时间', absent: ['暂无'], faults: html },
+  { address: '/pagesA/merchant/shanghu', user: maternityNurse, built: '添加上户日期', absent: ['暂无'], faults: empty },
+  { address: '/pagesA/zyz/upBaojia', user: maternityNurse, built: '当前报价', absent: ['保存'], faults: none },
+  { address: '/pagesA/info/guijixq?tid=10001&tid_type=2', user: merchant, built: '浏览了店铺主页', absent: ['暂无'], faults: server },
+  { address: '/pagesA/merchant/discounts?sid=30001&type=1&pageType=my&id=71002', user: merchant, built: '活动截止时间', absent: ['保存', '删除'], faults: html },
+  { address: '/pagesA/info/storeTag', user: merchant, built: '持证上岗', absent: ['保存内容'], faults: empty },
+  { address: '/pagesA/info/styleTag?type=2&cid=1', user: merchant, built: '常用标签', absent: ['暂无'], faults: none },
+  { address: '/pagesA/info/parameter?type=3&cid=1', user: merchant, built: '服务天数', absent: ['确定', '暂无'], faults: server },
+  { address: '/pagesA/info/fabu?type=3&cid=1', user: merchant, built: '服务范围', absent: ['发布内容'], faults: html },
+  { address: '/pagesA/info/fabuStaff', user: merchant, built: '选择关联作品', absent: ['发布内容'], faults: empty },
+  { address: '/pagesA/merchant/wode', user: employer, built: '份代签合同', absent: ['优惠券', '开发票'], faults: none },
+)
+
 const pathOf = (address: string) => address.split('?')[0]
 const pageAt = (page: Page, address: string) => page.locator(`.hd-page[data-path="${pathOf(address)}"]`).last()
 
 describe('answers that cannot be used', () => {
-  it.each(PAGES.flatMap((page) => FAULTS.map((fault) => [pathOf(page.address), fault, page] as const)))(
+  it.each(PAGES.flatMap((page) => (page.faults ?? FAULTS).map((fault) => [pathOf(page.address), fault, page] as const)))(
     '%s after %s says it failed, then loads on 重新加载',
     async (_path, fault, page) => {
       phone = await openPhone('android')

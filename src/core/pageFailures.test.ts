@@ -4,7 +4,7 @@
 // empty-state text and no action built on data it does not have.
 import { describe, expect, it } from 'vitest'
 import { bootApp, type AnswerFault } from '@test/bootApp'
-import { employer, maternityNurse, merchant, nanny, referrer } from '@backend/seed'
+import { employer, housekeeper, maternityNurse, merchant, nanny, photographer, referrer } from '@backend/seed'
 import { reLaunch } from '@/platform'
 import type { Backend } from '@backend/backend'
 import { book } from '@backend/reservations'
@@ -108,10 +108,49 @@ PAGES.push(
   { url: '/pagesA/index/travelTaken', user: employer, built: '品牌综合排名', absent: ['申请入驻榜单'] },
   { url: '/pagesA/index/homeIndex', user: employer, built: '婚庆策划品牌榜', absent: ['定位中'] },
   { url: '/pagesA/yindex/ChooseAddressNew', user: employer, built: '热门城市' },
+  { url: '/pagesA/info/setBgPhoto', user: merchant, built: '上传店铺实景', absent: ['保存内容'] },
   // Built from the stored records and the address alone.
   { url: '/pagesA/platform/Profile', user: employer, built: '欢迎来到Hendora', local: true },
   { url: '/pagesA/index/score?sourcePage=2&id=30001&shoptype=yuesao&name=', user: employer, built: '消费凭证', local: true },
-  { url: '/pagesA/info/setBgPhoto', user: merchant, built: '上传店铺实景', local: true },
+)
+
+// The posting hubs, the store's leads and figures, the account editors and addresses, the worker's
+// calendars and workspace panes, and the worker's information pages.
+PAGES.push(
+  { url: '/pages/index/fabudt', user: maternityNurse, built: '分享服务案例', absent: ['发布动态'] },
+  { url: '/pagesA/zyz/zyzFabu?isZyzMy=2', user: maternityNurse, built: '分享服务案例', absent: ['发布动态'] },
+  { url: '/pagesA/info/clientResource', user: merchant, built: 'wx_mama2026', absent: ['转有效', '转订单'] },
+  { url: '/pagesA/info/guiji', user: merchant, built: '王女士' },
+  { url: '/pagesA/info/marketRecord', user: merchant, built: '发布需求扣除金币', absent: ['去提现'] },
+  { url: '/pagesA/info/production?tid=30001', user: merchant, built: '产后修复上门实拍', absent: ['清空', '确定'] },
+  { url: '/pagesA/info/shareVisit?type=2', user: merchant, built: '暂无客户' },
+  { url: '/pagesA/merchant/dizhi', user: employer, built: '文三路90号' },
+  { url: '/pagesA/merchant/adddizhi', user: employer, built: '所在地区', absent: ['保存地址'] },
+  { url: '/pagesA/merchant/adddizhi?id=1', user: employer, built: '浙江省/杭州市/西湖区', absent: ['保存地址'] },
+  { url: '/pagesA/merchant/youhui', user: merchant, built: '8折无门槛' },
+  { url: '/pagesA/merchant/zhanghu?id=30001&isMerchant=true', user: merchant, built: '十年老店', absent: ['点击添加介绍', '点击更换Logo'] },
+  { url: '/pagesA/merchant/setBusinessHours', user: merchant, built: '08:30', absent: ['保存内容'] },
+  { url: '/pagesA/merchant/shanghuTimeChoose?k=-1&start=&end=&type=2&dk=0&xz=start', user: maternityNurse, built: '请选择日期', absent: ['确定'] },
+  { url: '/pagesA/zyz/my', user: maternityNurse, built: '李阿姨·高级月嫂上户服务' },
+  { url: '/pagesA/zyz/my?nowZyzType=zyzDangqi', user: maternityNurse, built: '添加上户日期' },
+  { url: '/pagesA/zyz/my?nowZyzType=zyzZhaomu', user: maternityNurse, built: '立即邀请，得奖励' },
+  { url: '/pagesA/zyz/my?nowZyzType=my', user: maternityNurse, built: '李阿姨·高级月嫂上户服务' },
+  { url: '/pagesA/zyz/my?nowZyzType=zyzFabu', user: maternityNurse, built: '分享服务案例' },
+  // Built from the address, the stored records and the device alone.
+  { url: '/pages/index/fabu', user: merchant, built: '找育儿嫂', local: true },
+  { url: '/pagesA/index/fabuPop', user: merchant, built: '提高店铺曝光，提升转化', local: true },
+  { url: '/pagesA/info/store', user: merchant, built: '安心家政滨江店', local: true },
+  { url: '/pagesA/info/shareVisitXq?tid=10001&tid_type=2', user: merchant, built: '轨迹详情', local: true },
+  { url: '/pagesA/merchant/detailAddress', user: merchant, built: '修改详细地址', local: true },
+  { url: '/pagesA/merchant/setNickname', user: merchant, built: '修改用户名', local: true },
+  { url: '/pagesA/merchant/setSchool', user: maternityNurse, built: '修改学校', local: true },
+  { url: '/pagesA/merchant/setSynopsis', user: merchant, built: '修改简介', local: true },
+  { url: '/pagesA/merchant/setGrBusinessHours', user: photographer, built: '每天接单时间', local: true },
+  { url: '/pagesA/merchant/jiedanTimeChoose?k=-1&start=&end=&type=2&dk=0', user: maternityNurse, built: '2027年2月', local: true },
+  { url: '/pagesB/index/pingding-xinzi', user: maternityNurse, built: '评定薪资', local: true },
+  { url: '/pagesB/index/xuexizhongxin', user: maternityNurse, built: '我要认证', local: true },
+  { url: '/pagesB/index/ribao', user: housekeeper, built: '上传日报', local: true },
+  { url: '/pagesB/index/release-dingdan?occ_id=16&pageNum=2&is_my=1', user: nanny, built: '这里没有可显示的订单详情', local: true },
 )
 
 const FAULTS: AnswerFault[] = ['empty', 'garbled', 'server', 'silent']

@@ -3,6 +3,7 @@ import { bootApp, type BootOptions, type TestApp } from '@test/bootApp'
 import { pickPickerRow, pickerColumnTexts } from '@test/probes'
 import { employer, maternityNurse, merchant, photographer, type UserRecord } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
+import { NETWORK_TIMEOUT_MS } from '@/platform'
 
 const cards = () => Array.from(document.querySelectorAll('.hub__card')).map((card) => card.querySelector('.hub__title')?.textContent?.trim())
 const badges = () => Array.from(document.querySelectorAll('.hub__badge')).map((b) => b.textContent?.trim())
@@ -81,5 +82,39 @@ describe('the posting hub', () => {
     await app.browserBack()
     await app.advance(20)
     expect(app.screenText()).toContain('本机号码一键登录')
+  })
+})
+
+describe('the posting hub when answers do not come', () => {
+  it('keeps its cards without the coins when only the badge never comes', async () => {
+    const app = await bootApp({ user: maternityNurse })
+    app.fault('server', '/other/getTaskAward')
+    await app.open('/pages/index/fabudt')
+    await app.advance(1000)
+    expect(cards()).toEqual(['晒晒工作日常', '分享服务案例'])
+    expect(badges()).toEqual([])
+    expect(app.text()).not.toContain('加载失败')
+  })
+
+  it('says it failed, in the workspace too, after one time-out and not after the badge\'s and a second', async () => {
+    const app = await bootApp({ user: maternityNurse })
+    app.fault('silent')
+    await app.open('/pagesA/zyz/my?nowZyzType=zyzFabu')
+    await app.advance(NETWORK_TIMEOUT_MS)
+    expect(app.text()).toContain('加载失败，请检查网络后重试')
+    expect(cards()).toEqual([])
+  })
+
+  it('is not failed again by a late time-out of the round before 重新加载', async () => {
+    const app = await bootApp({ user: maternityNurse })
+    app.fault('silent')
+    await app.open('/pages/index/fabudt')
+    // The tree's time-out has come; the suggestions' (asked 20 ms later) is still to come.
+    await app.advance(NETWORK_TIMEOUT_MS + 10)
+    app.fault(null)
+    await app.tap('重新加载')
+    await app.advance(NETWORK_TIMEOUT_MS)
+    expect(app.text()).not.toContain('加载失败')
+    expect(cards()).toEqual(['晒晒工作日常', '分享服务案例'])
   })
 })

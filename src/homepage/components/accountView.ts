@@ -76,6 +76,8 @@ export function createAccountView() {
     headerTop: 0,
     marker: 0,
     failed: false,
+    /** The record never came (no answer, a server error, an unreadable body), as against a refusal. */
+    failedUnanswered: false,
     // visitor actions
     show: false,
     previewVideoShow: false,
@@ -193,8 +195,9 @@ export function createAccountView() {
   }
 
   /** A record that did not come: the mask goes and the screen offers to load again. */
-  function failedLoad(): void {
+  function failedLoad(unanswered = false): void {
     s.failed = true
+    s.failedUnanswered = unanswered
     s.isShowCutImg = false
     s.isLoadView = false
     hideLoading()

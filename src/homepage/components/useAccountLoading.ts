@@ -4,6 +4,7 @@
 import { nextTick } from 'vue'
 import { getSystemInfoSync, setNavigationBarTitle, setTimeout, showLoading } from '@/platform'
 import { common } from '@/core/utils/common'
+import { isRequestFailure } from '@/core/utils/request'
 import { type UserInfo, numberOf, recordOf, textOf } from '@/core/records'
 import { fetchPerson, fetchReviews, fetchStore } from '../accountService'
 import type { ShareEmit } from '../homepageActions'
@@ -40,7 +41,8 @@ export function useAccountLoading(ctx: AccountView & AccountLists & { emit: Shar
     let data: Record<string, unknown> | null
     try {
       data = await fetchStore(s.sid)
-    } catch {
+    } catch (error) {
+      if (isRequestFailure(error)) return failedLoad(true)
       data = null
     }
     if (!data) return failedLoad()
@@ -75,7 +77,8 @@ export function useAccountLoading(ctx: AccountView & AccountLists & { emit: Shar
       let person: Record<string, unknown> | null
       try {
         person = await fetchPerson(s.sid, s.geRenTenantId)
-      } catch {
+      } catch (error) {
+        if (isRequestFailure(error)) return failedLoad(true)
         person = null
       }
       if (!person) return failedLoad()
@@ -88,8 +91,10 @@ export function useAccountLoading(ctx: AccountView & AccountLists & { emit: Shar
     let reviews = { ok: false, count: 0, articleCount: 0 }
     try {
       reviews = await fetchReviews(person.tenantsId)
-    } catch {
-      // Taken as no reviews: the worker's tabs go without "评分".
+    } catch (error) {
+      // No answer at all: the lists behind it would only wait out a second time-out under the mask,
+      // so the homepage says it failed now. A refusal is taken as no reviews: no "评分" tab.
+      if (isRequestFailure(error)) return failedLoad(true)
     }
     if (reviews.ok) s.article_count = reviews.articleCount
     s.list1 = tabsOf(personTabs(s.list1.map((tab) => tab.name), numberOf(shownPersonage.occupation_id), reviews.ok, reviews.count > 0))

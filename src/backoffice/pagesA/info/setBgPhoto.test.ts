@@ -4,6 +4,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { bootApp, type BootOptions, type TestApp } from '@test/bootApp'
 import { employer, maternityNurse, merchant, type UserRecord } from '@backend/seed'
+import { setStorageSync } from '@/platform'
 // eslint-disable-next-line no-restricted-imports -- the pickers' test answers live beside the pickers
 import { answerPicker, pngFile, routeUploadsTo } from '@/platform/mediaTesting'
 // eslint-disable-next-line no-restricted-imports -- the cropper crops nothing headless
@@ -123,5 +124,54 @@ describe('the background and gallery editor', () => {
     expect(String(sent.video)).toContain('/bucket/')
     expect(String(sent.coverImg)).toContain('/bucket/')
     expect(sent.xingxiang_img).toBe('[]')
+  })
+})
+
+// The copy of the store kept since sign-in may lack the gallery or hold an older one; a save of the
+// editor must never put an empty or stale gallery over the store's real one.
+describe('the store gallery the editor saves', () => {
+  const gallery = ['/img/posts/anxin-shop-1.png', '/img/posts/anxin-shop-2.png', '/img/posts/anxin-shop-3.png', '/img/posts/anxin-shop-4.png', '/img/posts/anxin-shop-5.png']
+  const storedWithout = (app: TestApp) => {
+    const { realphoto: _gallery, ...rest } = app.stored('userSelectStoreData') as Record<string, unknown>
+    setStorageSync('userSelectStoreData', rest)
+  }
+
+  it('is the store\'s own, even when the stored copy has none', async () => {
+    const app = await bootApp({ user: merchant })
+    await app.open('/pages/index/my')
+    await app.flush()
+    storedWithout(app)
+    await app.open('/pagesA/info/setBgPhoto')
+    await app.flush()
+    expect(tiles().map((src) => src.split('?')[0])).toEqual(gallery)
+    await app.tap('保存内容')
+    expect(app.requests('/user/setStoreInfo').at(-1)!.data.realphoto).toBe(JSON.stringify(gallery))
+  })
+
+  it('is not offered, nor sent, when the store\'s record is refused and the stored copy has none', async () => {
+    const app = await bootApp({ user: merchant, script: (b) => b.on('/getStoreData', () => ({ code: 0, msg: '店铺不存在' })) })
+    await app.open('/pages/index/my')
+    await app.flush()
+    storedWithout(app)
+    await app.open('/pagesA/info/setBgPhoto')
+    await app.flush()
+    expect(document.querySelector('.bg-editor__gallery')).toBeNull()
+    await app.tap('保存内容')
+    expect(app.requests('/user/setStoreInfo').at(-1)!.data).not.toHaveProperty('realphoto')
+  })
+
+  it('is not offered while the store\'s record never came: no 保存内容 until 重新加载 brings it', async () => {
+    const app = await bootApp({ user: merchant })
+    await app.open('/pages/index/my')
+    await app.flush()
+    app.fault('server', '/getStoreData')
+    await app.open('/pagesA/info/setBgPhoto')
+    await app.advance(1000)
+    expect(app.text()).toMatch(/加载失败，请检查网络后重试/)
+    expect(app.text()).not.toContain('保存内容')
+    app.fault(null)
+    await app.tap('重新加载')
+    await app.advance(1000)
+    expect(tiles()).toHaveLength(gallery.length)
   })
 })

@@ -107,3 +107,20 @@ describe('the account settings', () => {
     expect(document.querySelector('.hd-cropper')).toBeNull()
   })
 })
+
+// A refused store record stops the store's editors silently, each row or time keeping its first
+// text; only a record that never came is the failure state (tried in the failed-answers table).
+describe('a refused store record', () => {
+  it.each([
+    ['/pagesA/merchant/zhanghu?id=30001&isMerchant=true', '点击添加介绍'],
+    ['/pagesA/merchant/setBusinessHours', '点击设置'],
+  ] as const)('keeps %s as it first shows, without the failure state', async (url, kept) => {
+    const app = await bootApp({ user: merchant, script: (b) => b.on('/getStoreData', () => ({ code: 0, msg: '店铺不存在' })) })
+    await app.open(url)
+    await app.advance(1000)
+    expect(app.loading).toBeNull()
+    expect(app.text()).toContain(kept)
+    expect(app.text()).not.toContain('重新加载')
+    expect(app.toasts).toEqual([])
+  })
+})

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bootApp } from '@test/bootApp'
 import { employer, maternityNurse, nanny } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
+import { NETWORK_TIMEOUT_MS } from '@/platform'
 // eslint-disable-next-line no-restricted-imports -- the page's title, which its own header does not draw
 import { currentContext } from '@/platform/pages/navigator'
 
@@ -92,5 +93,31 @@ describe('the booking sheet of a store homepage', () => {
     for (let i = 0; i < 5; i++) await app.advance(50)
     expect(app.requests('/appRecommend')[0].data).toMatchObject({ id: 30001, shoptype: 'yuesao', city: '杭州市', city_id: 330100 })
     expect(app.screenText()).toContain('金牌月嫂')
+  })
+})
+
+describe('a worker\'s own homepage when no answer comes', () => {
+  const own = `/pages/index/ShopDetail?id=${maternityNurse.id}&tenantId=20002&accountType=2`
+  it('says it failed after the one network time-out, not after a second', async () => {
+    const app = await bootApp({ user: maternityNurse })
+    app.fault('silent')
+    await app.open(own as PageUrl)
+    await app.advance(NETWORK_TIMEOUT_MS)
+    expect(app.loading).toBeNull()
+    expect(mask()).toBeNull()
+    expect(app.text()).toMatch(/主页加载失败，请检查网络后重试/)
+
+    app.fault(null)
+    await app.tap('重新加载')
+    await app.advance(500)
+    expect(app.text()).not.toMatch(/请检查网络后重试/)
+    expect(app.text()).toContain('李阿姨·高级月嫂上户服务')
+  })
+
+  it('keeps a refused review count a homepage without "评分", not a failure', async () => {
+    const app = await homepage(own, { user: maternityNurse, script: (backend) => backend.on('/user/getMemberArticleData', () => ({ code: 0, msg: '暂无' })) })
+    expect(app.text()).toContain('月嫂-李阿姨')
+    expect(app.text()).not.toContain('主页加载失败')
+    expect(Array.from(document.querySelectorAll('.hd-ad__tab')).map((tab) => tab.textContent)).not.toContain('评分')
   })
 })

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, type BootOptions } from '@test/bootApp'
 import { employer, maternityNurse, merchant, type UserRecord } from '@backend/seed'
+import { NETWORK_TIMEOUT_MS } from '@/platform'
 
 const PAGE = '/pagesA/info/shujuzhongxin'
 const withdrawable = () => document.querySelector('.wallet__money')?.textContent?.trim()
@@ -74,5 +75,23 @@ describe('the wallet', () => {
     const app = await openWallet({ user: merchant })
     await app.tap('提现')
     expect(app.stack.at(-1)).toBe('/pagesB/index/qbWithdrawal')
+  })
+})
+
+// The wallet's own way of saying its figures did not come is the toast and the "**" marks; it keeps
+// them when no answer comes at all, and takes its indicator down after one time-out.
+describe('the wallet when no answer comes', () => {
+  it.each(['server', 'garbled', 'silent'] as const)('keeps "**" and says "数据获取失败" (%s)', async (fault) => {
+    const app = await bootApp({ user: merchant })
+    app.fault(fault)
+    await app.open(PAGE)
+    await app.advance(fault === 'silent' ? NETWORK_TIMEOUT_MS : 1000)
+    expect(app.loading).toBeNull()
+    expect(app.toasts).toContain('数据获取失败')
+    expect(withdrawable()).toBe('**')
+    app.fault(null)
+    await app.tap('昨日')
+    await app.flush()
+    expect(withdrawable()).not.toBe('**')
   })
 })
