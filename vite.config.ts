@@ -191,17 +191,23 @@ export function withoutPageStyles(code: string, fileName: string, pages: Readonl
     return pages.has(imported) ? `import(${quote}${target}${quote})` : whole
   })
   // Every list still named (loaders of other parts, however their import is written) is renumbered
-  // into the table of the files still named.
+  // into the table of the files still named. The entry's lists keep their style sheets alone: the
+  // parts it loads are few and wait on no sheet of theirs, and every name costs the entry bytes.
   const kept: string[] = []
   const renumbered = stripped.replace(DEPS_CALL, (_whole, list: string) => {
-    const indices = list === '' ? [] : list.split(',').map((index) => {
-      const file = files[Number(index)]
+    const named = list === '' ? [] : list.split(',').map((index) => files[Number(index)]).filter((file) => !file.endsWith('.js'))
+    const indices = named.map((file) => {
       const at = kept.indexOf(file)
       return at >= 0 ? at : kept.push(file) - 1
     })
     return `__vite__mapDeps([${indices.join(',')}])`
   })
   return renumbered.replace(DEPS_TABLE, () => `m.f=${JSON.stringify(kept)}`)
+}
+
+/** A lazily loaded part's style sheets, and with them its own script when it has any. */
+export function withOwnScript(file: string, styles: string[]): string[] {
+  return file.endsWith('.js') ? [...styles, file] : styles
 }
 
 export default defineConfig(async ({ command }) => {
@@ -225,8 +231,11 @@ export default defineConfig(async ({ command }) => {
         // A lazily loaded part's loader names no scripts (Vite adds its style sheets itself): a page's
         // scripts are fetched side by side from the document's table of page files, so the entry does
         // not carry a list of files for every page.
-        resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-          hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+        // The part's own script is named beside its style sheets: the loader waits for the sheets to
+        // load before it imports the part, and the script is then on its way already instead of
+        // being asked only after them, a round trip later (the home tab's body, its blocks, its feed).
+        resolveDependencies: (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+          hostType === 'js' ? withOwnScript(file, deps.filter((dep) => dep.endsWith('.css'))) : deps,
       },
       chunkSizeWarningLimit: 600,
     },

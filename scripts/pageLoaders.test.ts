@@ -2,13 +2,13 @@
 // The entry's loaders after the build takes the pages' style lists out: a page's loader names no
 // file, every other loader keeps its own files, however its import is written.
 import { describe, expect, it } from 'vitest'
-import { withoutPageStyles } from '../vite.config'
+import { withOwnScript, withoutPageStyles } from '../vite.config'
 
 const ENTRY = [
-  'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/a.css","assets/page.css","assets/b.css"])))=>i.map(i=>d[i]);',
+  'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/a.css","assets/page.css","assets/b.css","assets/shared-2.js","assets/sheet-3.js"])))=>i.map(i=>d[i]);',
   'var p=()=>J(()=>import(`./page-1.js`),__vite__mapDeps([0,1]));',
-  'var q=()=>J(()=>import(`./shared-2.js`).then(e=>e.t),__vite__mapDeps([1,2]));',
-  'var r=()=>J(()=>import(`./sheet-3.js`),__vite__mapDeps([2]));',
+  'var q=()=>J(()=>import(`./shared-2.js`).then(e=>e.t),__vite__mapDeps([3,1,2]));',
+  'var r=()=>J(()=>import(`./sheet-3.js`),__vite__mapDeps([4,2]));',
 ].join('')
 
 describe('the page loaders of the entry', () => {
@@ -29,11 +29,22 @@ describe('the page loaders of the entry', () => {
     expect(filesOf(target)).toEqual(files)
   })
 
-  it('keeps only the files still named', () => {
+  it('keeps only the style sheets still named: the entry carries no script names', () => {
     expect(table).toEqual(['assets/page.css', 'assets/b.css'])
   })
 
   it('leaves a chunk without a list alone', () => {
     expect(withoutPageStyles('var x=1', 'assets/x.js', new Set())).toBe('var x=1')
+  })
+})
+
+describe('a lazily loaded part outside the entry', () => {
+  // Its loader waits for the part's style sheets before it imports the part: naming the part's own
+  // script fetches it beside them rather than a round trip after.
+  it.each([
+    ['with style sheets', 'assets/HomeBody-1.js', ['assets/HomeBody-2.css'], ['assets/HomeBody-2.css', 'assets/HomeBody-1.js']],
+    ['without', 'assets/coin-3.js', [], ['assets/coin-3.js']],
+  ])('%s names its own script', (_case, file, styles, named) => {
+    expect(withOwnScript(file, styles)).toEqual(named)
   })
 })
