@@ -171,6 +171,20 @@ function pageLoadersWithoutStyles(): Plugin {
         )
         // The page table's loaders sit in the entry; a page chunk imported from anywhere else keeps its list.
         for (const chunk of chunks) if (chunk.isEntry) chunk.code = withoutPageStyles(chunk.code, chunk.fileName, pages)
+        // The scripts and style sheets the document starts with are in before any loader of a part runs:
+        // no list names them again.
+        const started = new Set<string>()
+        const add = (fileName: string) => {
+          if (started.has(fileName)) return
+          started.add(fileName)
+          const chunk = chunks.find((candidate) => candidate.fileName === fileName)
+          chunk?.viteMetadata?.importedCss.forEach((css) => started.add(css))
+          chunk?.imports.forEach(add)
+        }
+        chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => add(chunk.fileName))
+        for (const chunk of chunks) {
+          if (!chunk.isEntry) chunk.code = withoutPageStyles(chunk.code, chunk.fileName, new Set(), (file) => !started.has(file))
+        }
       },
     },
   }
@@ -180,8 +194,11 @@ const DEPS_TABLE = /m\.f=\[([^\]]*)\]/
 const PAGE_LOADER = /import\((["'`])([^"'`]+)\1\),__vite__mapDeps\(\[[\d,]*\]\)/g
 const DEPS_CALL = /__vite__mapDeps\(\[([\d,]*)\]\)/g
 
-/** The chunk's code with the page loaders' style lists taken out and the list table rebuilt. */
-export function withoutPageStyles(code: string, fileName: string, pages: ReadonlySet<string>): string {
+/**
+ * The chunk's code with the page loaders' lists taken out, the other lists cut to the files `named`
+ * keeps (for the entry: its style sheets alone) and the list table rebuilt.
+ */
+export function withoutPageStyles(code: string, fileName: string, pages: ReadonlySet<string>, named: (file: string) => boolean = (file) => !file.endsWith('.js')): string {
   const table = code.match(DEPS_TABLE)
   if (!table) return code
   const files = JSON.parse(`[${table[1]}]`) as string[]
@@ -191,12 +208,12 @@ export function withoutPageStyles(code: string, fileName: string, pages: Readonl
     return pages.has(imported) ? `import(${quote}${target}${quote})` : whole
   })
   // Every list still named (loaders of other parts, however their import is written) is renumbered
-  // into the table of the files still named. The entry's lists keep their style sheets alone: the
-  // parts it loads are few and wait on no sheet of theirs, and every name costs the entry bytes.
+  // into the table of the files still named. The entry's lists keep their style sheets alone: every
+  // name costs the entry bytes, and the parts it loads are few.
   const kept: string[] = []
   const renumbered = stripped.replace(DEPS_CALL, (_whole, list: string) => {
-    const named = list === '' ? [] : list.split(',').map((index) => files[Number(index)]).filter((file) => !file.endsWith('.js'))
-    const indices = named.map((file) => {
+    const listed = list === '' ? [] : list.split(',').map((index) => files[Number(index)]).filter(named)
+    const indices = listed.map((file) => {
       const at = kept.indexOf(file)
       return at >= 0 ? at : kept.push(file) - 1
     })
@@ -205,9 +222,9 @@ export function withoutPageStyles(code: string, fileName: string, pages: Readonl
   return renumbered.replace(DEPS_TABLE, () => `m.f=${JSON.stringify(kept)}`)
 }
 
-/** A lazily loaded part's style sheets, and with them its own script when it has any. */
-export function withOwnScript(file: string, styles: string[]): string[] {
-  return file.endsWith('.js') ? [...styles, file] : styles
+/** The files a lazily loaded part's loader has fetched: its own script first, then what it needs. */
+export function withOwnScript(file: string, deps: string[]): string[] {
+  return file.endsWith('.js') && !deps.includes(file) ? [file, ...deps] : deps
 }
 
 export default defineConfig(async ({ command }) => {
@@ -231,11 +248,13 @@ export default defineConfig(async ({ command }) => {
         // A lazily loaded part's loader names no scripts (Vite adds its style sheets itself): a page's
         // scripts are fetched side by side from the document's table of page files, so the entry does
         // not carry a list of files for every page.
-        // The part's own script is named beside its style sheets: the loader waits for the sheets to
-        // load before it imports the part, and the script is then on its way already instead of
-        // being asked only after them, a round trip later (the home tab's body, its blocks, its feed).
+        // A part loaded on first use from a page or another part names its own script and what that
+        // imports beside its style sheets: the loader waits for the sheets before it imports the part,
+        // and its scripts are then on their way already instead of being asked after them, a round
+        // trip or two later (the home tab's body, its blocks, its feed). The entry's own loaders are
+        // cut back to style sheets once the bundle is written (see `withoutPageStyles`).
         resolveDependencies: (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-          hostType === 'js' ? withOwnScript(file, deps.filter((dep) => dep.endsWith('.css'))) : deps,
+          hostType === 'js' ? withOwnScript(file, deps) : deps,
       },
       chunkSizeWarningLimit: 600,
     },

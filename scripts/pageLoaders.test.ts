@@ -33,6 +33,14 @@ describe('the page loaders of the entry', () => {
     expect(table).toEqual(['assets/page.css', 'assets/b.css'])
   })
 
+  it("cuts another chunk's lists to the files the document does not start with", () => {
+    const part = 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/body-4.js","assets/index-0.js","assets/index-0.css","assets/body-4.css"])))=>i.map(i=>d[i]);var b=()=>J(()=>import(`./body-4.js`),__vite__mapDeps([0,1,2,3]));'
+    const started = new Set(['assets/index-0.js', 'assets/index-0.css'])
+    const cut = withoutPageStyles(part, 'assets/home-5.js', new Set(), (file) => !started.has(file))
+    expect(cut).toContain('m.f=["assets/body-4.js","assets/body-4.css"]')
+    expect(cut).toContain('__vite__mapDeps([0,1])')
+  })
+
   it('leaves a chunk without a list alone', () => {
     expect(withoutPageStyles('var x=1', 'assets/x.js', new Set())).toBe('var x=1')
   })
@@ -40,11 +48,12 @@ describe('the page loaders of the entry', () => {
 
 describe('a lazily loaded part outside the entry', () => {
   // Its loader waits for the part's style sheets before it imports the part: naming the part's own
-  // script fetches it beside them rather than a round trip after.
+  // script and its imports fetches them beside the sheets rather than a round trip after.
   it.each([
-    ['with style sheets', 'assets/HomeBody-1.js', ['assets/HomeBody-2.css'], ['assets/HomeBody-2.css', 'assets/HomeBody-1.js']],
-    ['without', 'assets/coin-3.js', [], ['assets/coin-3.js']],
-  ])('%s names its own script', (_case, file, styles, named) => {
-    expect(withOwnScript(file, styles)).toEqual(named)
+    ['with its imports and style sheets', 'assets/HomeBody-1.js', ['assets/feed-4.js', 'assets/HomeBody-2.css'], ['assets/HomeBody-1.js', 'assets/feed-4.js', 'assets/HomeBody-2.css']],
+    ['alone', 'assets/coin-3.js', [], ['assets/coin-3.js']],
+    ['already named', 'assets/coin-3.js', ['assets/coin-3.js'], ['assets/coin-3.js']],
+  ])('%s names its own script and what it needs', (_case, file, deps, named) => {
+    expect(withOwnScript(file, deps)).toEqual(named)
   })
 })
