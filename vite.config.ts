@@ -222,13 +222,57 @@ export function withoutPageStyles(code: string, fileName: string, pages: Readonl
   return renumbered.replace(DEPS_TABLE, () => `m.f=${JSON.stringify(kept)}`)
 }
 
+// A page opened by a deep link fetches every kit component its chunk needs beyond the entry; left
+// to itself the bundler cuts the kit into a file per set of pages sharing a piece (the popup, its
+// style stub, a composable of a few hundred bytes), some thirty files of a page's seventy, which a
+// phone asks for a few at a time, a round trip each. The kit's modules are grouped instead by the
+// pages that use them, small groups merged into their nearest neighbour: a page fetches a few larger
+// files and somewhat more bytes. What start-up runs stays in the entry (the first group takes it, so
+// the kit's group never sees it), and a part loaded on first use stays its own file.
+const KIT_MODULE = /[\\/]node_modules[\\/](?:vant|@vant)[\\/]/
+/** Kit groups below this many bytes (minified) join their nearest neighbour. */
+const KIT_MERGE_BYTES = 60_000
+
+export function kitGroupOf(id: string, lookup: { getModuleInfo(id: string): { dynamicImporters: readonly string[] } | null }): 'kit' | null {
+  if (!KIT_MODULE.test(id)) return null
+  const info = lookup.getModuleInfo(id)
+  return info && info.dynamicImporters.length === 0 ? 'kit' : null
+}
+
+function kitChunks(): Plugin {
+  let appBuild = true
+  return {
+    name: 'hendora:kit-chunks',
+    apply: 'build',
+    configResolved(config) {
+      appBuild = config.root.replace(/\/$/, '') === APP_ROOT
+    },
+    // The app's build alone: the bench's bare app keeps the bundler's own cut.
+    outputOptions(options) {
+      if (!appBuild) return null
+      return {
+        ...options,
+        codeSplitting: {
+          groups: [
+            { name: 'boot', tags: ['$initial'], priority: 10, includeDependenciesRecursively: false },
+            { name: kitGroupOf, debugName: 'kit', includeDependenciesRecursively: false, entriesAware: true, entriesAwareMergeThreshold: KIT_MERGE_BYTES },
+          ],
+        },
+        // A kit group's name lists the pages sharing it: its files are named by their hash alone.
+        chunkFileNames: (chunk) => (chunk.name.startsWith('kit~') ? 'assets/kit-[hash].js' : 'assets/[name]-[hash].js'),
+        assetFileNames: (asset) => (asset.names[0]?.startsWith('kit~') ? 'assets/kit-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+      }
+    },
+  }
+}
+
 /** The files a lazily loaded part's loader has fetched: its own script first, then what it needs. */
 export function withOwnScript(file: string, deps: string[]): string[] {
   return file.endsWith('.js') && !deps.includes(file) ? [file, ...deps] : deps
 }
 
 export default defineConfig(async ({ command }) => {
-  const plugins: PluginOption[] = [vantStylesWithComponents(), vue(), iconFontAsFile(), preloadHomePage(), preloadOpeningPage(), pageLoadersWithoutStyles(), moduleReport()]
+  const plugins: PluginOption[] = [vantStylesWithComponents(), vue(), iconFontAsFile(), preloadHomePage(), preloadOpeningPage(), pageLoadersWithoutStyles(), kitChunks(), moduleReport()]
   if (command === 'serve') {
     // The dev server answers the API, the image host and the web pages itself, on the same port.
     const { localBackend } = await import('./local-backend/vitePlugin.ts')
