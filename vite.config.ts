@@ -233,14 +233,52 @@ const KIT_MODULE = /[\\/]node_modules[\\/](?:vant|@vant)[\\/]/
 /** Kit groups below this many bytes (minified) join their nearest neighbour. */
 const KIT_MERGE_BYTES = 60_000
 
-export function kitGroupOf(id: string, lookup: { getModuleInfo(id: string): { dynamicImporters: readonly string[] } | null }): 'kit' | null {
-  if (!KIT_MODULE.test(id)) return null
+interface ModuleLinks {
+  importedIds: readonly string[]
+  dynamicallyImportedIds: readonly string[]
+  dynamicImporters: readonly string[]
+}
+type ModuleLookup = { getModuleInfo(id: string): ModuleLinks | null }
+
+const ENTRY_MODULE = APP_ROOT + '/src/main.ts'
+
+function staticallyReached(lookup: ModuleLookup, from: readonly string[]): Set<string> {
+  const seen = new Set<string>()
+  const queue = [...from]
+  while (queue.length > 0) {
+    const id = queue.pop()!
+    if (seen.has(id)) continue
+    const info = lookup.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    queue.push(...info.importedIds)
+  }
+  return seen
+}
+
+/**
+ * The parts the entry loads on first use (the toast, dialog and preview kits, the chat stack) and
+ * what each imports itself: the kit's style sheets and components among them keep their own files,
+ * so a first toast fetches the toast's and the popup's sheets, in their order, and no page's group.
+ */
+export function entryPartsModules(lookup: ModuleLookup, entry: string): Set<string> {
+  const started = staticallyReached(lookup, [entry])
+  const isPage = (id: string) => PAGE_FILE.test(id.startsWith(APP_ROOT + '/') ? id.slice(APP_ROOT.length + 1) : id)
+  const parts = [...started].flatMap((id) => lookup.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => !isPage(id))
+  return new Set(parts.flatMap((id) => [id, ...(lookup.getModuleInfo(id)?.importedIds ?? [])]))
+}
+
+/** A kit group's name for the module, or null for one that stays where the bundler puts it. */
+export function kitGroupOf(id: string, lookup: ModuleLookup, kept: ReadonlySet<string>): 'kit' | null {
+  if (!KIT_MODULE.test(id) || kept.has(id)) return null
   const info = lookup.getModuleInfo(id)
   return info && info.dynamicImporters.length === 0 ? 'kit' : null
 }
 
 function kitChunks(): Plugin {
   let appBuild = true
+  let keptFor: unknown = null
+  let kept: ReadonlySet<string> = new Set()
   return {
     name: 'hendora:kit-chunks',
     apply: 'build',
@@ -255,7 +293,20 @@ function kitChunks(): Plugin {
         codeSplitting: {
           groups: [
             { name: 'boot', tags: ['$initial'], priority: 10, includeDependenciesRecursively: false },
-            { name: kitGroupOf, debugName: 'kit', includeDependenciesRecursively: false, entriesAware: true, entriesAwareMergeThreshold: KIT_MERGE_BYTES },
+            {
+              name: (id, ctx) => {
+                // One chunking pass hands one context: the entry's parts are walked once per pass.
+                if (keptFor !== ctx) {
+                  keptFor = ctx
+                  kept = entryPartsModules(ctx, ENTRY_MODULE)
+                }
+                return kitGroupOf(id, ctx, kept)
+              },
+              debugName: 'kit',
+              includeDependenciesRecursively: false,
+              entriesAware: true,
+              entriesAwareMergeThreshold: KIT_MERGE_BYTES,
+            },
           ],
         },
         // A kit group's name lists the pages sharing it: its files are named by their hash alone.
