@@ -317,11 +317,6 @@ function kitChunks(): Plugin {
   }
 }
 
-/** The files a lazily loaded part's loader has fetched: its own script first, then what it needs. */
-export function withOwnScript(file: string, deps: string[]): string[] {
-  return file.endsWith('.js') && !deps.includes(file) ? [file, ...deps] : deps
-}
-
 export default defineConfig(async ({ command }) => {
   const plugins: PluginOption[] = [vantStylesWithComponents(), vue(), iconFontAsFile(), preloadHomePage(), preloadOpeningPage(), pageLoadersWithoutStyles(), kitChunks(), moduleReport()]
   if (command === 'serve') {
@@ -340,16 +335,12 @@ export default defineConfig(async ({ command }) => {
       modulePreload: {
         // Every browser the app supports knows modulepreload; older ones only fetch a little later.
         polyfill: false,
-        // A lazily loaded part's loader names no scripts (Vite adds its style sheets itself): a page's
-        // scripts are fetched side by side from the document's table of page files, so the entry does
-        // not carry a list of files for every page.
-        // A part loaded on first use from a page or another part names its own script and what that
-        // imports beside its style sheets: the loader waits for the sheets before it imports the part,
-        // and its scripts are then on their way already instead of being asked after them, a round
-        // trip or two later (the home tab's body, its blocks, its feed). The entry's own loaders are
-        // cut back to style sheets once the bundle is written (see `withoutPageStyles`).
-        resolveDependencies: (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-          hostType === 'js' ? withOwnScript(file, deps) : deps,
+        // A part loaded on first use names its scripts beside its style sheets (Vite's own lists):
+        // the loader waits for the sheets before it imports the part, and its scripts are then on
+        // their way already instead of being asked after them, a round trip or two later (the home
+        // tab's body, its blocks, its feed). The page loaders' lists and the scripts of the entry's
+        // own lists are taken out once the bundle is written (see `withoutPageStyles`), so the entry
+        // does not carry a list of files for every page.
       },
       chunkSizeWarningLimit: 600,
     },

@@ -129,6 +129,18 @@ describe('a build', () => {
     expect(files).not.toMatch(/releaseDetail-[\w-]+\.css/)
   })
 
+  it('names in its loaders and in the document only files it has written', () => {
+    const written = new Set(readdirSync(join(outDir, 'assets')).map((file) => `assets/${file}`))
+    const scripts = [...written].filter((file) => file.endsWith('.js'))
+    const named = new Set(
+      [...scripts.map((file) => readFileSync(join(outDir, file), 'utf8')), readFileSync(join(outDir, 'index.html'), 'utf8')].flatMap((code) => [
+        ...code.matchAll(/"(assets\/[\w.~-]+\.(?:js|css))"/g),
+      ].map((hit) => hit[1])),
+    )
+    expect(named.size).toBeGreaterThan(0)
+    expect([...named].filter((file) => !written.has(file))).toEqual([])
+  })
+
   it("adds no style sheet the document has already, and brings a page's kit styles before the ones built on them", async () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     const step = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? ''

@@ -2,7 +2,7 @@
 // The entry's loaders after the build takes the pages' style lists out: a page's loader names no
 // file, every other loader keeps its own files, however its import is written.
 import { describe, expect, it } from 'vitest'
-import { entryPartsModules, kitGroupOf, withOwnScript, withoutPageStyles } from '../vite.config'
+import { entryPartsModules, kitGroupOf, withoutPageStyles } from '../vite.config'
 
 const ENTRY = [
   'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/a.css","assets/page.css","assets/b.css","assets/shared-2.js","assets/sheet-3.js"])))=>i.map(i=>d[i]);',
@@ -43,18 +43,6 @@ describe('the page loaders of the entry', () => {
 
   it('leaves a chunk without a list alone', () => {
     expect(withoutPageStyles('var x=1', 'assets/x.js', new Set())).toBe('var x=1')
-  })
-})
-
-describe('a lazily loaded part outside the entry', () => {
-  // Its loader waits for the part's style sheets before it imports the part: naming the part's own
-  // script and its imports fetches them beside the sheets rather than a round trip after.
-  it.each([
-    ['with its imports and style sheets', 'assets/HomeBody-1.js', ['assets/feed-4.js', 'assets/HomeBody-2.css'], ['assets/HomeBody-1.js', 'assets/feed-4.js', 'assets/HomeBody-2.css']],
-    ['alone', 'assets/coin-3.js', [], ['assets/coin-3.js']],
-    ['already named', 'assets/coin-3.js', ['assets/coin-3.js'], ['assets/coin-3.js']],
-  ])('%s names its own script and what it needs', (_case, file, deps, named) => {
-    expect(withOwnScript(file, deps)).toEqual(named)
   })
 })
 
