@@ -171,6 +171,20 @@ function pageLoadersWithoutStyles(): Plugin {
         )
         // The page table's loaders sit in the entry; a page chunk imported from anywhere else keeps its list.
         for (const chunk of chunks) if (chunk.isEntry) chunk.code = withoutPageStyles(chunk.code, chunk.fileName, pages)
+        // The scripts and style sheets the document starts with are in before any loader of a part runs:
+        // no list names them again.
+        const started = new Set<string>()
+        const add = (fileName: string) => {
+          if (started.has(fileName)) return
+          started.add(fileName)
+          const chunk = chunks.find((candidate) => candidate.fileName === fileName)
+          chunk?.viteMetadata?.importedCss.forEach((css) => started.add(css))
+          chunk?.imports.forEach(add)
+        }
+        chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => add(chunk.fileName))
+        for (const chunk of chunks) {
+          if (!chunk.isEntry) chunk.code = withoutPageStyles(chunk.code, chunk.fileName, new Set(), (file) => !started.has(file))
+        }
       },
     },
   }
@@ -180,8 +194,11 @@ const DEPS_TABLE = /m\.f=\[([^\]]*)\]/
 const PAGE_LOADER = /import\((["'`])([^"'`]+)\1\),__vite__mapDeps\(\[[\d,]*\]\)/g
 const DEPS_CALL = /__vite__mapDeps\(\[([\d,]*)\]\)/g
 
-/** The chunk's code with the page loaders' style lists taken out and the list table rebuilt. */
-export function withoutPageStyles(code: string, fileName: string, pages: ReadonlySet<string>): string {
+/**
+ * The chunk's code with the page loaders' lists taken out, the other lists cut to the files `named`
+ * keeps (for the entry: its style sheets alone) and the list table rebuilt.
+ */
+export function withoutPageStyles(code: string, fileName: string, pages: ReadonlySet<string>, named: (file: string) => boolean = (file) => !file.endsWith('.js')): string {
   const table = code.match(DEPS_TABLE)
   if (!table) return code
   const files = JSON.parse(`[${table[1]}]`) as string[]
@@ -191,11 +208,12 @@ export function withoutPageStyles(code: string, fileName: string, pages: Readonl
     return pages.has(imported) ? `import(${quote}${target}${quote})` : whole
   })
   // Every list still named (loaders of other parts, however their import is written) is renumbered
-  // into the table of the files still named.
+  // into the table of the files still named. The entry's lists keep their style sheets alone: every
+  // name costs the entry bytes, and the parts it loads are few.
   const kept: string[] = []
   const renumbered = stripped.replace(DEPS_CALL, (_whole, list: string) => {
-    const indices = list === '' ? [] : list.split(',').map((index) => {
-      const file = files[Number(index)]
+    const listed = list === '' ? [] : list.split(',').map((index) => files[Number(index)]).filter(named)
+    const indices = listed.map((file) => {
       const at = kept.indexOf(file)
       return at >= 0 ? at : kept.push(file) - 1
     })
@@ -204,8 +222,103 @@ export function withoutPageStyles(code: string, fileName: string, pages: Readonl
   return renumbered.replace(DEPS_TABLE, () => `m.f=${JSON.stringify(kept)}`)
 }
 
+// A page opened by a deep link fetches every kit component its chunk needs beyond the entry; left
+// to itself the bundler cuts the kit into a file per set of pages sharing a piece (the popup, its
+// style stub, a composable of a few hundred bytes), some thirty files of a page's seventy, which a
+// phone asks for a few at a time, a round trip each. The kit's modules are grouped instead by the
+// pages that use them, small groups merged into their nearest neighbour: a page fetches a few larger
+// files and somewhat more bytes. What start-up runs stays in the entry (the first group takes it, so
+// the kit's group never sees it), and a part loaded on first use stays its own file.
+const KIT_MODULE = /[\\/]node_modules[\\/](?:vant|@vant)[\\/]/
+/** Kit groups below this many bytes (minified) join their nearest neighbour. */
+const KIT_MERGE_BYTES = 60_000
+
+interface ModuleLinks {
+  importedIds: readonly string[]
+  dynamicallyImportedIds: readonly string[]
+  dynamicImporters: readonly string[]
+}
+type ModuleLookup = { getModuleInfo(id: string): ModuleLinks | null }
+
+const ENTRY_MODULE = APP_ROOT + '/src/main.ts'
+
+function staticallyReached(lookup: ModuleLookup, from: readonly string[]): Set<string> {
+  const seen = new Set<string>()
+  const queue = [...from]
+  while (queue.length > 0) {
+    const id = queue.pop()!
+    if (seen.has(id)) continue
+    const info = lookup.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    queue.push(...info.importedIds)
+  }
+  return seen
+}
+
+/**
+ * The parts the entry loads on first use (the toast, dialog and preview kits, the chat stack) and
+ * what each imports itself: the kit's style sheets and components among them keep their own files,
+ * so a first toast fetches the toast's and the popup's sheets, in their order, and no page's group.
+ */
+export function entryPartsModules(lookup: ModuleLookup, entry: string): Set<string> {
+  const started = staticallyReached(lookup, [entry])
+  const isPage = (id: string) => PAGE_FILE.test(id.startsWith(APP_ROOT + '/') ? id.slice(APP_ROOT.length + 1) : id)
+  const parts = [...started].flatMap((id) => lookup.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => !isPage(id))
+  return new Set(parts.flatMap((id) => [id, ...(lookup.getModuleInfo(id)?.importedIds ?? [])]))
+}
+
+/** A kit group's name for the module, or null for one that stays where the bundler puts it. */
+export function kitGroupOf(id: string, lookup: ModuleLookup, kept: ReadonlySet<string>): 'kit' | null {
+  if (!KIT_MODULE.test(id) || kept.has(id)) return null
+  const info = lookup.getModuleInfo(id)
+  return info && info.dynamicImporters.length === 0 ? 'kit' : null
+}
+
+function kitChunks(): Plugin {
+  let appBuild = true
+  let keptFor: unknown = null
+  let kept: ReadonlySet<string> = new Set()
+  return {
+    name: 'hendora:kit-chunks',
+    apply: 'build',
+    configResolved(config) {
+      appBuild = config.root.replace(/\/$/, '') === APP_ROOT
+    },
+    // The app's build alone: the bench's bare app keeps the bundler's own cut.
+    outputOptions(options) {
+      if (!appBuild) return null
+      return {
+        ...options,
+        codeSplitting: {
+          groups: [
+            { name: 'boot', tags: ['$initial'], priority: 10, includeDependenciesRecursively: false },
+            {
+              name: (id, ctx) => {
+                // One chunking pass hands one context: the entry's parts are walked once per pass.
+                if (keptFor !== ctx) {
+                  keptFor = ctx
+                  kept = entryPartsModules(ctx, ENTRY_MODULE)
+                }
+                return kitGroupOf(id, ctx, kept)
+              },
+              debugName: 'kit',
+              includeDependenciesRecursively: false,
+              entriesAware: true,
+              entriesAwareMergeThreshold: KIT_MERGE_BYTES,
+            },
+          ],
+        },
+        // A kit group's name lists the pages sharing it: its files are named by their hash alone.
+        chunkFileNames: (chunk) => (chunk.name.startsWith('kit~') ? 'assets/kit-[hash].js' : 'assets/[name]-[hash].js'),
+        assetFileNames: (asset) => (asset.names[0]?.startsWith('kit~') ? 'assets/kit-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+      }
+    },
+  }
+}
+
 export default defineConfig(async ({ command }) => {
-  const plugins: PluginOption[] = [vantStylesWithComponents(), vue(), iconFontAsFile(), preloadHomePage(), preloadOpeningPage(), pageLoadersWithoutStyles(), moduleReport()]
+  const plugins: PluginOption[] = [vantStylesWithComponents(), vue(), iconFontAsFile(), preloadHomePage(), preloadOpeningPage(), pageLoadersWithoutStyles(), kitChunks(), moduleReport()]
   if (command === 'serve') {
     // The dev server answers the API, the image host and the web pages itself, on the same port.
     const { localBackend } = await import('./local-backend/vitePlugin.ts')
@@ -222,11 +335,12 @@ export default defineConfig(async ({ command }) => {
       modulePreload: {
         // Every browser the app supports knows modulepreload; older ones only fetch a little later.
         polyfill: false,
-        // A lazily loaded part's loader names no scripts (Vite adds its style sheets itself): a page's
-        // scripts are fetched side by side from the document's table of page files, so the entry does
-        // not carry a list of files for every page.
-        resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-          hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+        // A part loaded on first use names its scripts beside its style sheets (Vite's own lists):
+        // the loader waits for the sheets before it imports the part, and its scripts are then on
+        // their way already instead of being asked after them, a round trip or two later (the home
+        // tab's body, its blocks, its feed). The page loaders' lists and the scripts of the entry's
+        // own lists are taken out once the bundle is written (see `withoutPageStyles`), so the entry
+        // does not carry a list of files for every page.
       },
       chunkSizeWarningLimit: 600,
     },

@@ -129,21 +129,37 @@ describe('a build', () => {
     expect(files).not.toMatch(/releaseDetail-[\w-]+\.css/)
   })
 
+  it('names in its loaders and in the document only files it has written', () => {
+    const written = new Set(readdirSync(join(outDir, 'assets')).map((file) => `assets/${file}`))
+    const scripts = [...written].filter((file) => file.endsWith('.js'))
+    const named = new Set(
+      [...scripts.map((file) => readFileSync(join(outDir, file), 'utf8')), readFileSync(join(outDir, 'index.html'), 'utf8')].flatMap((code) => [
+        ...code.matchAll(/"(assets\/[\w.~-]+\.(?:js|css))"/g),
+      ].map((hit) => hit[1])),
+    )
+    expect(named.size).toBeGreaterThan(0)
+    expect([...named].filter((file) => !written.has(file))).toEqual([])
+  })
+
   it("adds no style sheet the document has already, and brings a page's kit styles before the ones built on them", async () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     const step = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? ''
     const table = JSON.parse(step.slice(step.lastIndexOf('})(') + 3, -1)) as { files: string[]; pages: Record<string, number[]> }
     // A page that shows toasts over its own popups: the popup's sheet comes before the toast's, and
-    // the page's own sheet after the kit's, so its rules win over the kit's defaults.
+    // the page's own sheet after the kit's, so its rules win over the kit's defaults. The kit's
+    // sheets are grouped with others, so each is known by the rules it holds.
     const sheetsOf = (path: string) => table.pages[path].map((at) => table.files[at]).filter((file) => file.endsWith('.css'))
+    const holding = (rule: string) => (file: string) => readFileSync(join(outDir, file), 'utf8').includes(rule)
+    const isPopup = holding('.van-popup{')
+    const isToast = holding('.van-toast{')
     const paged = Object.keys(table.pages).filter((path) => {
       const sheets = sheetsOf(path)
-      return sheets.some((file) => /\/popup-/.test(file)) && sheets.some((file) => /\/toast-/.test(file))
+      return sheets.some(isPopup) && sheets.some(isToast)
     })
     expect(paged.length).toBeGreaterThan(0)
     for (const path of paged) {
       const sheets = sheetsOf(path)
-      expect(sheets.findIndex((file) => /\/popup-/.test(file)), path).toBeLessThan(sheets.findIndex((file) => /\/toast-/.test(file)))
+      expect(sheets.findIndex(isPopup), path).toBeLessThan(sheets.findIndex(isToast))
     }
     const addcoupon = sheetsOf('/pagesA/merchant/addcoupon')
     expect(addcoupon.at(-1)).toMatch(/\/addcoupon-[\w-]+\.css$/)
@@ -151,7 +167,8 @@ describe('a build', () => {
     // The toast kit's loader put the popup's and the toast's sheets in the document, the popup's
     // still loading; the page's own and its other kit sheets are added once, and its promise waits
     // for the sheet still loading.
-    const [popup, toast] = [addcoupon.find((file) => /\/popup-/.test(file)), addcoupon.find((file) => /\/toast-/.test(file))]
+    const [popup, toast] = [addcoupon.find(isPopup), addcoupon.find(isToast)]
+    expect(popup).not.toBe(toast)
     type Link = { rel?: string; href: string; sheet?: object | null; onload?: () => void; onerror?: () => void; listeners?: Record<string, () => void> }
     // Vite's loader names a sheet by its full address, the document's own links by their path.
     const present = (href: string, loaded: boolean) => {

@@ -121,6 +121,31 @@ describe('the home tab', () => {
     expect(app.requests(REVIEWS)).toHaveLength(reviewsBefore)
   })
 
+  it('asks the notice beside the city lookup and the needs, and shows the upper part and the reviews under it only once the notice is in', async () => {
+    let answerNotice: () => void = () => {}
+    const notice = new Promise<void>((resolve) => (answerNotice = resolve))
+    const app = await bootApp({
+      user: employer,
+      script: (backend) => backend.on('/other/getDemandSignText', async () => {
+        await notice
+        return { code: 1, msg: 'ok', data: { demansSignText: '今日已有32位雇主发布需求' } }
+      }),
+    })
+    await app.flush()
+    expect(app.requests('/appGetCity')).toHaveLength(1)
+    expect(app.requests(FEED).filter((r) => r.data.limit === 1)).toHaveLength(1)
+    // The reviews are in, but drawn before the upper part they would be pushed down when it comes.
+    const shownReviews = () => Array.from(document.querySelectorAll('.hd-kb')).filter((card) => !card.closest('[style*="display: none"]')).length
+    expect(document.querySelectorAll('.hd-kb').length).toBeGreaterThan(0)
+    expect(shownReviews()).toBe(0)
+    expect(app.text()).not.toContain('发布需求 · 和月嫂直接聊')
+    answerNotice()
+    await app.flush()
+    expect(app.text()).toContain('发布需求 · 和月嫂直接聊')
+    expect(app.text()).toContain('今日已有32位雇主发布需求')
+    expect(shownReviews()).toBeGreaterThan(0)
+  })
+
   it('a refused banner is asked again at the next pull-down', async () => {
     const app = await bootApp({ user: employer, script: (backend) => backend.on('/other/getBanner', () => ({ code: 0, msg: 'no', data: [] })) })
     await app.flush()
