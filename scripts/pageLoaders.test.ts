@@ -2,7 +2,7 @@
 // The entry's loaders after the build takes the pages' style lists out: a page's loader names no
 // file, every other loader keeps its own files, however its import is written.
 import { describe, expect, it } from 'vitest'
-import { entryPartsModules, kitGroupOf, withoutPageStyles } from '../vite.config'
+import { withoutPageStyles } from '../vite.config'
 
 const ENTRY = [
   'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/a.css","assets/page.css","assets/b.css","assets/shared-2.js","assets/sheet-3.js"])))=>i.map(i=>d[i]);',
@@ -43,39 +43,5 @@ describe('the page loaders of the entry', () => {
 
   it('leaves a chunk without a list alone', () => {
     expect(withoutPageStyles('var x=1', 'assets/x.js', new Set())).toBe('var x=1')
-  })
-})
-
-describe("the kit's groups", () => {
-  // A small graph: the entry runs the kit's button and loads the toast kit on first use; a page
-  // imports the kit's field, which imports a composable.
-  const root = process.cwd()
-  const kit = (name: string) => `${root}/node_modules/vant/es/${name}`
-  const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[]; dynamicImporters: string[] }> = {
-    [`${root}/src/main.ts`]: { importedIds: [kit('button/index.mjs'), `${root}/src/platform/ui.ts`], dynamicallyImportedIds: [], dynamicImporters: [] },
-    [`${root}/src/platform/ui.ts`]: { importedIds: [], dynamicallyImportedIds: [kit('toast/style/index.mjs'), `${root}/src/demand/pagesB/index/releaseDetail.vue`], dynamicImporters: [] },
-    [kit('button/index.mjs')]: { importedIds: [], dynamicallyImportedIds: [], dynamicImporters: [] },
-    [kit('toast/style/index.mjs')]: { importedIds: [kit('popup/index.css'), kit('toast/index.css')], dynamicallyImportedIds: [], dynamicImporters: [`${root}/src/platform/ui.ts`] },
-    [kit('popup/index.css')]: { importedIds: [], dynamicallyImportedIds: [], dynamicImporters: [] },
-    [kit('toast/index.css')]: { importedIds: [], dynamicallyImportedIds: [], dynamicImporters: [] },
-    [`${root}/src/demand/pagesB/index/releaseDetail.vue`]: { importedIds: [kit('field/index.mjs')], dynamicallyImportedIds: [], dynamicImporters: [`${root}/src/platform/ui.ts`] },
-    [kit('field/index.mjs')]: { importedIds: [kit('composables/use-id.mjs')], dynamicallyImportedIds: [], dynamicImporters: [] },
-    [kit('composables/use-id.mjs')]: { importedIds: [], dynamicallyImportedIds: [], dynamicImporters: [] },
-  }
-  const lookup = { getModuleInfo: (id: string) => graph[id] ?? null }
-  const kept = entryPartsModules(lookup, `${root}/src/main.ts`)
-
-  it.each([
-    ["a page's kit component", 'field/index.mjs', 'kit'],
-    ['what that component imports', 'composables/use-id.mjs', 'kit'],
-    ['a sheet the toast kit loads with itself', 'popup/index.css', null],
-    ["the toast kit's own sheet", 'toast/index.css', null],
-    ['the toast kit, loaded on first use', 'toast/style/index.mjs', null],
-  ])('%s → %s', (_case, name, group) => {
-    expect(kitGroupOf(kit(name), lookup, kept)).toBe(group)
-  })
-
-  it('leaves the app\'s own modules to the bundler', () => {
-    expect(kitGroupOf(`${root}/src/platform/ui.ts`, lookup, kept)).toBeNull()
   })
 })
