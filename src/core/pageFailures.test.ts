@@ -154,6 +154,7 @@ PAGES.push(
   { url: '/platform/signin/smsLogin', user: employer, built: '获取验证码', local: true },
   { url: '/platform/signin/quickLogin', user: employer, built: '我正在招募的人才', local: true },
   // The chat lists come from the chat service, which answers on.
+  { url: '/platform/chat/conversations', user: employer, built: '全部消息', local: true },
   { url: '/platform/chat/allMessages', user: employer, built: '全部消息', local: true },
 )
 
