@@ -4,7 +4,7 @@
 // Addresses that name nothing a page can show say so, with a way back.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { employer, maternityNurse, merchant, nanny } from '../local-backend/seed'
+import { employer, maternityNurse, merchant, nanny, referrer } from '../local-backend/seed'
 import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
@@ -94,32 +94,92 @@ PAGES.push(
   { address: '/pagesA/merchant/wode', user: employer, built: '份代签合同', absent: ['优惠券', '开发票'], faults: none },
 )
 
+// The homepages, city feeds and rankings, search, collections and notices, the old rating form, the
+// order, contract, earnings, meeting, daily-report and need pages, the information pages, the My
+// tab and the content details. Figures other browser tests change (balances, collections, signed
+// contracts) are not what a case waits for.
+PAGES.push(
+  { address: '/pages/index/ShopDetail?id=30001&shoptype=yuesao', user: employer, built: '西湖区文三路100号', absent: ['优惠券', '评分'] },
+  { address: '/pages/index/koubei?shareMemberId=30001&shareMemberRealId=10005', user: employer, built: '王女士', absent: ['暂无'] },
+  { address: '/pages/index/orderIndex', user: employer, built: '陈摄影', absent: ['立即付款', '暂无'] },
+  { address: '/pages/index/my', user: employer, built: '已入驻', absent: ['我的需求等待'] },
+  { address: '/pagesA/index/Rate?id=30001&shoptype=yuesao', user: employer, built: '您对本次服务的满意程度', absent: ['提交'] },
+  { address: '/pagesA/index/baiyiOrder', user: employer, built: '西湖边的影楼', absent: ['上传订单', '还没有上传过订单'] },
+  { address: '/pagesA/index/homeSearch?searchTitle=', user: employer, built: '安心家政西湖店', absent: ['暂无'] },
+  { address: '/pagesA/index/index?shareMemberId=20005&smsType=3', user: employer, built: '光影婚纱摄影', absent: ['暂无'], stored: { __platform_location_permission: 'granted' } },
+  { address: '/pagesA/index/travelTaken?city=sanya', user: employer, built: '品牌综合排名', absent: ['申请入驻榜单'] },
+  { address: '/pagesA/yindex/ChooseAddressNew', user: employer, built: '热门城市', absent: [] },
+  { address: '/pagesB/index/homeIndex?occpuation_id=19&occpuation_name=', user: employer, built: '陈摄影', absent: ['没有更多了'], stored: { __platform_location_permission: 'granted' } },
+  { address: '/pagesB/index/homeIndexJi?cityName=shanghai&shoptype_id=&occpuation_id=15', user: employer, built: '李阿姨', absent: ['暂无'], stored: { __platform_location_permission: 'granted' } },
+  { address: '/pagesB/index/sysNotice', user: employer, built: '平台送您一张优惠券', absent: ['立即签署', '暂无'] },
+  { address: '/pagesA/info/dgp?type=1', user: employer, built: '共', absent: ['暂无消息'] },
+  { address: '/pagesA/index/homeDetails?id=50101&type=2&tid=30001', user: employer, built: '服务前可先在线沟通需求', absent: ['购买', '收藏'] },
+  { address: '/pagesA/index/homeDetails?id=62001&type=3', user: employer, built: '黄疸护理', absent: ['点赞'] },
+  { address: '/pagesA/index/homeDetailsContent?id=61003&type=5&tid=20003', user: employer, built: '南瓜小米糊', absent: ['关注', '说点什么'] },
+  { address: '/pagesA/index/homeDetailsContent?id=60001&type=1&tid=30001', user: employer, built: '金牌月嫂上户第一天', absent: ['咨询商家', '进店'] },
+  { address: '/pagesA/order/contract', user: employer, built: 'HT202701050001', absent: ['暂无'] },
+  { address: '/pagesA/order/indexadmin', user: maternityNurse, built: '李阿姨·高级月嫂上户服务', absent: ['暂无'] },
+  { address: '/pagesA/order/indexfanyong', user: referrer, built: '张阿姨·育儿嫂包月服务', absent: ['暂无'] },
+  { address: '/pagesA/order/indexfanyong', user: merchant, built: '安心家政·产后修复上门套餐', absent: ['暂无'] },
+  { address: '/pagesA/index/fddSign?contract_id=HT202701050001', user: employer, built: '合同编号：HT202701050001', absent: ['签署合同'] },
+  { address: '/pagesA/index/releaseDemand?occ_id=16', user: employer, built: '宝宝月龄', absent: [], stored: { userSelectPersonageData: employer.personage } },
+  { address: '/pagesB/index/orderIndex', user: employer, built: '陈摄影·新生儿上门拍摄', absent: ['暂无'] },
+  { address: '/pagesB/index/orderDetail?id=3', user: employer, built: '订单信息', absent: ['订单信息'] },
+  { address: '/pagesB/index/withdrawal', user: maternityNurse, built: '提现总金额', absent: ['立即提现', '提现总金额'] },
+  { address: '/pagesB/index/qbWithdrawal', user: maternityNurse, built: '提现总金额', absent: ['立即提现', '提现总金额'] },
+  { address: '/pagesB/index/releaseDingdan', user: employer, built: '等待保姆报名', absent: ['我要找服务'] },
+  { address: '/pagesB/index/yuyuemianshi-list', user: employer, built: '视频面试', absent: ['暂无'] },
+  { address: '/pagesB/index/yuyuemianshi?release_id=7002&member_id=20003&name=%E5%BC%A0%E9%98%BF%E5%A7%A8', user: employer, built: '立即预约', absent: [] },
+  { address: '/pagesB/index/yuyuemianshi-ok?id=9001', user: employer, built: '面试信息', absent: ['进入会议室'] },
+  { address: '/pagesB/index/dailyDataList', user: maternityNurse, built: '宝宝喂养', absent: ['暂无'] },
+  { address: '/pagesB/index/dailyDataRecord', user: maternityNurse, built: '宝宝喂养', absent: ['暂无'] },
+  { address: '/pagesB/index/dailyDataAdd?daily_id=1&occ_id=15&order_id=0&is_add=1', user: maternityNurse, built: '喂养方式', absent: [], stored: { userSelectPersonageData: maternityNurse.personage } },
+  { address: '/pagesB/index/zyzmy', user: maternityNurse, built: '发布一条动态', absent: ['去提现'] },
+  { address: '/pagesB/index/youshi', user: employer, built: '月嫂阿姨上户准则', absent: ['我也提意见'] },
+  { address: '/pagesB/index/heimingdan', user: employer, built: '黑名单服务者', absent: ['提交黑名单服务者'] },
+  { address: '/pagesB/index/ziying', user: employer, built: '自营阿姨保障', absent: ['查看规定细节'] },
+  { address: '/pagesB/index/baozhang', user: employer, built: '平台居间保障', absent: ['立即领取'] },
+)
+
 const pathOf = (address: string) => address.split('?')[0]
 const pageAt = (page: Page, address: string) => page.locator(`.hd-page[data-path="${pathOf(address)}"]`).last()
 
-describe('answers that cannot be used', () => {
-  it.each(PAGES.flatMap((page) => (page.faults ?? FAULTS).map((fault) => [pathOf(page.address), fault, page] as const)))(
-    '%s after %s says it failed, then loads on 重新加载',
-    async (_path, fault, page) => {
-      phone = await openPhone('android')
-      const tab = phone.page
-      let broken = true
-      await tab.route('**/api/**', (route) => {
-        const path = new URL(route.request().url()).pathname.replace(/^\/api/, '')
-        const hit = page.paths === undefined ? path !== '/user/login' && path !== '/accessRecord' : page.paths.includes(path)
-        return broken && hit ? answerWith(fault, route) : route.fallback()
-      })
-      await openSignedIn(tab, baseUrl, page.user, page.address, page.stored)
-      const shown = pageAt(tab, page.address)
-      await shown.getByText(FAILED).waitFor()
-      const text = await shown.innerText()
-      for (const claim of page.absent) expect(text).not.toContain(claim)
-      expect(await tab.locator('.van-toast--loading').count()).toBe(0)
+/** Closes the phone and fails on what it logged besides the failed requests themselves. */
+async function closeQuietly(opened: PhoneSession): Promise<void> {
+  const errors = await closePhones([opened])
+  // The failed requests themselves are logged by the browser as failed resources, nothing else.
+  expect(errors.filter((error) => !error.includes('status of 500') && !error.includes('net::ERR_FAILED'))).toEqual([])
+}
 
-      broken = false
-      await shown.getByText('重新加载', { exact: true }).click()
-      await shown.getByText(page.built).first().waitFor()
-      expect(await shown.innerText()).not.toContain(FAILED)
+// Several phones at once (the runner's five) keep some two hundred tries within a few minutes; each
+// has its own storage and its own broken answers, and none of them writes.
+describe.concurrent('answers that cannot be used', () => {
+  it.for(PAGES.flatMap((page) => (page.faults ?? FAULTS).map((fault) => [pathOf(page.address), fault, page] as const)))(
+    '%s after %s says it failed, then loads on 重新加载',
+    async ([, fault, page], { expect }) => {
+      const opened = await openPhone('android')
+      try {
+        const tab = opened.page
+        let broken = true
+        await tab.route('**/api/**', (route) => {
+          const path = new URL(route.request().url()).pathname.replace(/^\/api/, '')
+          const hit = page.paths === undefined ? path !== '/user/login' && path !== '/accessRecord' : page.paths.includes(path)
+          return broken && hit ? answerWith(fault, route) : route.fallback()
+        })
+        await openSignedIn(tab, baseUrl, page.user, page.address, page.stored)
+        const shown = pageAt(tab, page.address)
+        await shown.getByText(FAILED).waitFor()
+        const text = await shown.innerText()
+        for (const claim of page.absent) expect(text).not.toContain(claim)
+        expect(await tab.locator('.van-toast--loading').count()).toBe(0)
+
+        broken = false
+        await shown.getByText('重新加载', { exact: true }).click()
+        await shown.getByText(page.built).first().waitFor()
+        expect(await shown.innerText()).not.toContain(FAILED)
+      } finally {
+        await closeQuietly(opened)
+      }
     },
   )
 })

@@ -153,6 +153,50 @@ PAGES.push(
   { url: '/pagesB/index/release-dingdan?occ_id=16&pageNum=2&is_my=1', user: nanny, built: '这里没有可显示的订单详情', local: true },
 )
 
+// The homepages, city feeds and rankings, search, collections and notices, the old rating form, the
+// sign-in and agreement pages, the cashier and the chat service's lists.
+PAGES.push(
+  { url: '/pages/index/ShopDetail?id=30001&shoptype=yuesao', user: employer, built: '西湖区文三路100号', absent: ['优惠券', '评分'] },
+  { url: '/pages/index/homeIndex?city=hangzhou&occpuation_id=-1', user: employer, built: '李阿姨' },
+  { url: '/pages/index/koubei?shareMemberId=30001&shareMemberRealId=10005', user: employer, built: '王女士' },
+  { url: '/pages/index/orderIndex', user: employer, built: '陈摄影·新生儿上门拍摄', absent: ['立即付款', '取消订单'] },
+  { url: '/pagesA/index/Rate?id=30001&shoptype=yuesao', user: employer, built: '您对本次服务的满意程度', absent: ['提交', '您会推荐给朋友吗？'] },
+  { url: '/pagesA/index/baiyiOrder', user: employer, built: '西湖边的影楼', absent: ['上传订单'] },
+  { url: '/pagesA/index/homeSearch?searchTitle=', user: employer, built: '金牌月嫂上户第一天' },
+  { url: '/pagesA/index/index?shareMemberId=20005&smsType=3', user: employer, built: '光影婚纱摄影' },
+  { url: '/pagesB/index/homeIndex?occpuation_id=19&occpuation_name=', user: employer, built: '陈摄影' },
+  { url: '/pagesB/index/homeIndexJi?cityName=shanghai&shoptype_id=&occpuation_id=15', user: employer, built: '李阿姨' },
+  { url: '/pagesB/index/myCollect', user: employer, built: '把喜欢的人或商品收藏到这里', absent: ['把喜欢的人或商品收藏到这里'] },
+  { url: '/pagesB/index/sysNotice', user: employer, built: '您有一份合同待签署', absent: ['立即签署'] },
+  { url: '/pagesA/info/dgp?type=1', user: employer, built: '共0条' },
+  // The album shows pictures alone: that the failure state goes is what tells it loaded.
+  { url: '/pagesA/info/shoptu?tid=30001&accountType=1', user: employer, built: '' },
+  // Built from the address, the device and the stored records alone; the recommended stores beside
+  // the booking form are extras.
+  { url: '/pagesA/index/fullConsult?tid=30001', user: employer, built: '您的联系方式', local: true },
+  { url: '/pagesA/index/customer', user: employer, built: '在线客服', local: true },
+  { url: '/pagesA/index/openLink?linkUrl=%2Fdocs%2Fa%20b.txt&title=%E5%90%88%E5%90%8C', user: employer, built: '合同', local: true },
+  { url: '/pagesA/index/rankRules', user: employer, built: '榜单按城市和品类分别评选', local: true },
+  { url: '/pagesA/index/enter', user: merchant, built: '品牌名称', local: true },
+  { url: '/pagesA/yindex/shangchuan?shoptype=199', user: employer, built: '定金金额', local: true },
+  { url: '/pagesA/order/zhifu?order_sn=HD202612300003&pay_price=1299.00', user: employer, built: '订单编号：HD202612300003', local: true },
+  { url: '/pagesA/info/tongzhi', user: employer, built: '退款成功通知', local: true },
+  { url: '/pagesA/account/fuwuxieyi', user: employer, built: '服务协议', local: true },
+  { url: '/pagesA/account/yinsixieyi', user: employer, built: '隐私协议', local: true },
+  { url: '/pagesA/platform/AboutUs', user: employer, built: '关于 Hendora', local: true },
+  { url: '/pagesA/platform/MianZe', user: employer, built: '免责声明', local: true },
+  { url: '/pagesA/platform/hezuo', user: employer, built: '商户合作', local: true },
+  // The sign-in pages ask the backend only when the user acts; a signed-in user opening the one-click
+  // frame is sent back at once to the page beneath.
+  { url: '/pagesA/index/authLogin', user: employer, built: '获得你的昵称、头像', local: true },
+  { url: '/pagesA/yindex/wxLogin?loginType=5', user: employer, built: '获取验证码', local: true },
+  { url: '/platform/signin/smsLogin', user: employer, built: '获取验证码', local: true },
+  { url: '/platform/signin/quickLogin', user: employer, built: '我正在招募的人才', local: true },
+  // The chat lists come from the chat service, which answers on.
+  { url: '/platform/chat/conversations', user: employer, built: '全部消息', local: true },
+  { url: '/platform/chat/allMessages', user: employer, built: '全部消息', local: true },
+)
+
 const FAULTS: AnswerFault[] = ['empty', 'garbled', 'server', 'silent']
 
 /** Opens `url` as a user would: a tab page by launching it anew (so its first load meets the fault). */
