@@ -30,10 +30,14 @@ import { storeBenchLines } from './store'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 /** Fresh browsers per figure; BENCH_SAMPLES=1 makes a quick trial run. */
 const SAMPLES = Number(process.env.BENCH_SAMPLES) || 9
+/** BENCH_ONLY=tabs measures the tab switches alone (a quick trial of the tabs' loading order). */
+const TABS_ONLY = process.env.BENCH_ONLY === 'tabs'
 /** A list run loads 50 pages one after another: fewer of them. */
 const LIST_SAMPLES = Math.min(5, SAMPLES)
 const CPU_RATES = [1, 4]
 const SECOND_TAB = '订单'
+/** Between the taps on two tabs. */
+const TAB_PAUSE_MS = 300
 const LIST_PAGE = 50
 const PAGE_ROWS = 20
 /** A text of the seeded need 7001 that only its fetched record brings. */
@@ -195,6 +199,9 @@ function sampleTabs(app: Built, url: string, rate: number): Promise<TabsSample> 
     await waitForMarks(page, app.home.map((mark) => mark.name))
     if (app.splash) await page.waitForSelector('#splash', { state: 'detached', timeout: 30000 })
     const orders = await page.evaluate(tapTab, ['订单', app.tabs.orders] as [string, string])
+    // A thumb takes longer than this to move from one tab to the next: the order tab's own work after
+    // its first screen (its cards below the fold) is done before 主页 is tapped, as on a phone.
+    await page.waitForTimeout(TAB_PAUSE_MS)
     const mine = await page.evaluate(tapTab, ['主页', app.tabs.mine] as [string, string])
     return { orders, mine }
   })
@@ -442,6 +449,10 @@ async function main(): Promise<void> {
           for (const [index, built] of [app, bare].entries()) {
             const key = `${built.name}@${rate}`
             const url = servers[index].url
+            if (TABS_ONLY) {
+              add(tabs, key, await sampleTabs(built, url, rate))
+              continue
+            }
             add(starts, key, await sampleStart(built, url, rate))
             add(contents, key, await sampleContent(built, url, rate))
             add(tabs, key, await sampleTabs(built, url, rate))
@@ -453,6 +464,18 @@ async function main(): Promise<void> {
       }
     } finally {
       await Promise.all(servers.map((server) => server.close()))
+    }
+    if (TABS_ONLY) {
+      const lines = ['', row('', 'app', 'bare', 'app/bare'), `medians of ${SAMPLES} fresh browsers`]
+      for (const rate of CPU_RATES) {
+        for (const [label, pick] of [['tap 订单 to first order', (s: TabsSample) => s.orders], ['tap 主页 to My content', (s: TabsSample) => s.mine]] as const) {
+          const a = median(tabs.get(`app@${rate}`)!.map(pick))
+          const b = median(tabs.get(`bare@${rate}`)!.map(pick))
+          lines.push(row(`  ${label}, ${rate}x CPU`, ms(a), ms(b), ratio(a, b)))
+        }
+      }
+      console.log(lines.join('\n'))
+      return
     }
 
     console.log('auditing with Lighthouse (mobile) as npm start serves the pages ...')

@@ -52,6 +52,8 @@ export async function openPhone(system: Exclude<TestSystem, 'other'> = 'ios'): P
   await context.exposeBinding(LOOK_FAULT_BINDING, (_source, fault: string) => {
     if (!lookFaults.includes(fault)) lookFaults.push(fault)
   })
+  // Run under tsx (the bench), a handed-over function calls tsx's name helper, which the page lacks.
+  await context.addInitScript('globalThis.__name ??= (fn) => fn')
   await context.addInitScript(watchOverlays, LOOK_FAULT_BINDING)
   const page = await context.newPage()
   const errors: string[] = []

@@ -22,11 +22,22 @@ const feedback: ListFeedback = {
   showToast: (options) => showToast(options),
 }
 
-export function useOrderList(twin: boolean) {
+/**
+ * `eager`: the first page is asked right here, in the list's setup, when someone is signed in, so the
+ * answer travels while the tab's frame and the list's own parts are still being drawn; the first
+ * start takes it instead of asking again.
+ */
+export function useOrderList(twin: boolean, eager = false) {
   const list1 = twin ? TWIN_TABS : LIST_TABS
   const currentVal = ref(0)
   const userInfo = shallowRef<UserInfo | ''>('')
   const uni_im_id = ref('')
+  let early: Promise<OrderListPage> | null = null
+  if (eager && getUserInfo() !== '') {
+    early = fetchOrderPage(1, list1[0].value)
+    // Whoever takes it hears how it ended; until then a failure is no unhandled one.
+    early.catch(() => undefined)
+  }
   /** 0 until the first start has begun; from then on every show starts the list again. */
   let isFirst: 0 | 1 = 0
   /** The next page asked is a start's: it passes the login gate first. */
@@ -35,6 +46,9 @@ export function useOrderList(twin: boolean) {
 
   const { list, dispose } = createPagedList(
     async (page: number): Promise<OrderListPage> => {
+      // Only the first page of the first filter was asked ahead, and only once.
+      const ahead = page === 1 && currentVal.value === 0 ? early : null
+      early = null
       if (gateNext) {
         gateNext = false
         const passed = await common.detectionLogin(ORDER_TAB, false, undefined, false, HOME_TAB)
@@ -42,7 +56,7 @@ export function useOrderList(twin: boolean) {
         if (!passed) return { items: null, uni_im_id: '' }
         userInfo.value = getUserInfo()
       }
-      return fetchOrderPage(page, list1[currentVal.value].value)
+      return ahead ?? fetchOrderPage(page, list1[currentVal.value].value)
     },
     { limit: LIST_LIMIT, firstLoadMask: false, noMoreToast: false },
     feedback,

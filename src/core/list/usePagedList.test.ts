@@ -1,7 +1,7 @@
 // A list page mounted through the real page runner: the list hears its page's load, reach-bottom
 // and pull-down, and PagedList draws its items, its empty state and its footer.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { currentContext, navigateBack, navigateTo, startPullDownRefresh } from '@/platform/pages/navigator'
 import { fireHook, type PageContext } from '@/platform/pages/context'
 import type { PageEntry, TabItem } from '@/platform/pages/types'
@@ -31,11 +31,12 @@ function fetchNotices(pageNum: number): Promise<Notice[] | null> {
 }
 
 let listOptions: PagedListOptions = {}
+let firstRows: number | undefined
 const noticePage = defineComponent({
   setup() {
     const list = usePagedList((pageNum) => fetchNotices(pageNum), { limit: 20, ...listOptions })
     return () =>
-      h(PagedList as Component, { list, itemKey: 'id' }, {
+      h(PagedList as Component, { list, itemKey: 'id', firstRows }, {
         default: ({ item }: { item: Notice }) => h('p', { class: 'notice' }, item.title),
         empty: () => h('p', { class: 'none' }, '暂无通知'),
       })
@@ -66,6 +67,7 @@ const titles = () => Array.from(page().querySelectorAll('.notice')).map((el) => 
 const footer = () => page().querySelector('.hd-list__footer')?.textContent?.trim() ?? null
 
 beforeEach(() => {
+  firstRows = undefined
   asked.length = 0
   waiting.length = 0
   resetFeedback()
@@ -189,5 +191,39 @@ describe('a list page', () => {
     fireHook(context, 'reachBottom')
     expect(asked).toEqual([1])
     expect(feedback.loading).toBeNull()
+  })
+
+  it('with firstRows, a first page into an empty list draws one screen first, then the rest and its footer once that screen is painted', async () => {
+    firstRows = 3
+    const context = await openNotices({ firstLoadMask: false })
+    // An answer is drawn within microtasks; the frame comes later.
+    const drawn = async () => {
+      for (let i = 0; i < 10; i++) await nextTick()
+    }
+    const painted = async () => {
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+      await settle()
+    }
+    answer(notices(20))
+    await drawn()
+    expect(titles()).toEqual(['通知1', '通知2', '通知3'])
+    await painted()
+    expect(titles()).toHaveLength(20)
+    // A later page is appended whole, at once.
+    fireHook(context, 'reachBottom')
+    answer(notices(5, 21))
+    await drawn()
+    expect(titles()).toHaveLength(25)
+    expect(footer()).toBe('没有更多了')
+    // A pull-down empties the list: its new first page comes in two goes again, the end line with the second.
+    startPullDownRefresh()
+    await settle()
+    answer(notices(10))
+    await drawn()
+    expect(titles()).toEqual(['通知1', '通知2', '通知3'])
+    expect(footer()).toBeNull()
+    await painted()
+    expect(titles()).toHaveLength(10)
+    expect(footer()).toBe('没有更多了')
   })
 })
