@@ -162,8 +162,15 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(200)
 }
 
+/**
+ * While mending a few pages, AXE_PAGES narrows the run: addresses (or sheet names) holding any of its
+ * comma-separated parts are checked, the rest skipped. Unset, as CI leaves it, every page is checked.
+ */
+const onlyParts = (process.env.AXE_PAGES ?? '').split(',').map((part) => part.trim()).filter(Boolean)
+const chosen = (where: string) => onlyParts.length === 0 || onlyParts.some((part) => where.includes(part))
+
 describe('every page', () => {
-  it.each(PAGE_ADDRESSES.map((where) => [where.address, where.user.nickname, where] as const))('%s as %s', async (_address, _name, where) => {
+  it.each(PAGE_ADDRESSES.filter((where) => chosen(where.address)).map((where) => [where.address, where.user.nickname, where] as const))('%s as %s', async (_address, _name, where) => {
     const page = await openAt(where)
     try {
       const [axe, sizes] = [await axeFindings(page), await phoneSizeFaults(page)]
@@ -192,7 +199,7 @@ const GOODS = { address: '/pagesA/index/homeDetails?id=50003&type=6&tid=20004', 
 const onPage = (page: Page, address: string) => page.locator(`.hd-page[data-path="${pathOf(address)}"]`).last()
 
 describe('the open sheets', () => {
-  it.each([
+  it.each(([
     ['the goods options popup', GOODS, async (page: Page) => {
       await onPage(page, GOODS.address).getByText('购买', { exact: true }).click()
       await page.locator('.van-popup').getByText('精修版', { exact: true }).waitFor()
@@ -218,7 +225,7 @@ describe('the open sheets', () => {
       await onPage(page, '/pagesA/account/xinxi').getByText('退出登录', { exact: true }).click()
       await page.getByText('您确定要注销此账号吗？').waitFor()
     }],
-  ] as const)('%s', async (_name, where, open) => {
+  ] as const).filter(([name]) => chosen(name)))('%s', async (_name, where, open) => {
     const found = await withSheet(where, open)
     findings[_name] = [...found.axe, ...found.sizes]
     expect.soft(found.axe, 'accessibility findings').toEqual([])
