@@ -91,9 +91,13 @@ async function phoneSizeFaults(page: Page): Promise<string[]> {
       const cx = box.left + box.width / 2
       const cy = box.top + box.height / 2
       if (!lands(el, cx, cy)) continue // covered or off screen
-      const reach = 21.5
-      const wide = lands(el, cx - reach, cy) && lands(el, cx + reach, cy)
-      const tall = lands(el, cx, cy - reach) && lands(el, cx, cy + reach)
+      // The first and last whole pixel of the 44 px span centred on the control: the browser counts a
+      // point between two pixels in the next one, so a control of exactly 44 px, probed 21.5 px either side
+      // of its centre, would seem to miss its own edge.
+      const first = (c: number) => Math.ceil(c - 22)
+      const last = (c: number) => Math.ceil(c + 22) - 1
+      const wide = lands(el, first(cx), cy) && lands(el, last(cx), cy)
+      const tall = lands(el, cx, first(cy)) && lands(el, cx, last(cy))
       if (!wide || !tall) faults.push(`tap area of ${name(el)} ${Math.round(box.width)}×${Math.round(box.height)}`)
     }
     for (const el of document.querySelectorAll('input:not([type="checkbox"]):not([type="radio"]):not([type="file"]):not([type="hidden"]), textarea')) {
