@@ -72,7 +72,7 @@ async function axeFindings(page: Page): Promise<string[]> {
   return lines
 }
 
-/** Buttons and links on screen whose tap area is under 44×44 px; texts under 12 px; fields under 16 px. */
+/** Buttons and links on screen whose tap area is under 44×44 px or covers another's; texts under 12 px; fields under 16 px. */
 async function phoneSizeFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = []
@@ -85,6 +85,7 @@ async function phoneSizeFaults(page: Page): Promise<string[]> {
       const hit = document.elementFromPoint(x, y)
       return hit !== null && (el === hit || el.contains(hit))
     }
+    const targets: Array<{ el: Element; left: number; right: number; top: number; bottom: number; pinned: boolean }> = []
     for (const el of document.querySelectorAll('button, a[href], [role="button"], .van-button')) {
       const box = el.getBoundingClientRect()
       if (box.width === 0 || box.height === 0) continue
@@ -99,6 +100,26 @@ async function phoneSizeFaults(page: Page): Promise<string[]> {
       const wide = lands(el, first(cx), cy) && lands(el, last(cx), cy)
       const tall = lands(el, cx, first(cy)) && lands(el, cx, last(cy))
       if (!wide || !tall) faults.push(`tap area of ${name(el)} ${Math.round(box.width)}×${Math.round(box.height)}`)
+      // Its tap area: the control, or the tap layer the app centres on it (a positioned ::after) when larger.
+      const layer = getComputedStyle(el, '::after')
+      const grown = layer.content !== 'none' && layer.position === 'absolute' && layer.pointerEvents !== 'none'
+      const w = Math.max(box.width, grown ? parseFloat(layer.width) || 0 : 0)
+      const h = Math.max(box.height, grown ? parseFloat(layer.height) || 0 : 0)
+      const pinned = (e: Element | null): boolean => e !== null && (['fixed', 'sticky'].includes(getComputedStyle(e).position) || pinned(e.parentElement))
+      targets.push({ el, left: cx - w / 2, right: cx + w / 2, top: cy - h / 2, bottom: cy + h / 2, pinned: pinned(el) })
+    }
+    // Two controls' tap areas never cover each other, or a tap between them would take the wrong one. A
+    // bar pinned over the scrolling page is not weighed against the page: what it covers moves on with the scroll.
+    for (const [i, a] of targets.entries()) {
+      for (const b of targets.slice(i + 1)) {
+        if (a.el.contains(b.el) || b.el.contains(a.el) || a.pinned !== b.pinned) continue
+        // A control laid wholly over another (a sheet's row over the shade behind it) takes its own taps.
+        const inside = (x: typeof a, y: typeof a) => x.left >= y.left && x.right <= y.right && x.top >= y.top && x.bottom <= y.bottom
+        if (inside(a, b) || inside(b, a)) continue
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left)
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)
+        if (across > 0.5 && down > 0.5) faults.push(`tap areas of ${name(a.el)} and ${name(b.el)} overlap`)
+      }
     }
     for (const el of document.querySelectorAll('input:not([type="checkbox"]):not([type="radio"]):not([type="file"]):not([type="hidden"]), textarea')) {
       const box = el.getBoundingClientRect()
