@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import type { Result } from 'axe-core'
 import { employer } from '../local-backend/seed'
 import { USER_AGENTS } from '../test/userAgents'
-import { findChromium } from './browser'
+import { findChromium, lookNow, watchLooks } from './browser'
 import { PAGE_ADDRESSES, pathOf, type PageAddress } from './pageAddresses'
 import { STILL_SMALL } from './phoneSizeDebt'
 
@@ -154,6 +154,10 @@ function newSizeFaults(where: string, faults: string[]): string[] {
   return faults.filter((fault) => !known.has(countless(worded(fault))))
 }
 
+/** The overlays each opened page drew badly, as its phone's watch noted them. */
+const looksOf = new WeakMap<Page, string[]>()
+
+/** Opens `where` in a phone of its own. */
 async function openAt(where: PageAddress): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -163,6 +167,7 @@ async function openAt(where: PageAddress): Promise<Page> {
     userAgent: USER_AGENTS.android,
     reducedMotion: 'reduce',
   })
+  const looks = await watchLooks(context)
   await context.addInitScript(
     ({ record, more }) => {
       if (localStorage.getItem('userInfo') !== null) return
@@ -173,6 +178,7 @@ async function openAt(where: PageAddress): Promise<Page> {
     { record: where.user, more: where.stored ?? {} },
   )
   const page = await context.newPage()
+  looksOf.set(page, looks)
   await page.goto(`${baseUrl}#${where.address}`)
   await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
   await page.locator(`.hd-page[data-path="${pathOf(where.address)}"]`).last().waitFor({ timeout: 15000 }).catch(() => undefined)
@@ -209,12 +215,14 @@ describe('every page', () => {
 })
 
 /** Opens `address` as `user` and runs `open` to bring a sheet up, then checks the page with it. */
-async function withSheet(where: PageAddress, open: (page: Page) => Promise<void>): Promise<{ axe: string[]; sizes: string[] }> {
+async function withSheet(where: PageAddress, open: (page: Page) => Promise<void>): Promise<{ axe: string[]; sizes: string[]; looks: string[] }> {
   const page = await openAt(where)
   try {
     await open(page)
     await settle(page)
-    return { axe: await axeFindings(page), sizes: await phoneSizeFaults(page) }
+    const found = { axe: await axeFindings(page), sizes: await phoneSizeFaults(page) }
+    await lookNow(page)
+    return { ...found, looks: looksOf.get(page) ?? [] }
   } finally {
     await page.context().close()
   }
@@ -255,5 +263,6 @@ describe('the open sheets', () => {
     findings[_name] = [...found.axe, ...found.sizes]
     expect.soft(found.axe, 'accessibility findings').toEqual([])
     expect.soft(newSizeFaults(_name, found.sizes), 'phone sizes').toEqual([])
+    expect.soft(found.looks, 'overlays drawn badly').toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { afterEach, expect, inject } from 'vitest'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { USER_AGENTS, type TestSystem } from '../test/userAgents'
 import { LOOK_FAULT_BINDING, watchOverlays } from './overlayLook'
 
@@ -48,11 +48,7 @@ export async function openPhone(system: Exclude<TestSystem, 'other'> = 'ios'): P
     hasTouch: true,
     userAgent: USER_AGENTS[system],
   })
-  const lookFaults: string[] = []
-  await context.exposeBinding(LOOK_FAULT_BINDING, (_source, fault: string) => {
-    if (!lookFaults.includes(fault)) lookFaults.push(fault)
-  })
-  await context.addInitScript(watchOverlays, LOOK_FAULT_BINDING)
+  const lookFaults = await watchLooks(context)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (message) => {
@@ -89,11 +85,26 @@ export async function openSignedIn(page: Page, baseUrl: string, user: object, ad
   await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
 }
 
+/** Has every page of `context` note the overlays it draws badly: the list fills as they show. */
+export async function watchLooks(context: BrowserContext): Promise<string[]> {
+  const lookFaults: string[] = []
+  await context.exposeBinding(LOOK_FAULT_BINDING, (_source, fault: string) => {
+    if (!lookFaults.includes(fault)) lookFaults.push(fault)
+  })
+  await context.addInitScript(watchOverlays, LOOK_FAULT_BINDING)
+  return lookFaults
+}
+
+/** A last look at what `page` shows now, in case a test ends within the overlay watch's pause. */
+export async function lookNow(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __hdLookNow?: () => Promise<unknown> }).__hdLookNow?.()).catch(() => undefined)
+}
+
 /** Closes the phones and answers the console errors they saw and the overlays they drew badly. */
 export async function closePhones(phones: Array<PhoneSession | null>): Promise<string[]> {
   const open = phones.filter((phone): phone is PhoneSession => phone !== null)
   // A last look at what is on screen now, in case the test ended within the observer's pause.
-  await Promise.all(open.flatMap((phone) => phone.browser.contexts().flatMap((context) => context.pages())).map((page) => page.evaluate(() => (window as unknown as { __hdLookNow?: () => Promise<unknown> }).__hdLookNow?.()).catch(() => undefined)))
+  await Promise.all(open.flatMap((phone) => phone.browser.contexts().flatMap((context) => context.pages())).map(lookNow))
   const errors = open.flatMap((phone) => [...phone.errors, ...phone.lookFaults.map((fault) => `look: ${fault}`)])
   await Promise.all(open.map((phone) => phone.close()))
   return errors
