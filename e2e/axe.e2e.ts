@@ -8,8 +8,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import type { Result } from 'axe-core'
 import { employer } from '../local-backend/seed'
-import { USER_AGENTS } from '../test/userAgents'
-import { findChromium, lookNow, watchLooks } from './browser'
+import { findChromium, lookNow, openAddressIn, settle } from './browser'
 import { PAGE_ADDRESSES, pathOf, type PageAddress } from './pageAddresses'
 import { STILL_SMALL } from './phoneSizeDebt'
 
@@ -157,40 +156,12 @@ function newSizeFaults(where: string, faults: string[]): string[] {
 /** The overlays each opened page drew badly, as its phone's watch noted them. */
 const looksOf = new WeakMap<Page, string[]>()
 
-/** Opens `where` in a phone of its own. */
+/** Opens `where` in a phone of its own, once it has settled. */
 async function openAt(where: PageAddress): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: USER_AGENTS.android,
-    reducedMotion: 'reduce',
-  })
-  const looks = await watchLooks(context)
-  await context.addInitScript(
-    ({ record, more }) => {
-      if (localStorage.getItem('userInfo') !== null) return
-      localStorage.setItem('userInfo', JSON.stringify(record))
-      localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
-      for (const [key, value] of Object.entries(more)) localStorage.setItem(key, JSON.stringify(value))
-    },
-    { record: where.user, more: where.stored ?? {} },
-  )
-  const page = await context.newPage()
+  const { page, looks } = await openAddressIn(browser, baseUrl, where)
   looksOf.set(page, looks)
-  await page.goto(`${baseUrl}#${where.address}`)
-  await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
-  await page.locator(`.hd-page[data-path="${pathOf(where.address)}"]`).last().waitFor({ timeout: 15000 }).catch(() => undefined)
   await settle(page)
   return page
-}
-
-/** Waits until requests and the kit's transitions are over. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
-  await page.waitForFunction(() => document.querySelector('.van-toast--loading, .hd-page--slide, .hd-page--zoom') === null, undefined, { timeout: 5000 }).catch(() => undefined)
-  await page.waitForTimeout(200)
 }
 
 /**

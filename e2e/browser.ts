@@ -23,6 +23,9 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
 }
 
+/** The screen of the phones the roads use. */
+const PHONE_SCREEN = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const
+
 export interface PhoneSession {
   browser: Browser
   page: Page
@@ -41,13 +44,7 @@ export async function openPhone(system: Exclude<TestSystem, 'other'> = 'ios'): P
     // Playwright gives each run a fresh profile; these keep Chromium off the network it cannot reach.
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: USER_AGENTS[system],
-  })
+  const context = await browser.newContext({ ...PHONE_SCREEN, userAgent: USER_AGENTS[system] })
   const lookFaults = await watchLooks(context)
   const page = await context.newPage()
   const errors: string[] = []
@@ -83,6 +80,27 @@ export async function openSignedIn(page: Page, baseUrl: string, user: object, ad
   )
   await page.goto(address === '' ? baseUrl : `${baseUrl}#${address}`)
   await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
+}
+
+/**
+ * Opens `where` on an Android phone of its own within `browser` (a fresh context, motion reduced), its
+ * member signed in, once its page is drawn or the app sent the member elsewhere; `looks` fills with
+ * the overlays the phone draws badly.
+ */
+export async function openAddressIn(browser: Browser, baseUrl: string, where: { address: string; user: object; stored?: Record<string, unknown> }): Promise<{ page: Page; looks: string[] }> {
+  const context = await browser.newContext({ ...PHONE_SCREEN, userAgent: USER_AGENTS.android, reducedMotion: 'reduce' })
+  const looks = await watchLooks(context)
+  const page = await context.newPage()
+  await openSignedIn(page, baseUrl, where.user, where.address, where.stored)
+  await page.locator(`.hd-page[data-path="${where.address.split('?')[0]}"]`).last().waitFor({ timeout: 15000 }).catch(() => undefined)
+  return { page, looks }
+}
+
+/** Waits until requests and the kit's transitions are over. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  await page.waitForFunction(() => document.querySelector('.van-toast--loading, .hd-page--slide, .hd-page--zoom') === null, undefined, { timeout: 5000 }).catch(() => undefined)
+  await page.waitForTimeout(200)
 }
 
 /** Has every page of `context` note the overlays it draws badly: the list fills as they show. */
