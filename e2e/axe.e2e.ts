@@ -8,8 +8,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import type { Result } from 'axe-core'
 import { employer } from '../local-backend/seed'
-import { USER_AGENTS } from '../test/userAgents'
-import { findChromium } from './browser'
+import { findChromium, lookNow, openAddressIn, settle } from './browser'
 import { PAGE_ADDRESSES, pathOf, type PageAddress } from './pageAddresses'
 import { STILL_SMALL } from './phoneSizeDebt'
 
@@ -72,7 +71,7 @@ async function axeFindings(page: Page): Promise<string[]> {
   return lines
 }
 
-/** Buttons and links on screen whose tap area is under 44×44 px; texts under 12 px; fields under 16 px. */
+/** Buttons and links on screen whose tap area is under 44×44 px or covers another's; texts under 12 px; fields under 16 px. */
 async function phoneSizeFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = []
@@ -85,16 +84,41 @@ async function phoneSizeFaults(page: Page): Promise<string[]> {
       const hit = document.elementFromPoint(x, y)
       return hit !== null && (el === hit || el.contains(hit))
     }
+    const targets: Array<{ el: Element; left: number; right: number; top: number; bottom: number; pinned: boolean }> = []
     for (const el of document.querySelectorAll('button, a[href], [role="button"], .van-button')) {
       const box = el.getBoundingClientRect()
       if (box.width === 0 || box.height === 0) continue
       const cx = box.left + box.width / 2
       const cy = box.top + box.height / 2
       if (!lands(el, cx, cy)) continue // covered or off screen
-      const reach = 21.5
-      const wide = lands(el, cx - reach, cy) && lands(el, cx + reach, cy)
-      const tall = lands(el, cx, cy - reach) && lands(el, cx, cy + reach)
+      // The first and last whole pixel of the 44 px span centred on the control: the browser counts a
+      // point between two pixels in the next one, so a control of exactly 44 px, probed 21.5 px either side
+      // of its centre, would seem to miss its own edge.
+      const first = (c: number) => Math.ceil(c - 22)
+      const last = (c: number) => Math.ceil(c + 22) - 1
+      const wide = lands(el, first(cx), cy) && lands(el, last(cx), cy)
+      const tall = lands(el, cx, first(cy)) && lands(el, cx, last(cy))
       if (!wide || !tall) faults.push(`tap area of ${name(el)} ${Math.round(box.width)}×${Math.round(box.height)}`)
+      // Its tap area: the control, or the tap layer the app centres on it (a positioned ::after) when larger.
+      const layer = getComputedStyle(el, '::after')
+      const grown = layer.content !== 'none' && layer.position === 'absolute' && layer.pointerEvents !== 'none'
+      const w = Math.max(box.width, grown ? parseFloat(layer.width) || 0 : 0)
+      const h = Math.max(box.height, grown ? parseFloat(layer.height) || 0 : 0)
+      const pinned = (e: Element | null): boolean => e !== null && (['fixed', 'sticky'].includes(getComputedStyle(e).position) || pinned(e.parentElement))
+      targets.push({ el, left: cx - w / 2, right: cx + w / 2, top: cy - h / 2, bottom: cy + h / 2, pinned: pinned(el) })
+    }
+    // Two controls' tap areas never cover each other, or a tap between them would take the wrong one. A
+    // bar pinned over the scrolling page is not weighed against the page: what it covers moves on with the scroll.
+    for (const [i, a] of targets.entries()) {
+      for (const b of targets.slice(i + 1)) {
+        if (a.el.contains(b.el) || b.el.contains(a.el) || a.pinned !== b.pinned) continue
+        // A control laid wholly over another (a sheet's row over the shade behind it) takes its own taps.
+        const inside = (x: typeof a, y: typeof a) => x.left >= y.left && x.right <= y.right && x.top >= y.top && x.bottom <= y.bottom
+        if (inside(a, b) || inside(b, a)) continue
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left)
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)
+        if (across > 0.5 && down > 0.5) faults.push(`tap areas of ${name(a.el)} and ${name(b.el)} overlap`)
+      }
     }
     for (const el of document.querySelectorAll('input:not([type="checkbox"]):not([type="radio"]):not([type="file"]):not([type="hidden"]), textarea')) {
       const box = el.getBoundingClientRect()
@@ -129,41 +153,26 @@ function newSizeFaults(where: string, faults: string[]): string[] {
   return faults.filter((fault) => !known.has(countless(worded(fault))))
 }
 
+/** The overlays each opened page drew badly, as its phone's watch noted them. */
+const looksOf = new WeakMap<Page, string[]>()
+
+/** Opens `where` in a phone of its own, once it has settled. */
 async function openAt(where: PageAddress): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: USER_AGENTS.android,
-    reducedMotion: 'reduce',
-  })
-  await context.addInitScript(
-    ({ record, more }) => {
-      if (localStorage.getItem('userInfo') !== null) return
-      localStorage.setItem('userInfo', JSON.stringify(record))
-      localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
-      for (const [key, value] of Object.entries(more)) localStorage.setItem(key, JSON.stringify(value))
-    },
-    { record: where.user, more: where.stored ?? {} },
-  )
-  const page = await context.newPage()
-  await page.goto(`${baseUrl}#${where.address}`)
-  await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
-  await page.locator(`.hd-page[data-path="${pathOf(where.address)}"]`).last().waitFor({ timeout: 15000 }).catch(() => undefined)
+  const { page, looks } = await openAddressIn(browser, baseUrl, where)
+  looksOf.set(page, looks)
   await settle(page)
   return page
 }
 
-/** Waits until requests and the kit's transitions are over. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
-  await page.waitForFunction(() => document.querySelector('.van-toast--loading, .hd-page--slide, .hd-page--zoom') === null, undefined, { timeout: 5000 }).catch(() => undefined)
-  await page.waitForTimeout(200)
-}
+/**
+ * While mending a few pages, AXE_PAGES narrows the run: addresses (or sheet names) holding any of its
+ * comma-separated parts are checked, the rest skipped. Unset, as CI leaves it, every page is checked.
+ */
+const onlyParts = (process.env.AXE_PAGES ?? '').split(',').map((part) => part.trim()).filter(Boolean)
+const chosen = (where: string) => onlyParts.length === 0 || onlyParts.some((part) => where.includes(part))
 
 describe('every page', () => {
-  it.each(PAGE_ADDRESSES.map((where) => [where.address, where.user.nickname, where] as const))('%s as %s', async (_address, _name, where) => {
+  it.each(PAGE_ADDRESSES.filter((where) => chosen(where.address)).map((where) => [where.address, where.user.nickname, where] as const))('%s as %s', async (_address, _name, where) => {
     const page = await openAt(where)
     try {
       const [axe, sizes] = [await axeFindings(page), await phoneSizeFaults(page)]
@@ -177,12 +186,14 @@ describe('every page', () => {
 })
 
 /** Opens `address` as `user` and runs `open` to bring a sheet up, then checks the page with it. */
-async function withSheet(where: PageAddress, open: (page: Page) => Promise<void>): Promise<{ axe: string[]; sizes: string[] }> {
+async function withSheet(where: PageAddress, open: (page: Page) => Promise<void>): Promise<{ axe: string[]; sizes: string[]; looks: string[] }> {
   const page = await openAt(where)
   try {
     await open(page)
     await settle(page)
-    return { axe: await axeFindings(page), sizes: await phoneSizeFaults(page) }
+    const found = { axe: await axeFindings(page), sizes: await phoneSizeFaults(page) }
+    await lookNow(page)
+    return { ...found, looks: looksOf.get(page) ?? [] }
   } finally {
     await page.context().close()
   }
@@ -192,7 +203,7 @@ const GOODS = { address: '/pagesA/index/homeDetails?id=50003&type=6&tid=20004', 
 const onPage = (page: Page, address: string) => page.locator(`.hd-page[data-path="${pathOf(address)}"]`).last()
 
 describe('the open sheets', () => {
-  it.each([
+  it.each(([
     ['the goods options popup', GOODS, async (page: Page) => {
       await onPage(page, GOODS.address).getByText('购买', { exact: true }).click()
       await page.locator('.van-popup').getByText('精修版', { exact: true }).waitFor()
@@ -218,10 +229,11 @@ describe('the open sheets', () => {
       await onPage(page, '/pagesA/account/xinxi').getByText('退出登录', { exact: true }).click()
       await page.getByText('您确定要注销此账号吗？').waitFor()
     }],
-  ] as const)('%s', async (_name, where, open) => {
+  ] as const).filter(([name]) => chosen(name)))('%s', async (_name, where, open) => {
     const found = await withSheet(where, open)
     findings[_name] = [...found.axe, ...found.sizes]
     expect.soft(found.axe, 'accessibility findings').toEqual([])
     expect.soft(newSizeFaults(_name, found.sizes), 'phone sizes').toEqual([])
+    expect.soft(found.looks, 'overlays drawn badly').toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { afterEach, expect, inject } from 'vitest'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { USER_AGENTS, type TestSystem } from '../test/userAgents'
 import { LOOK_FAULT_BINDING, watchOverlays } from './overlayLook'
 
@@ -23,6 +23,9 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
 }
 
+/** The screen of the phones the roads use. */
+const PHONE_SCREEN = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const
+
 export interface PhoneSession {
   browser: Browser
   page: Page
@@ -41,20 +44,8 @@ export async function openPhone(system: Exclude<TestSystem, 'other'> = 'ios'): P
     // Playwright gives each run a fresh profile; these keep Chromium off the network it cannot reach.
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: USER_AGENTS[system],
-  })
-  const lookFaults: string[] = []
-  await context.exposeBinding(LOOK_FAULT_BINDING, (_source, fault: string) => {
-    if (!lookFaults.includes(fault)) lookFaults.push(fault)
-  })
-  // Run under tsx (the bench), a handed-over function calls tsx's name helper, which the page lacks.
-  await context.addInitScript('globalThis.__name ??= (fn) => fn')
-  await context.addInitScript(watchOverlays, LOOK_FAULT_BINDING)
+  const context = await browser.newContext({ ...PHONE_SCREEN, userAgent: USER_AGENTS[system] })
+  const lookFaults = await watchLooks(context)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (message) => {
@@ -91,11 +82,49 @@ export async function openSignedIn(page: Page, baseUrl: string, user: object, ad
   await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
 }
 
+/**
+ * Opens `where` on an Android phone of its own within `browser` (a fresh context, motion reduced), its
+ * member signed in, once its page is drawn or the app sent the member elsewhere; `looks` fills with
+ * the overlays the phone draws badly.
+ */
+export async function openAddressIn(browser: Browser, baseUrl: string, where: { address: string; user: object; stored?: Record<string, unknown> }): Promise<{ page: Page; looks: string[] }> {
+  const context = await browser.newContext({ ...PHONE_SCREEN, userAgent: USER_AGENTS.android, reducedMotion: 'reduce' })
+  const looks = await watchLooks(context)
+  const page = await context.newPage()
+  await openSignedIn(page, baseUrl, where.user, where.address, where.stored)
+  await page.locator(`.hd-page[data-path="${where.address.split('?')[0]}"]`).last().waitFor({ timeout: 15000 }).catch(() => undefined)
+  return { page, looks }
+}
+
+/** Waits until requests and the kit's transitions are over. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  await page.waitForFunction(() => document.querySelector('.van-toast--loading, .hd-page--slide, .hd-page--zoom') === null, undefined, { timeout: 5000 }).catch(() => undefined)
+  await page.waitForTimeout(200)
+}
+
+/** Has every page of `context` note the overlays it draws badly: the list fills as they show. */
+export async function watchLooks(context: BrowserContext): Promise<string[]> {
+  const lookFaults: string[] = []
+  await context.exposeBinding(LOOK_FAULT_BINDING, (_source, fault: string) => {
+    if (!lookFaults.includes(fault)) lookFaults.push(fault)
+  })
+  // Run under tsx (the bench), a handed-over function calls tsx's name helper, which the page lacks.
+  await context.addInitScript('globalThis.__name ??= (fn) => fn')
+  await context.addInitScript(watchOverlays, LOOK_FAULT_BINDING)
+  return lookFaults
+}
+
+/** A last look at what `page` shows now, in case a test ends within the overlay watch's pause. */
+export async function lookNow(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __hdLookNow?: () => Promise<unknown> }).__hdLookNow?.()).catch(() => undefined)
+}
+
 /** Closes the phones and answers the console errors they saw and the overlays they drew badly. */
 export async function closePhones(phones: Array<PhoneSession | null>): Promise<string[]> {
   const open = phones.filter((phone): phone is PhoneSession => phone !== null)
   // A last look at what is on screen now, in case the test ended within the observer's pause.
-  await Promise.all(open.flatMap((phone) => phone.browser.contexts().flatMap((context) => context.pages())).map((page) => page.evaluate(() => (window as unknown as { __hdLookNow?: () => Promise<unknown> }).__hdLookNow?.()).catch(() => undefined)))
+  await Promise.all(open.flatMap((phone) => phone.browser.contexts().flatMap((context) => context.pages())).map(lookNow))
   const errors = open.flatMap((phone) => [...phone.errors, ...phone.lookFaults.map((fault) => `look: ${fault}`)])
   await Promise.all(open.map((phone) => phone.close()))
   return errors

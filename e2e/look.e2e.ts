@@ -4,9 +4,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { employer, maternityNurse, merchant, workerWithStore } from '../local-backend/seed'
-import { USER_AGENTS } from '../test/userAgents'
-import { closePhones, findChromium, openPhone, openSignedIn, phonesOfEachTest } from './browser'
-import { PAGE_ADDRESSES, pathOf } from './pageAddresses'
+import { closePhones, findChromium, lookNow, openAddressIn, openPhone, openSignedIn, phonesOfEachTest, settle } from './browser'
+import { PAGE_ADDRESSES } from './pageAddresses'
 
 const baseUrl = inject('baseUrl')
 const phones = phonesOfEachTest()
@@ -385,28 +384,16 @@ describe('every page in shape', () => {
   // Several pages at once (the runner's five) keep the walk over every address within a few minutes.
   describe.concurrent('each address', () => {
     it.for(PAGE_ADDRESSES.map((where) => [where.address, where.user.nickname, where] as const))('%s as %s', async ([, , where], { expect }) => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: USER_AGENTS.android, reducedMotion: 'reduce' })
+      // A page that sends this member elsewhere (a sign-in page once signed in) is judged by where it sends them.
+      const { page, looks } = await openAddressIn(browser, baseUrl, where)
       try {
-        await context.addInitScript(
-          ({ record, more }) => {
-            if (localStorage.getItem('userInfo') !== null) return
-            localStorage.setItem('userInfo', JSON.stringify(record))
-            localStorage.setItem('__platform_privacy_consent', JSON.stringify(true))
-            for (const [key, value] of Object.entries(more)) localStorage.setItem(key, JSON.stringify(value))
-          },
-          { record: where.user, more: where.stored ?? {} },
-        )
-        const page = await context.newPage()
-        await page.goto(`${baseUrl}#${where.address}`)
-        await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
-        // A page that sends this member elsewhere (a sign-in page once signed in) is judged by where it sends them.
-        await page.locator(`.hd-page[data-path="${pathOf(where.address)}"]`).last().waitFor({ timeout: 15000 }).catch(() => undefined)
-        await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
-        await page.waitForFunction(() => document.querySelector('.van-toast--loading, .hd-page--slide, .hd-page--zoom') === null && [...document.images].every((img) => img.complete), undefined, { timeout: 5000 }).catch(() => undefined)
-        await page.waitForTimeout(200)
+        await settle(page)
+        await page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, { timeout: 5000 }).catch(() => undefined)
         expect(await outOfShape(page)).toEqual([])
+        await lookNow(page)
+        expect(looks, 'overlays drawn badly').toEqual([])
       } finally {
-        await context.close()
+        await page.context().close()
       }
     })
   })

@@ -12,6 +12,7 @@ import type { UserRecord } from '@backend/seed'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { TAB_PATHS, type PageUrl } from '@/core/pageTable'
 import { BAD_LINK } from '@/core/refusal'
+import { PAGE_ADDRESSES, pathOf } from '../../e2e/pageAddresses'
 
 // The failure state's text: the shared one, or a page's own naming what did not load.
 const FAILED = /加载失败，请检查网络后重试/
@@ -206,6 +207,16 @@ async function openPage(app: Awaited<ReturnType<typeof bootApp>>, url: PageUrl):
     await app.flush()
   } else await app.open(url)
 }
+
+// Pages that take nothing from the backend these faults break: the web view shows another site in a
+// frame, the chat page talks to the chat service alone, the sign-in service's password page is a
+// plain frame, and the data centre keeps its figures and its toast on a failed answer (its own test).
+const ELSEWHERE = new Set(['/pagesB/index/webView', '/platform/chat/chat', '/platform/signin/passwordLogin', '/pagesA/info/shujuzhongxin'])
+
+it('tries every page a user reaches', () => {
+  const tried = new Set(PAGES.map((page) => pathOf(page.url)))
+  expect(PAGE_ADDRESSES.map((where) => pathOf(where.address)).filter((path) => !tried.has(path) && !ELSEWHERE.has(path))).toEqual([])
+})
 
 describe('every built page on an answer that never came', () => {
   it.each(PAGES.flatMap((page) => FAULTS.map((fault) => [page.url, page.user.nickname, fault, page] as const)))(

@@ -78,6 +78,10 @@ describe('the theme', () => {
     expect(contrast(variables.get(name) ?? '#FFFFFF', variables.get('--van-background-2')!)).toBeGreaterThanOrEqual(3)
   })
 
+  it("raises the kit's smallest text, the index bar's letters among it, to 12 px", () => {
+    expect(variables.get('--van-font-size-xs')).toBe('12px')
+  })
+
   it('computes contrast as the usual formula does', () => {
     expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21, 5)
     expect(contrast('#767676', '#ffffff')).toBeCloseTo(4.54, 2)
@@ -102,6 +106,14 @@ describe("the pages' colours", () => {
   it('use only app variables the theme defines', () => {
     const unknown = parts.flatMap(({ file, text }) => [...text.matchAll(/var\((--hd-[\w-]+)/g)].filter((m) => !defined.has(m[1])).map((m) => `${file}: ${m[1]}`))
     expect(unknown).toEqual([])
+  })
+
+  // A phone user reads every text without zooming: nothing is set under 12 px, in a style or inline.
+  it('set no text under 12 px', () => {
+    const small = parts.flatMap(({ file, text }) =>
+      [...text.matchAll(/font(?:-size)?\s*:\s*[^;"}]*?(\d+(?:\.\d+)?)px/g)].filter((m) => Number(m[1]) < 12).map((m) => `${file}: ${m[0]}`),
+    )
+    expect(small).toEqual([])
   })
 
   it('let the page be zoomed', () => {
