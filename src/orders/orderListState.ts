@@ -4,7 +4,7 @@
 // primitive; this list draws its own loading picture and end line, so the primitive's masked first
 // load and its "没有更多了" toast are off.
 import { onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform'
+import { hideLoading, pageLoadsHeld, showLoading, showToast } from '@/platform'
 import { createPagedList, type ListFeedback } from '@/core/list/pagedList'
 import { common } from '@/core/utils/common'
 import { getUserInfo } from '@/core/storedUser'
@@ -33,7 +33,8 @@ export function useOrderList(twin: boolean, eager = false) {
   const userInfo = shallowRef<UserInfo | ''>('')
   const uni_im_id = ref('')
   let early: Promise<OrderListPage> | null = null
-  if (eager && getUserInfo() !== '') {
+  // Not while start-up restores the session: the load, held till then, asks with the user it brings back.
+  if (eager && getUserInfo() !== '' && !pageLoadsHeld()) {
     early = fetchOrderPage(1, list1[0].value)
     // Whoever takes it hears how it ended; until then a failure is no unhandled one.
     early.catch(() => undefined)

@@ -14,6 +14,7 @@ export {
   dropQueryFields,
   keepQueryFields,
   countedLoad,
+  pageLoadsHeld,
   type NavigateOptions,
   type PageInfo,
 } from './pages/navigator'

@@ -58,6 +58,11 @@ export function holdPageLoads(until: Promise<unknown>): void {
   s.loadsHeld = held
 }
 
+/** True while start-up still restores the stored session: a page asks nothing ahead of its load then. */
+export function pageLoadsHeld(): boolean {
+  return navigatorState().loadsHeld !== null
+}
+
 /** Tells the app's page clock when a page comes to the top. */
 export function onPageShown(listener: (at: number) => void): void {
   navigatorState().pageShownListener = listener

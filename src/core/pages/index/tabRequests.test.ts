@@ -42,4 +42,16 @@ describe('a tab signed in', () => {
     // A faulty answer never reaches the backend's record: the screen says what came.
     expect(app.text()).toContain(LOAD_FAILED)
   })
+
+  it.each([
+    ['/pages/index/orderIndex', '/order/myList'],
+    ['/pages/index/my', '/getUserMyData'],
+  ] as const)('opened cold at %s, it asks %s only after start-up has signed the stored user in again', async (url, path) => {
+    const app = await bootApp({ user: employer, url })
+    await app.flush()
+    const asked = app.requests().map((request) => request.path)
+    expect(asked.filter((p) => p === path)).toHaveLength(1)
+    expect(asked.indexOf('/user/login')).toBeGreaterThanOrEqual(0)
+    expect(asked.indexOf('/user/login')).toBeLessThan(asked.indexOf(path))
+  })
 })
