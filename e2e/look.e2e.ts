@@ -235,6 +235,35 @@ describe('a way back and a field in view', () => {
   })
 })
 
+describe('badges at the screen edge', () => {
+  it.each([
+    ['the home tab', '/pages/index/releaseList', ['.hd-jinbi']],
+    ['the reviews page', '/pages/index/koubei', ['.hd-jinbi', '.hd-zixun']],
+  ])('rest on %s where they cover no words', async (_name, path, badges) => {
+    const phone = await phones.signedIn(employer, path)
+    const page = phone.page
+    for (const badge of badges) await page.locator(badge).waitFor()
+    // The badges look at what lies beneath them once the page has settled.
+    await page.waitForTimeout(2000)
+    const covered = await page.evaluate((selectors) => {
+      const found: string[] = []
+      for (const selector of selectors) {
+        const badge = document.querySelector(selector)!
+        const at = badge.getBoundingClientRect()
+        const walker = document.createTreeWalker(document.querySelector('.hd-page:last-child')!, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim() || badge.contains(node)) continue
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          if ([...range.getClientRects()].some((box) => box.width > 0 && box.right > at.left && box.left < at.right && box.bottom > at.top && box.top < at.bottom)) found.push(`${selector} over "${node.textContent.trim().slice(0, 20)}"`)
+        }
+      }
+      return found
+    }, badges)
+    expect(covered).toEqual([])
+  })
+})
+
 describe('controls that show on their panel', () => {
   it("draws the post overlay's close mark in a colour that shows on its white panel, at a thumb's size", async () => {
     const phone = await phones.signedIn(merchant, '/pagesA/index/fabuPop')
