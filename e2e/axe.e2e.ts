@@ -171,8 +171,9 @@ async function openAt(where: PageAddress): Promise<Page> {
 const onlyParts = (process.env.AXE_PAGES ?? '').split(',').map((part) => part.trim()).filter(Boolean)
 const chosen = (where: string) => onlyParts.length === 0 || onlyParts.some((part) => where.includes(part))
 
-describe('every page', () => {
-  it.each(PAGE_ADDRESSES.filter((where) => chosen(where.address)).map((where) => [where.address, where.user.nickname, where] as const))('%s as %s', async (_address, _name, where) => {
+// Several pages at once (the runner's five), each in a phone of its own, keep the walk within minutes.
+describe.concurrent('every page', () => {
+  it.for(PAGE_ADDRESSES.filter((where) => chosen(where.address)).map((where) => [where.address, where.user.nickname, where] as const))('%s as %s', async ([, , where], { expect }) => {
     const page = await openAt(where)
     try {
       const [axe, sizes] = [await axeFindings(page), await phoneSizeFaults(page)]
