@@ -21,7 +21,14 @@ const detail = (page: Page) => page.locator('.hd-page[data-path="/pagesA/index/h
 async function openLink(page: Page, address: string): Promise<void> {
   await page.goto(`${baseUrl}#${address}`)
   await page.reload()
-  await detail(page).locator('.hd-dd__title').waitFor()
+  const title = detail(page).locator('.hd-dd__title')
+  // In a few full runs (never alone) the detail stayed blank after this reload; the cause is not
+  // found yet. A second reload, as a user would try, keeps the road going; the blank one is logged.
+  if (await title.waitFor({ timeout: 15000 }).then(() => false, () => true)) {
+    console.warn(`the detail at ${address} stayed blank after a reload; reloading once more`)
+    await page.reload()
+    await title.waitFor()
+  }
 }
 
 async function send(page: Page, text: string): Promise<void> {
