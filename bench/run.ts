@@ -30,8 +30,12 @@ import { storeBenchLines } from './store'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 /** Fresh browsers per figure; BENCH_SAMPLES=1 makes a quick trial run. */
 const SAMPLES = Number(process.env.BENCH_SAMPLES) || 9
-/** BENCH_ONLY=tabs measures the tab switches alone (a quick trial of the tabs' loading order). */
-const TABS_ONLY = process.env.BENCH_ONLY === 'tabs'
+/**
+ * A quick trial of one kind of figure, without the audit: BENCH_ONLY=tabs measures the tab switches
+ * alone, =home the cold start to the home tab's content, =links the deep links (plain and 40 ms late).
+ */
+const ONLY = process.env.BENCH_ONLY as 'tabs' | 'home' | 'links' | undefined
+if (ONLY !== undefined && !['tabs', 'home', 'links'].includes(ONLY)) throw new Error(`BENCH_ONLY is tabs, home or links, not ${ONLY}`)
 /** A list run loads 50 pages one after another: fewer of them. */
 const LIST_SAMPLES = Math.min(5, SAMPLES)
 const CPU_RATES = [1, 4]
@@ -449,10 +453,13 @@ async function main(): Promise<void> {
           for (const [index, built] of [app, bare].entries()) {
             const key = `${built.name}@${rate}`
             const url = servers[index].url
-            if (TABS_ONLY) {
-              add(tabs, key, await sampleTabs(built, url, rate))
-              continue
+            if (ONLY === 'tabs') add(tabs, key, await sampleTabs(built, url, rate))
+            if (ONLY === 'home') add(contents, key, await sampleContent(built, url, rate))
+            if (ONLY === 'links') {
+              add(links, key, await sampleDeepLink(built, url, rate, built.deepLink))
+              for (const { name, link } of built.slowLinks) add(links, `${key} ${name}`, await sampleDeepLink(built, url, rate, link, PHONE_LATENCY_MS))
             }
+            if (ONLY) continue
             add(starts, key, await sampleStart(built, url, rate))
             add(contents, key, await sampleContent(built, url, rate))
             add(tabs, key, await sampleTabs(built, url, rate))
@@ -465,15 +472,41 @@ async function main(): Promise<void> {
     } finally {
       await Promise.all(servers.map((server) => server.close()))
     }
-    if (TABS_ONLY) {
-      const lines = ['', row('', 'app', 'bare', 'app/bare'), `medians of ${SAMPLES} fresh browsers`]
-      for (const rate of CPU_RATES) {
-        for (const [label, pick] of [['tap 订单 to first order', (s: TabsSample) => s.orders], ['tap 主页 to My content', (s: TabsSample) => s.mine]] as const) {
-          const a = median(tabs.get(`app@${rate}`)!.map(pick))
-          const b = median(tabs.get(`bare@${rate}`)!.map(pick))
-          lines.push(row(`  ${label}, ${rate}x CPU`, ms(a), ms(b), ratio(a, b)))
+    const count = (value: number) => String(Math.round(value))
+    // The timed rows, app beside bare: every kind measured (all of them, or the one of a quick trial).
+    const timedRows = (lines: string[]) => {
+      const timed = <T>(results: Map<string, T[]>, label: string, pick: (s: T) => number, suffix = '', format = ms) => {
+        for (const rate of CPU_RATES) {
+          const a = median(results.get(`app@${rate}${suffix}`)!.map(pick))
+          const b = median(results.get(`bare@${rate}${suffix}`)!.map(pick))
+          lines.push(row(`${label}, ${rate}x CPU`, format(a), format(b), ratio(a, b)))
         }
       }
+      const measured = (kind: NonNullable<typeof ONLY> | 'starts' | 'lists') => ONLY === undefined || ONLY === kind
+      if (measured('starts')) timed(starts, '  cold start to tab bar', (s) => s.tabBar)
+      if (measured('home')) {
+        timed(contents, '  cold start to home content', (s) => s.content)
+        timed(contents, '    files fetched by then', (s) => s.files, '', count)
+      }
+      if (measured('starts')) timed(starts, '  tab switch to frame', (s) => s.tabSwitch)
+      if (measured('tabs')) {
+        timed(tabs, '  tap 订单 to first order', (s) => s.orders)
+        timed(tabs, '  tap 主页 to My content', (s) => s.mine)
+      }
+      if (measured('links')) {
+        timed(links, '  cold deep link to frame', (s) => s.frame)
+        timed(links, '  cold deep link to data', (s) => s.data)
+        lines.push(`deep links with every request ${PHONE_LATENCY_MS} ms late (a phone's round trip); the bare app opens its detail each time`)
+        for (const { name } of app.slowLinks) {
+          timed(links, `  ${name} to data`, (s) => s.data, ` ${name}`)
+          timed(links, `    files fetched by then`, (s) => s.files, ` ${name}`, count)
+        }
+      }
+      if (measured('lists')) timed(lists, `  list: page ${LIST_PAGE} appended`, (s) => s)
+    }
+    if (ONLY) {
+      const lines = ['', row('', 'app', 'bare', 'app/bare'), `medians of ${SAMPLES} fresh browsers`]
+      timedRows(lines)
       console.log(lines.join('\n'))
       return
     }
@@ -501,29 +534,8 @@ async function main(): Promise<void> {
     lines.push(row('  JS', kB(app.js), kB(bare.js), ratio(app.js, bare.js)))
     lines.push(row('  CSS', kB(app.css), kB(bare.css), ratio(app.css, bare.css)))
     lines.push(row('index.html (gzip)', kB(app.html), kB(bare.html), ratio(app.html, bare.html)))
-    const timed = <T>(results: Map<string, T[]>, label: string, pick: (s: T) => number, suffix = '', format = ms) => {
-      for (const rate of CPU_RATES) {
-        const a = median(results.get(`app@${rate}${suffix}`)!.map(pick))
-        const b = median(results.get(`bare@${rate}${suffix}`)!.map(pick))
-        lines.push(row(`${label}, ${rate}x CPU`, format(a), format(b), ratio(a, b)))
-      }
-    }
-    const count = (value: number) => String(Math.round(value))
     lines.push(`medians of ${SAMPLES} fresh browsers (${LIST_SAMPLES} for the list); the app's deep link is /pagesB/index/releaseDetail?id=7001`)
-    timed(starts, '  cold start to tab bar', (s) => s.tabBar)
-    timed(contents, '  cold start to home content', (s) => s.content)
-    timed(contents, '    files fetched by then', (s) => s.files, '', count)
-    timed(starts, '  tab switch to frame', (s) => s.tabSwitch)
-    timed(tabs, '  tap 订单 to first order', (s) => s.orders)
-    timed(tabs, '  tap 主页 to My content', (s) => s.mine)
-    timed(links, '  cold deep link to frame', (s) => s.frame)
-    timed(links, '  cold deep link to data', (s) => s.data)
-    lines.push(`deep links with every request ${PHONE_LATENCY_MS} ms late (a phone's round trip); the bare app opens its detail each time`)
-    for (const { name } of app.slowLinks) {
-      timed(links, `  ${name} to data`, (s) => s.data, ` ${name}`)
-      timed(links, `    files fetched by then`, (s) => s.files, ` ${name}`, count)
-    }
-    timed(lists, `  list: page ${LIST_PAGE} appended`, (s) => s)
+    timedRows(lines)
     const splash = CPU_RATES.map((rate) => `${ms(median(starts.get(`app@${rate}`)!.map((s) => s.splash ?? NaN)))} at ${rate}x`)
     lines.push(`the app's splash starts to close at ${splash.join(', ')} (held 2000 ms by the app's own rule; not a cost)`)
     const shifts = CPU_RATES.map((rate) => median(contents.get(`app@${rate}`)!.map((s) => s.shift)).toFixed(3))
