@@ -4,6 +4,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin, type PluginOption, t
 import vue from '@vitejs/plugin-vue'
 import { moduleReport } from './scripts/entrySize.ts'
 import { vantStylesWithComponents } from './scripts/vantStyles.ts'
+import { planSharedGroups, type GraphModule } from './scripts/chunkGroups.ts'
 
 // Vant inlines its icon font in its style sheet as base64, so the style sheet the first screen waits
 // for carries the whole font, whether an icon is drawn or not. As a file of its own the font is
@@ -222,8 +223,55 @@ export function withoutPageStyles(code: string, fileName: string, pages: Readonl
   return renumbered.replace(DEPS_TABLE, () => `m.f=${JSON.stringify(kept)}`)
 }
 
+// The code lazily loaded parts share is cut into fewer, larger files (see `planSharedGroups`): the
+// module graph is read once the build has it, the plan made, and each shared module named to its
+// group as the bundler cuts the chunks. The app's build alone: the bench's bare app keeps the
+// bundler's own cut.
+/** One file fewer, for a page a link opens cold, is worth this many bytes of source more to fetch. */
+const FILE_BYTES = 6000
+/** A part loaded after its page (a popup, a sheet) finds most shared files in already. */
+const LATER_PART_WEIGHT = 0.25
+
+function sharedChunks(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  let appBuild = true
+  let plan = new Map<string, string>()
+  return {
+    name: 'hendora:shared-chunks',
+    apply: 'build',
+    configResolved(config) {
+      appBuild = config.root.replace(/\/$/, '') === APP_ROOT
+    },
+    buildEnd() {
+      if (!appBuild) return
+      const modules: GraphModule[] = []
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id)
+        if (!info) continue
+        modules.push({ id, size: info.code?.length ?? 0, imports: info.importedIds, dynamicImports: info.dynamicallyImportedIds, isEntry: info.isEntry })
+      }
+      const isPage = (id: string) => id.startsWith(root) && PAGE_FILE.test(id.slice(root.length))
+      const home = HOME_PAGE_FILES.map((file) => root + file)
+      plan = planSharedGroups(modules, { fileBytes: FILE_BYTES, isPage, laterWeight: LATER_PART_WEIGHT, pinned: (id) => home.includes(id) })
+    },
+    outputOptions(options) {
+      if (!appBuild) return null
+      return {
+        ...options,
+        codeSplitting: {
+          groups: [
+            // Start-up's own modules keep the one file they had.
+            { name: 'boot', tags: ['$initial'], priority: 10, includeDependenciesRecursively: false },
+            { name: (id: string) => plan.get(id) ?? null, debugName: 'shared', includeDependenciesRecursively: false },
+          ],
+        },
+      }
+    },
+  }
+}
+
 export default defineConfig(async ({ command }) => {
-  const plugins: PluginOption[] = [vantStylesWithComponents(), vue(), iconFontAsFile(), preloadHomePage(), preloadOpeningPage(), pageLoadersWithoutStyles(), moduleReport()]
+  const plugins: PluginOption[] = [vantStylesWithComponents(), vue(), iconFontAsFile(), preloadHomePage(), preloadOpeningPage(), pageLoadersWithoutStyles(), sharedChunks(), moduleReport()]
   if (command === 'serve') {
     // The dev server answers the API, the image host and the web pages itself, on the same port.
     const { localBackend } = await import('./local-backend/vitePlugin.ts')

@@ -123,7 +123,7 @@ describe('the kit drawn with its styles', () => {
     // The app fetches the toast kit (the popup's and the toast's sheets) once the home tab is idle;
     // the address form, opened after that, needs the popup's sheet as well.
     const phone = await phones.signedIn(employer)
-    await phone.page.waitForFunction(() => [...document.querySelectorAll('link[rel="stylesheet"]')].some((link) => /\/toast-[\w-]+\.css$/.test(link.getAttribute('href') ?? '')))
+    await waitForKitRule(phone.page, '.van-toast')
     await phone.page.evaluate(() => (location.hash = '#/pagesA/merchant/adddizhi'))
     const form = pageAt(phone.page, '/pagesA/merchant/adddizhi')
     await phone.page.getByText('不允许', { exact: true }).click()
@@ -136,9 +136,17 @@ describe('the kit drawn with its styles', () => {
   })
 })
 
+/** Waits until a style sheet of the document holds the kit's rules for `selector` (the build may share a sheet between kits). */
+async function waitForKitRule(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => (rule as CSSStyleRule).selectorText === wanted)),
+    selector,
+  )
+}
+
 /** Opens the address form once the toast kit is in, and taps save with nothing filled: a toast says what is missing. */
 async function toastOnAddressForm(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll('link[rel="stylesheet"]')].some((link) => /\/toast-[\w-]+\.css$/.test(link.getAttribute('href') ?? '')))
+  await waitForKitRule(page, '.van-toast')
   await page.evaluate(() => (location.hash = '#/pagesA/merchant/adddizhi'))
   await page.getByText('不允许', { exact: true }).click()
   await pageAt(page, '/pagesA/merchant/adddizhi').getByText('保存地址', { exact: true }).click()
@@ -152,10 +160,16 @@ describe('the look of every overlay a phone opens', () => {
       "a toast whose box the popup's sheet, added again after the toast's, paints white",
       employer,
       async (page: Page) => {
-        await page.waitForFunction(() => [...document.querySelectorAll('link[rel="stylesheet"]')].some((link) => /\/popup-[\w-]+\.css$/.test(link.getAttribute('href') ?? '')))
+        await waitForKitRule(page, '.van-popup')
+        // The popup's rules, as a sheet of their own, after every sheet the document has.
         await page.evaluate(() => {
-          const popup = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].find((link) => /\/popup-[\w-]+\.css$/.test(link.href))!
-          document.head.append(popup.cloneNode())
+          const style = document.createElement('style')
+          style.textContent = [...document.styleSheets]
+            .flatMap((sheet) => [...sheet.cssRules])
+            .filter((rule) => /^(?::root|\.van-popup)\b/.test((rule as CSSStyleRule).selectorText ?? '') && rule.cssText.includes('popup'))
+            .map((rule) => rule.cssText)
+            .join('\n')
+          document.head.append(style)
         })
         await toastOnAddressForm(page)
       },

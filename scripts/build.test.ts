@@ -129,6 +129,32 @@ describe('a build', () => {
     expect(files).not.toMatch(/releaseDetail-[\w-]+\.css/)
   })
 
+  it('cuts the code pages share into few files, none of which imports itself back through others', () => {
+    const dir = join(outDir, 'assets')
+    const scripts = readdirSync(dir).filter((file) => file.endsWith('.js'))
+    const imports = new Map(
+      scripts.map((file) => [file, [...readFileSync(join(dir, file), 'utf8').matchAll(/(?:from|import)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => m[1])]),
+    )
+    const loops: string[] = []
+    const state = new Map<string, 'open' | 'done'>()
+    const visit = (file: string, path: string[]) => {
+      state.set(file, 'open')
+      for (const next of imports.get(file) ?? []) {
+        if (state.get(next) === 'open') loops.push([...path.slice(path.indexOf(next)), file, next].join(' -> '))
+        else if (!state.has(next)) visit(next, [...path, file])
+      }
+      state.set(file, 'done')
+    }
+    scripts.forEach((file) => state.has(file) || visit(file, []))
+    expect(loops).toEqual([])
+    // A need's detail opened by a link fetched seventy files when each set of pages sharing a piece
+    // had a file of its own.
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const step = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? ''
+    const table = JSON.parse(step.slice(step.lastIndexOf('})(') + 3, -1)) as { pages: Record<string, number[]> }
+    expect(table.pages['/pagesB/index/releaseDetail'].length).toBeLessThan(45)
+  })
+
   it('names in its loaders and in the document only files it has written', () => {
     const written = new Set(readdirSync(join(outDir, 'assets')).map((file) => `assets/${file}`))
     const scripts = [...written].filter((file) => file.endsWith('.js'))
@@ -157,18 +183,26 @@ describe('a build', () => {
       return sheets.some(isPopup) && sheets.some(isToast)
     })
     expect(paged.length).toBeGreaterThan(0)
+    // Where a rule first stands among a page's sheets: which sheet, then where in it (a shared file
+    // may hold both kits' rules).
+    const place = (sheets: string[], rule: string) => {
+      const at = sheets.findIndex(holding(rule))
+      return at * 1e9 + readFileSync(join(outDir, sheets[at]), 'utf8').indexOf(rule)
+    }
     for (const path of paged) {
       const sheets = sheetsOf(path)
-      expect(sheets.findIndex(isPopup), path).toBeLessThan(sheets.findIndex(isToast))
+      expect(place(sheets, '.van-popup{'), path).toBeLessThan(place(sheets, '.van-toast{'))
     }
     const addcoupon = sheetsOf('/pagesA/merchant/addcoupon')
     expect(addcoupon.at(-1)).toMatch(/\/addcoupon-[\w-]+\.css$/)
 
-    // The toast kit's loader put the popup's and the toast's sheets in the document, the popup's
-    // still loading; the page's own and its other kit sheets are added once, and its promise waits
-    // for the sheet still loading.
-    const [popup, toast] = [addcoupon.find(isPopup), addcoupon.find(isToast)]
-    expect(popup).not.toBe(toast)
+    // A kit's loader put two of the page's sheets in the document, the popup's still loading, another
+    // loaded; the page's own and its other kit sheets are added once, and its promise waits for the
+    // sheet still loading.
+    const popup = addcoupon.find(isPopup)
+    const toast = addcoupon.find((file) => file !== popup && file !== addcoupon.at(-1))
+    expect(popup).toBeDefined()
+    expect(toast).toBeDefined()
     type Link = { rel?: string; href: string; sheet?: object | null; onload?: () => void; onerror?: () => void; listeners?: Record<string, () => void> }
     // Vite's loader names a sheet by its full address, the document's own links by their path.
     const present = (href: string, loaded: boolean) => {
