@@ -4,7 +4,8 @@
 // the product's options come from the backend and the product options popup takes the
 // choice, which the buying function turns into an order.
 //
-// The popup's state is the page's (a record made by `signingState`), so it ends with the page:
+// The popup's state is the page's (a record made by `signingState` of ./signingState), so it ends
+// with the page:
 //
 //   const signing = reactive(signingState())
 //   <GoodsSkuPopup v-if="signing.isSku === SKU_ON_PAGE" ref="sku" v-model:show="signing.skuKey"
@@ -15,13 +16,12 @@ import { cashierUrl } from '@/core/buying'
 import { withLoading } from '@/core/services/withLoading'
 import { orderPay } from '@/orders/orderService'
 import { signRefusal, type DemandApplication, type DemandRecord } from '../demandRecord'
-import { DETAIL_UNREACHABLE } from '../detailRules'
+import { DETAIL_UNREACHABLE, SKU_OFF_PAGE, SKU_ON_PAGE } from '../detailRules'
 import { fetchSkuInfo, SKU_BUYABLE } from './skuService'
-import { dropSkuPopup, SKU_ON_PAGE, type SigningState } from './signingState'
-
-// The page's state of the popup lives in a module of its own: the page draws with it before anyone
-// signs, while the buying road below loads with the first tap on "签约成交".
-export { SKU_ON_PAGE, SKU_OFF_PAGE, dropSkuPopup, handPickedValues, signingState, type SigningState } from './signingState'
+// The popup's state and its plain handling (./signingState) come with the page, which draws with them
+// before anyone signs; this buying road loads with the first tap on "签约成交" and uses none of
+// that module's code.
+import type { SigningState } from './signingState'
 
 export const SKU_REFUSED = '请重新进入'
 export const NOT_BUYABLE = '商品暂时不可购买'
@@ -74,7 +74,11 @@ export async function signApplicant(state: SigningState, need: DemandRecord, app
   state.application_id = application.id
   state.quotation = application.quotation
   if (info.isSku !== SKU_BUYABLE) {
-    dropSkuPopup(state)
+    // The page's `dropSkuPopup`, written out: this road loads apart from the page and shares no
+    // function with it, so the page's own module stays the only file its first screen waits for.
+    state.isSku = SKU_OFF_PAGE
+    state.skuKey = false
+    state.goodsInfo = null
     showToast({ title: NOT_BUYABLE, duration: TOAST_MS })
     return
   }

@@ -3,10 +3,9 @@
 // None of it buys anything, so the page carries it from the start and the buying road
 // (./signing) loads with the first tap on "签约成交".
 import { getStorageSync, removeStorageSync, type GoodsSkuPopupHandle } from '@/platform'
+import { SKU_OFF_PAGE, SKU_ON_PAGE } from '../detailRules'
 
-/** `isSku` of the page: 2 while the popup is part of it, 1 when it is not. */
-export const SKU_ON_PAGE = 2
-export const SKU_OFF_PAGE = 1
+export { SKU_OFF_PAGE, SKU_ON_PAGE }
 
 export interface SigningState {
   isSku: number
