@@ -346,3 +346,24 @@ export function quoteOf(fields: readonly DemandField[]): { text: string; value: 
   const value = numericReading(text)
   return { text, value: Number.isNaN(value) ? 0 : value }
 }
+
+/**
+ * What the detail page hands the application popup, from its need record and its query, as it comes:
+ * the popup reads it into its parameters (`readApplicationParams`) when it opens.
+ */
+export function applicationOpening(id: unknown, need: DemandRecord, tenants: DemandTenants, shareMemberId: unknown) {
+  return {
+    occ_id: need.occ_id,
+    id,
+    shareMemberId: shareMemberId !== undefined && shareMemberId !== null && shareMemberId !== '' ? shareMemberId : 0,
+    yusuan: need.yusuan,
+    tenants,
+    city_name: need.city_name,
+    fuwuzhouqi: need.fuwuzhouqi,
+    is_holidays: need.is_holidays,
+    holidays: need.holidays,
+    connect_price: need.occ_connect_price,
+    connect_price_arr: need.connect_price_arr,
+    member_id: need.member_id,
+  }
+}

@@ -17,6 +17,9 @@ export const GUARANTEE_PAGE: PageUrl = '/pagesB/index/ziying'
 export const OFFICIAL_ACCOUNT_PAGE: PageUrl = '/pagesB/index/webView'
 /** Shown when a request of the page got no answer at all. */
 export const DETAIL_UNREACHABLE = NETWORK_FAILED
+/** `isSku` of the page: 2 while the signing's product options popup is part of it, 1 when it is not. */
+export const SKU_ON_PAGE = 2
+export const SKU_OFF_PAGE = 1
 
 // ---- the entry ---------------------------------------------------------------------------------
 

@@ -168,3 +168,5 @@ export { openImageCropper, closeImageCropper, type CropperSession, type CropperO
 export { emit, once, type AppEvents, type AppEventName } from './events'
 // the code scanner (camera only where asked)
 export { scanCode, closeScanner, scannerOpen, isScanCancel, SCAN_CANCEL_MSG, type ScanCodeOptions, type ScanCodeResult, type ScanFailure } from './scanner'
+// when the screen on display has what it asked for: parts a page fetches ahead wait for it
+export { whenSettled } from './settled'

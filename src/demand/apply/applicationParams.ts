@@ -1,7 +1,7 @@
 // The parameters the application popup opens with, and the few rules of the popup that need no
 // screen: the introduction as a first chat message and the push to the need's publisher.
 import { isRecord, listOf, numberOf, textOf } from '@/core/records'
-import { type DemandRecord, type DemandTenants, type FeeBand } from '../demandRecord'
+import { applicationOpening, type DemandRecord, type DemandTenants, type FeeBand } from '../demandRecord'
 import type { PageUrl } from '@/core/pageTable'
 
 export interface ApplicationParams {
@@ -45,22 +45,9 @@ export function readApplicationParams(raw: Partial<Record<keyof ApplicationParam
   }
 }
 
-/** What the detail page hands the popup, from its need record and its query. */
+/** What the detail page hands the popup, from its need record and its query, read as the popup reads it. */
 export function applicationParams(id: unknown, need: DemandRecord, tenants: DemandTenants, shareMemberId: unknown): ApplicationParams {
-  return readApplicationParams({
-    occ_id: need.occ_id,
-    id: id as number | string,
-    shareMemberId: present(shareMemberId) && shareMemberId !== '' ? shareMemberId : 0,
-    yusuan: need.yusuan,
-    tenants,
-    city_name: need.city_name,
-    fuwuzhouqi: need.fuwuzhouqi,
-    is_holidays: need.is_holidays,
-    holidays: need.holidays,
-    connect_price: need.occ_connect_price,
-    connect_price_arr: need.connect_price_arr,
-    member_id: need.member_id,
-  })
+  return readApplicationParams(applicationOpening(id, need, tenants, shareMemberId))
 }
 
 /** The employer's chat user id; empty when the publisher has no chat account yet. */

@@ -34,9 +34,9 @@ import { navigateTo, showToast } from '@/platform'
 import { detectionLogin, getUserInfo } from '@/core/session'
 import type { PageUrl } from '@/core/pageTable'
 import { numberOf } from '@/core/records'
-import { applyRefusal, type DemandRecord, type DemandTenants } from '../demandRecord'
+import { applicationOpening, applyRefusal, type DemandRecord, type DemandTenants } from '../demandRecord'
 import { precheckApplication } from '../demandService'
-import { applicationParams, type ApplicationParams } from './applicationParams'
+import type { ApplicationParams } from './applicationParams'
 import { NETWORK_FAILED } from '@/core/refusal'
 
 export const COIN_TASKS_PAGE: PageUrl = '/pagesB/index/zyzmy'
@@ -69,7 +69,8 @@ export function applySheetState(): ApplySheetState {
 
 /** What the action needs of the application popup the page hosts under `yyZx`. */
 export interface ApplicationPopupHandle {
-  open(params: Partial<ApplicationParams>): Promise<boolean> | boolean | void
+  /** Reads what it is handed into its parameters itself, so this road carries none of the popup's code. */
+  open(params: Partial<Record<keyof ApplicationParams, unknown>>): Promise<boolean> | boolean | void
 }
 
 /** What the action needs of the coin top-up the page hosts under `rec`. */
@@ -143,7 +144,7 @@ export async function applyForDemand(host: ApplyHost): Promise<ApplyOutcome> {
       toast(answer.msg)
       return 'refused'
     }
-    await host.yyZx?.open(applicationParams(host.id, need, host.detail.tenants, host.shareMemberId))
+    await host.yyZx?.open(applicationOpening(host.id, need, host.detail.tenants, host.shareMemberId))
     return 'opened'
   } catch {
     toast(PRECHECK_UNREACHABLE)

@@ -4,53 +4,29 @@
 // the product's options come from the backend and the product options popup takes the
 // choice, which the buying function turns into an order.
 //
-// The popup's state is the page's (a record made by `signingState`), so it ends with the page:
+// The popup's state is the page's (a record made by `signingState` of ./signingState), so it ends
+// with the page:
 //
 //   const signing = reactive(signingState())
 //   <GoodsSkuPopup v-if="signing.isSku === SKU_ON_PAGE" ref="sku" v-model:show="signing.skuKey"
 //     :sku-data="signing.goodsInfo" :mode="3" :amount-type="0" :radius="20" @buy-now="..." />
-import { getStorageSync, navigateTo, removeStorageSync, showToast, type GoodsSkuPopupHandle, type SkuChoice } from '@/platform'
+import { navigateTo, showToast, type SkuChoice } from '@/platform'
 import { common } from '@/core/utils/common'
 import { cashierUrl } from '@/core/buying'
 import { withLoading } from '@/core/services/withLoading'
 import { orderPay } from '@/orders/orderService'
 import { signRefusal, type DemandApplication, type DemandRecord } from '../demandRecord'
-import { DETAIL_UNREACHABLE } from '../detailRules'
+import { DETAIL_UNREACHABLE, SKU_OFF_PAGE, SKU_ON_PAGE } from '../detailRules'
 import { fetchSkuInfo, SKU_BUYABLE } from './skuService'
+// The popup's state and its plain handling (./signingState) come with the page, which draws with them
+// before anyone signs; this buying road loads with the first tap on "签约成交" and uses none of
+// that module's code.
+import type { SigningState } from './signingState'
 
 export const SKU_REFUSED = '请重新进入'
 export const NOT_BUYABLE = '商品暂时不可购买'
 const PAY_REFUSED = '订单暂时无法支付，请稍后再试'
 const TOAST_MS = 2000
-
-/** `isSku` of the page: 2 while the popup is part of it, 1 when it is not. */
-export const SKU_ON_PAGE = 2
-export const SKU_OFF_PAGE = 1
-
-export interface SigningState {
-  isSku: number
-  /** Whether the popup is open. */
-  skuKey: boolean
-  /** The product options handed to the popup. */
-  goodsInfo: Record<string, unknown> | null
-  /** The product, the application and the quote of the signing under way. */
-  goods_id: number
-  application_id: number
-  quotation: number
-  /** True while the payment of an order made earlier is being prepared. */
-  isLock: boolean
-}
-
-export function signingState(): SigningState {
-  return { isSku: SKU_OFF_PAGE, skuKey: false, goodsInfo: null, goods_id: 0, application_id: 0, quotation: 0, isLock: false }
-}
-
-/** Takes the popup off the page (a reload of the need, a product that cannot be bought). */
-export function dropSkuPopup(state: SigningState): void {
-  state.isSku = SKU_OFF_PAGE
-  state.skuKey = false
-  state.goodsInfo = null
-}
 
 /** Pays the order made earlier for this application: the cashier for it, or the backend's refusal. */
 async function payExistingOrder(state: SigningState, orderSn: string): Promise<void> {
@@ -98,7 +74,11 @@ export async function signApplicant(state: SigningState, need: DemandRecord, app
   state.application_id = application.id
   state.quotation = application.quotation
   if (info.isSku !== SKU_BUYABLE) {
-    dropSkuPopup(state)
+    // The page's `dropSkuPopup`, written out: this road loads apart from the page and shares no
+    // function with it, so the page's own module stays the only file its first screen waits for.
+    state.isSku = SKU_OFF_PAGE
+    state.skuKey = false
+    state.goodsInfo = null
     showToast({ title: NOT_BUYABLE, duration: TOAST_MS })
     return
   }
@@ -110,18 +90,4 @@ export async function signApplicant(state: SigningState, need: DemandRecord, app
 /** The popup's buy-now: the order of the signing under way, then the cashier. */
 export async function buySigning(state: SigningState, choice: SkuChoice, needId: number): Promise<void> {
   await common.goByGoods(state.goods_id, choice, state.application_id, state.quotation, needId)
-}
-
-/**
- * Hands an address or a service time picked on another page to the popup and removes the key; with
- * no popup on the page the picks have nobody to go to and are only removed.
- */
-export function handPickedValues(state: SigningState, popup: GoodsSkuPopupHandle | null | undefined): void {
-  const target = state.isSku === SKU_ON_PAGE ? popup : null
-  const address = getStorageSync('checkedAddressTmp')
-  if (address !== '') target?.changeCheckedAddress(address)
-  removeStorageSync('checkedAddressTmp')
-  const time = getStorageSync('checkedTimeTmp')
-  if (time !== '') target?.changeCheckedTime(time)
-  removeStorageSync('checkedTimeTmp')
 }

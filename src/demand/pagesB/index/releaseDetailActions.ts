@@ -24,11 +24,10 @@ import { applyForDemand, closeApplySheets } from '@/demand/apply/applyAction'
 import { refundTapSends, type DemandApplication } from '@/demand/demandRecord'
 import { closeOrDeleteDemand, collectDemand, requestDemandRefund, DEMAND_CLOSE } from '@/demand/demandService'
 import { DETAIL_UNREACHABLE, HOME_TAB_PATH, applicantHomeUrl, editUrl, sharePath } from '@/demand/detailRules'
-import { chatWithApplicant as chatApplicant, chatWithPublisher as chatPublisher, type NeedChatHost } from '@/demand/needActions/chatFromNeed'
-import { startInterview as openInterview } from '@/demand/needActions/interview'
-import { buySigning, signApplicant as sign } from '@/demand/needActions/signing'
+import type { NeedChatHost } from '@/demand/needActions/chatFromNeed'
 import { TOAST_MS } from './releaseDetailLoad'
 import type { DetailState } from './releaseDetailState'
+import type { DetailParts } from './releaseDetailLazy'
 
 const REFUND_RELOAD_MS = 1500
 
@@ -36,6 +35,8 @@ interface ActionHost {
   getDetail: (options?: { gate?: boolean; user?: boolean }) => Promise<void>
   yyZx: Ref<InstanceType<typeof ApplicationDemand> | undefined>
   rec: Ref<InstanceType<typeof RechargeSpecies> | undefined>
+  /** The popups and the chat, interview and signing roads, mounted; null when they could not be fetched. */
+  ready: () => Promise<DetailParts | null>
 }
 
 export function useDetailActions(state: DetailState, host: ActionHost) {
@@ -62,7 +63,8 @@ export function useDetailActions(state: DetailState, host: ActionHost) {
 
   onShareTimeline(() => ({ title: state.shareTitle.value, imageUrl: '' }))
 
-  function openShare(): void {
+  async function openShare(): Promise<void> {
+    if (!(await host.ready())) return
     sheets.isMengceng = 1
     state.is_share.value = 1
   }
@@ -115,11 +117,12 @@ export function useDetailActions(state: DetailState, host: ActionHost) {
     if (data.value) void navigateTo(editUrl(data.value))
   }
 
-  function openApplicant(item: DemandApplication): void {
+  async function openApplicant(item: DemandApplication): Promise<void> {
     if (state.publisher.value && data.value) {
       void navigateTo({ url: applicantHomeUrl(item, data.value), animationType: 'zoom-fade-out', animationDuration: 200 })
       return
     }
+    if (!(await host.ready())) return
     state.wuquanOccName.value = item.detail.occ_name
     sheets.isMengceng = 1
     state.is_wuquan.value = 1
@@ -131,26 +134,33 @@ export function useDetailActions(state: DetailState, host: ActionHost) {
     return data.value ? { need: data.value, tenants: state.tenants.value, applications: state.application.value } : null
   }
 
-  function startInterview(item: DemandApplication): void {
-    if (data.value) void openInterview(item, data.value.id)
+  // Each road is fetched with the page's other on-use parts; a tap before they are in waits for them.
+
+  async function startInterview(item: DemandApplication): Promise<void> {
+    const parts = await host.ready()
+    if (parts && data.value) void parts.startInterview(item, data.value.id)
   }
 
-  function chatWithApplicant(item: DemandApplication): void {
+  async function chatWithApplicant(item: DemandApplication): Promise<void> {
+    const parts = await host.ready()
     const chat = chatHost()
-    if (chat) void chatApplicant(chat, item)
+    if (parts && chat) void parts.chatWithApplicant(chat, item)
   }
 
-  function chatWithPublisher(): void {
+  async function chatWithPublisher(): Promise<void> {
+    const parts = await host.ready()
     const chat = chatHost()
-    if (chat) void chatPublisher(chat)
+    if (parts && chat) void parts.chatWithPublisher(chat)
   }
 
-  function signApplicant(item: DemandApplication): void {
-    if (data.value) void sign(state.signing, data.value, item)
+  async function signApplicant(item: DemandApplication): Promise<void> {
+    const parts = await host.ready()
+    if (parts && data.value) void parts.signApplicant(state.signing, data.value, item)
   }
 
-  function buyNow(choice: SkuChoice): void {
-    if (data.value) void buySigning(state.signing, choice, data.value.id)
+  async function buyNow(choice: SkuChoice): Promise<void> {
+    const parts = await host.ready()
+    if (parts && data.value) void parts.buySigning(state.signing, choice, data.value.id)
   }
 
   // ---- the visitor's actions
@@ -168,7 +178,9 @@ export function useDetailActions(state: DetailState, host: ActionHost) {
     }
   }
 
-  function apply(): void {
+  async function apply(): Promise<void> {
+    // The application popup, the coin sheet and the top-up are all mounted before the road starts.
+    if (!(await host.ready())) return
     void applyForDemand({
       id: entry.id,
       detail: { data: data.value, tenants: state.tenants.value },

@@ -11,7 +11,7 @@ import { hasApplied } from '@/demand/demandRecord'
 import { fetchDemandDetail, recordPushVisit, recordWechatVisit } from '@/demand/demandService'
 import { DETAIL_UNREACHABLE, entryNeedsLogin, entryOf, questionsFor, visitToSend } from '@/demand/detailRules'
 import { createEntryGate } from '@/demand/detailGate'
-import { dropSkuPopup, handPickedValues } from '@/demand/needActions/signing'
+import { dropSkuPopup, handPickedValues } from '@/demand/needActions/signingState'
 import type { DetailState } from './releaseDetailState'
 
 export const TOAST_MS = 2000

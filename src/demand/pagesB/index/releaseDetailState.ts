@@ -6,7 +6,7 @@ import type { QuestionItem } from '@/core/questions'
 import { applySheetState } from '@/demand/apply/applyAction'
 import { isPublisherView, publisherMayManage, type DemandApplication, type DemandRecord, type DemandTenants } from '@/demand/demandRecord'
 import { budgetText, framedRows, guaranteeFor, holidaysText, looseRows, type DetailEntry } from '@/demand/detailRules'
-import { signingState } from '@/demand/needActions/signing'
+import { signingState } from '@/demand/needActions/signingState'
 
 export function createDetailState() {
   const entry = reactive<DetailEntry>({ id: '', shareMemberId: 0, is_bideng: 0, is_wx: 0, type: 0 })
