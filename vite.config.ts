@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync } from 'node:fs'
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type PluginOption, type Rolldown } from 'vite'
+import { defineConfig, type Plugin, type PluginOption, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { moduleReport } from './scripts/entrySize.ts'
 import { vantStylesWithComponents } from './scripts/vantStyles.ts'
@@ -69,38 +69,6 @@ function pageFiles(chunks: Chunk[], page: Chunk): { scripts: string[]; styles: s
 // until then the stand-in every unbuilt page shares (the page table's rule for the entry page).
 const HOME_PAGE_FILES = ['src/core/pages/index/releaseList.vue', 'src/platform/pages/PendingPage.vue']
 
-// The home page's chunk is asked for only once the entry has run and opened the first page; named
-// in the document it is fetched alongside the entry. A build without that page (the bench's bare
-// app) gets nothing.
-function preloadHomePage(): Plugin {
-  const root = fileURLToPath(new URL('.', import.meta.url))
-  let base = '/'
-  return {
-    name: 'hendora:preload-home-page',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const home = HOME_PAGE_FILES.map((file) => root + file).find((file) => existsSync(file))
-        const chunks = Object.values(bundle ?? {}).filter((file): file is Chunk => file.type === 'chunk')
-        const page = chunks.find((chunk) => chunk.facadeModuleId === home)
-        if (!page) return []
-        const { scripts, styles } = pageFiles(chunks, page)
-        const tags: HtmlTagDescriptor[] = scripts.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-          injectTo: 'head',
-        }))
-        for (const file of styles) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' })
-        return tags
-      },
-    },
-  }
-}
-
 // A page's file sits below its owner's folder at the page's path (src/demand/pagesB/index/releaseDetail.vue);
 // the platform's own folder holds the page framework, not pages.
 const PAGE_FILE = /^src\/(?!platform\/)[a-z]+\/((?:pages|pagesA|pagesB)\/.+)\.vue$/
@@ -108,7 +76,11 @@ const PAGE_FILE = /^src\/(?!platform\/)[a-z]+\/((?:pages|pagesA|pagesB)\/.+)\.vu
 // A deep link (a shared card, a push, a reload) opens a page that the entry would ask for only once
 // it has run. A few lines in the document read the page from the address and have the browser fetch
 // that page's files alongside the entry: a table of every built page's files, and the step that
-// looks the address up in it. The table names files only; the page's loader still runs the module.
+// looks the address up in it; the start address (no page named) fetches the home page's. The table
+// names files only; the page's loader still runs the module. The step stands before the entry's
+// style sheet: a script after a style sheet waits for it, a round trip later, and a deep link's
+// files would wait with it. Nor does the document name the home page's files as tags of their own:
+// a deep link to another page would fetch them first, over the few connections a phone has.
 function preloadOpeningPage(): Plugin {
   const root = fileURLToPath(new URL('.', import.meta.url))
   let base = '/'
@@ -120,7 +92,7 @@ function preloadOpeningPage(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).filter((file): file is Chunk => file.type === 'chunk')
         const files: string[] = []
         const pages: Record<string, number[]> = {}
@@ -134,9 +106,15 @@ function preloadOpeningPage(): Plugin {
           const { scripts, styles } = pageFiles(chunks, chunk)
           pages['/' + path] = [...scripts, ...styles].map(numbered)
         }
-        if (files.length === 0) return []
-        const table = JSON.stringify({ base, files, pages }).replace(/</g, '\\u003c')
-        // Written for every browser the app supports, before any of the app's code has run.
+        if (files.length === 0) return html
+        const home = HOME_PAGE_FILES.map((file) => root + file).find((file) => existsSync(file))
+        const homeChunk = chunks.find((chunk) => chunk.facadeModuleId === home)
+        const homeFiles = homeChunk ? pageFiles(chunks, homeChunk) : { scripts: [], styles: [] }
+        const start = [...homeFiles.scripts, ...homeFiles.styles].map(numbered)
+        const table = JSON.stringify({ base, files, pages, start }).replace(/</g, '\\u003c')
+        // Written for every browser the app supports, before any of the app's code has run. At start it
+        // only fetches: the opening page's style sheets apply once the page stack asks for them, after
+        // the entry's own, in the order the kit's rules build on each other.
         // The step also stays behind as `__hdPreloadPage(path)`, which the page stack calls before a page's
         // module runs: the page loaders carry no list of the files a page needs (the build takes them
         // out), so this table is the one place that knows them. Scripts are fetched ahead; style sheets
@@ -144,8 +122,10 @@ function preloadOpeningPage(): Plugin {
         // failed, so a page is never drawn without its styles. A style sheet the document has already
         // (the entry's, or one Vite's loader of a kit added, which names it by its full address) is not added again: a second copy of the
         // popup's sheet after the toast's would paint every toast white on white.
-        const step = `(function(t){var seen={};function sheet(f){if(seen[f])return seen[f];var h=t.base+f,d=document.querySelectorAll('link[rel="stylesheet"]'),i,l,u;if(d.length){u=new URL(h,document.baseURI).href;for(i=0;i<d.length;i++)if(d[i].href===u)l=d[i]}if(l){seen[f]=l.sheet?Promise.resolve():new Promise(function(r){l.addEventListener("load",function(){r()});l.addEventListener("error",function(){r()})});return seen[f]}l=document.createElement("link");seen[f]=new Promise(function(r){l.onload=l.onerror=function(){r()}});l.rel="stylesheet";l.crossOrigin="";l.href=h;document.head.appendChild(l);return seen[f]}function pre(a){var p=t.pages[a],w=[];if(!p)return Promise.resolve();for(var i=0;i<p.length;i++){var f=t.files[p[i]];if(/\\.css$/.test(f)){w.push(sheet(f));continue}if(seen[f])continue;seen[f]=1;var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=t.base+f;document.head.appendChild(l)}return Promise.all(w)}window.__hdPreloadPage=function(a){try{return pre(a)}catch(e){return Promise.resolve()}};try{var a=location.hash.replace(/^#/,"").split("?")[0];if(a.charAt(0)!=="/")a="/"+a;pre(a)}catch(e){}})(${table})`
-        return [{ tag: 'script', children: step, injectTo: 'head' }]
+        const step = `(function(t){var seen={};function sheet(f){if(seen[f])return seen[f];var h=t.base+f,d=document.querySelectorAll('link[rel="stylesheet"]'),i,l,u;if(d.length){u=new URL(h,document.baseURI).href;for(i=0;i<d.length;i++)if(d[i].href===u)l=d[i]}if(l){seen[f]=l.sheet?Promise.resolve():new Promise(function(r){l.addEventListener("load",function(){r()});l.addEventListener("error",function(){r()})});return seen[f]}l=document.createElement("link");seen[f]=new Promise(function(r){l.onload=l.onerror=function(){r()}});l.rel="stylesheet";l.crossOrigin="";l.href=h;document.head.appendChild(l);return seen[f]}function pre(a){var p=t.pages[a],w=[];if(!p)return Promise.resolve();for(var i=0;i<p.length;i++){var f=t.files[p[i]];if(/\\.css$/.test(f)){w.push(sheet(f));continue}if(seen[f])continue;seen[f]=1;var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=t.base+f;document.head.appendChild(l)}return Promise.all(w)}function early(p){if(!p)return;for(var i=0;i<p.length;i++){var f=t.files[p[i]];if(seen[f])continue;var l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else{seen[f]=1;l.rel="modulepreload"}l.crossOrigin="";l.href=t.base+f;document.head.appendChild(l)}}window.__hdPreloadPage=function(a){try{return pre(a)}catch(e){return Promise.resolve()}};try{var a=location.hash.replace(/^#/,"").split("?")[0];if(a.charAt(0)!=="/")a="/"+a;early(a==="/"?t.start:t.pages[a])}catch(e){}})(${table})`
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        if (at < 0) throw new Error('the document holds no entry to fetch the opening page beside')
+        return `${html.slice(0, at)}<script>${step}</script>\n    ${html.slice(at)}`
       },
     },
   }
@@ -271,7 +251,7 @@ function sharedChunks(): Plugin {
 }
 
 export default defineConfig(async ({ command }) => {
-  const plugins: PluginOption[] = [vantStylesWithComponents(), vue(), iconFontAsFile(), preloadHomePage(), preloadOpeningPage(), pageLoadersWithoutStyles(), sharedChunks(), moduleReport()]
+  const plugins: PluginOption[] = [vantStylesWithComponents(), vue(), iconFontAsFile(), preloadOpeningPage(), pageLoadersWithoutStyles(), sharedChunks(), moduleReport()]
   if (command === 'serve') {
     // The dev server answers the API, the image host and the web pages itself, on the same port.
     const { localBackend } = await import('./local-backend/vitePlugin.ts')

@@ -65,7 +65,7 @@ describe('a build', () => {
     for (const face of faces) expect(face).toContain('font-display:swap')
   })
 
-  it("has a deep link fetch its page's files alongside the entry, and the home address nothing more", () => {
+  it("has a deep link fetch its page's files alongside the entry, before the entry's style sheet, and a start the home page's", () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     const step = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? ''
     const entry = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1]
@@ -82,11 +82,19 @@ describe('a build', () => {
       expect(existsSync(join(outDir, link.href ?? '-')), link.href).toBe(true)
       expect(link.href).not.toBe(entry)
       expect(link.crossOrigin).toBe('')
-      expect([link.rel, link.as]).toEqual(link.href?.endsWith('.css') ? ['stylesheet', undefined] : ['modulepreload', undefined])
+      // Fetched only: the page's sheets apply once the page stack asks, after the entry's own.
+      expect([link.rel, link.as]).toEqual(link.href?.endsWith('.css') ? ['preload', 'style'] : ['modulepreload', undefined])
     }
     expect(linked.some((link) => link.href?.endsWith('.css'))).toBe(true)
     expect(run('#pagesB/index/releaseDetail')).toEqual(linked)
-    expect(run('')).toEqual([])
+    // A script after a style sheet runs once the sheet is in: the step comes first.
+    expect(html.indexOf('<script>(function(t)')).toBeLessThan(html.indexOf('<link rel="stylesheet"'))
+    // The home page's files are fetched on a start alone, not by tags every deep link would fetch too.
+    expect(html).not.toMatch(/<link rel="modulepreload"/)
+    const home = run('')
+    expect(home.find((link) => /^\/assets\/releaseList-[\w-]+\.js$/.test(link.href ?? ''))?.rel).toBe('modulepreload')
+    expect(run('#/')).toEqual(home)
+    expect(linked.some((link) => /releaseList-/.test(link.href ?? ''))).toBe(false)
     expect(run('#/pagesX/nowhere?id=1')).toEqual([])
     // An unbuilt page shares the stand-in, which the document names already.
     expect(run('#/pagesA/info/shareVisitXq')).toEqual([])

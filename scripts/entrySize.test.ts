@@ -15,7 +15,7 @@ afterEach(() => folders.splice(0).forEach((dir) => rmSync(dir, { recursive: true
 // Random bytes do not compress: as base64 text their gzip size is close to their own count.
 const noise = (kB: number) => randomBytes(kB * 1000).toString('base64')
 
-/** A build folder: the entry, a chunk it imports, the home page named ahead, a style sheet and a page loaded later. */
+/** A build folder: the entry, a chunk it imports, the home page the opening step fetches on a start, a style sheet and a page loaded later. */
 function buildFolder(entryKB: number): string {
   const dir = mkdtempSync(join(tmpdir(), 'entry-size-'))
   folders.push(dir)
@@ -35,7 +35,7 @@ function buildFolder(entryKB: number): string {
     <link rel="preload" as="image" href="/static/s1.png" />
     <script type="module" crossorigin src="/assets/index-a1.js"></script>
     <link rel="stylesheet" crossorigin href="/assets/index-a1.css">
-    <link rel="modulepreload" crossorigin href="/assets/home-c3.js">
+    <script>(function(t){})({"base":"/","files":["assets/later-d4.js","assets/home-c3.js"],"pages":{"/pagesB/index/orderDetail":[0]},"start":[1]})</script>
     <link rel="stylesheet" href="https://fonts.example.com/font.css">
     </head><body><div id="app"></div></body></html>`,
   )

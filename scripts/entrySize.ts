@@ -1,7 +1,7 @@
 // The entry's size: what a browser fetches before the first screen can run, read from a build folder.
 // That is every script, module preload and style sheet index.html names (the entry chunk, the
-// chunks it imports statically, the home page's chunk named ahead and their style sheets), counted
-// gzipped. The build writes a module report beside its files (the `moduleReport` plugin) so that an
+// chunks it imports statically and their style sheets) and the home page's files its opening step
+// fetches on a start, counted gzipped. The build writes a module report beside its files (the `moduleReport` plugin) so that an
 // entry over budget can name what fills it. `npm run build` then `npx tsx scripts/entrySize.ts`
 // checks a build; CI runs it right after the build and `npm run bench` prints the same figures.
 import { readFileSync, existsSync } from 'node:fs'
@@ -112,6 +112,12 @@ export function firstFetched(html: string): string[] {
     const rel = tag.match(ATTRIBUTE('rel'))?.[1].toLowerCase()
     const as = tag.match(ATTRIBUTE('as'))?.[1].toLowerCase()
     if (rel === 'stylesheet' || rel === 'modulepreload' || (rel === 'preload' && (as === 'style' || as === 'script'))) add(tag.match(ATTRIBUTE('href'))?.[1])
+  }
+  // The document's step fetches the home page's files when the address names no page.
+  const step = html.match(/<script>\(function\(t\)([\s\S]*?)<\/script>/)?.[1]
+  if (step) {
+    const table = JSON.parse(step.slice(step.lastIndexOf('})(') + 3, -1)) as { base: string; files: string[]; start?: number[] }
+    for (const at of table.start ?? []) add(table.base + table.files[at])
   }
   return files
 }
