@@ -7,10 +7,13 @@ import { common } from '@/core/utils/common'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import type { PageUrl } from '@/core/pageTable'
 import { isRecord, listOf, numberOf, recordOf } from '@/core/records'
-import { openContentDetail } from '@/content/contentItem'
+import { lazyPart } from '@/core/lazyPart'
 import { PERSON, STORE } from '../accountRules'
 import { GOODS_TAB, POSTS_TAB, PROFILE_TAB, REVIEWS_TAB, appendNew, blockRequest, openTarget, scrollMemo, showsBlocks, tabListAnswer, tabListRequest, tabListType, videoHeight, withoutTab, type Block, type ListRequest } from '../homepageLists'
 import type { AccountView, Item } from './accountView'
+
+/** A card's content page is opened through its subsystem, fetched with the first card tapped. */
+export const contentOpener = lazyPart(() => import('@/content/contentItem'))
 
 export function useAccountLists(ctx: AccountView) {
   const { s, root, goodsPaging, postsPaging, tabPaging, goodsShown, rpx, maskDown } = ctx
@@ -217,7 +220,7 @@ export function useAccountLists(ctx: AccountView) {
       size,
     )
     if (!target) return
-    if (target.query) await openContentDetail(target.query, target.handOver)
+    if (target.query) await (await contentOpener.load()).openContentDetail(target.query, target.handOver)
     else await navigateTo(target.url as PageUrl)
   }
 
