@@ -15,11 +15,22 @@ import type { AccountView, Item } from './accountView'
 /** A card's content page is opened through its subsystem, fetched with the first card tapped. */
 export const contentOpener = lazyPart(() => import('@/content/contentItem'))
 
+type EarlyBlocks = Partial<Record<Block, Promise<ApiAnswer | null | undefined>>>
+
 export function useAccountLists(ctx: AccountView) {
   const { s, root, goodsPaging, postsPaging, tabPaging, goodsShown, rpx, maskDown } = ctx
-  function startLists(): void {
-    void loadBlock('goods', false)
-    void loadBlock('posts', false)
+  /**
+   * A store's goods and posts blocks are asked by its id alone, so their first pages can go out
+   * beside the store's own record, a round trip sooner; their answers are taken only once the record
+   * is in (`startLists`), as if asked then.
+   */
+  function askStoreBlocks(): EarlyBlocks {
+    return { goods: ask(blockRequest(STORE, 'goods', null, listIds())), posts: ask(blockRequest(STORE, 'posts', null, listIds())) }
+  }
+
+  function startLists(early: EarlyBlocks = {}): void {
+    void loadBlock('goods', false, early.goods)
+    void loadBlock('posts', false, early.posts)
     void loadTabList(false)
   }
 
@@ -36,7 +47,7 @@ export function useAccountLists(ctx: AccountView) {
     }
   }
 
-  async function loadBlock(block: Block, further: boolean): Promise<void> {
+  async function loadBlock(block: Block, further: boolean, asked?: Promise<ApiAnswer | null | undefined>): Promise<void> {
     const paging = block === 'goods' ? goodsPaging : postsPaging
     if (further && paging.underWay) return
     const page = further ? (block === 'goods' ? s.recommendGoodsPage : s.dongtaiArrPage) : null
@@ -44,7 +55,7 @@ export function useAccountLists(ctx: AccountView) {
       if (block === 'goods') s.recommendGoodsData = []
       else s.dongtaiArr = []
     }
-    await paging.run(!further, () => ask(blockRequest(s.accountType, block, page, listIds())), (answer) => {
+    await paging.run(!further, () => asked ?? ask(blockRequest(s.accountType, block, page, listIds())), (answer) => {
       if (!answerCodeIs(answer, 1)) return
       const items = listOf(answer?.data).filter(isRecord)
       const more = numberOf(answer?.isMore) === 1
@@ -225,7 +236,7 @@ export function useAccountLists(ctx: AccountView) {
   }
 
   return {
-    startLists, listIds, ask, loadBlock, loadTabList, clearData, reachBottom, moreGoods, section,
+    startLists, askStoreBlocks, listIds, ask, loadBlock, loadTabList, clearData, reachBottom, moreGoods, section,
     heightOf, resumeTracking, jumpTo, tabsClick, highlight, scroll, toPages,
   }
 }

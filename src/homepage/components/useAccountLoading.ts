@@ -14,7 +14,7 @@ import type { AccountView } from './accountView'
 import type { AccountLists } from './useAccountLists'
 
 export function useAccountLoading(ctx: AccountView & AccountLists & { emit: ShareEmit }) {
-  const { app, s, intro, skuPopup, rpx, maskDown, failedLoad, startLists, clearData, emit } = ctx
+  const { app, s, intro, skuPopup, rpx, maskDown, failedLoad, startLists, askStoreBlocks, clearData, emit } = ctx
   // The title of the page this homepage sits in, whichever page is on top when its record arrives.
   const page = usePageContext()
   const setNavigationBarTitle = ({ title }: { title: string }) => void (page && (page.title.value = title))
@@ -152,8 +152,9 @@ export function useAccountLoading(ctx: AccountView & AccountLists & { emit: Shar
     }
     s.isLoadView = true
     if (s.accountType === STORE) {
+      const early = askStoreBlocks()
       await getShop()
-      if (!s.failed) startLists()
+      if (!s.failed) startLists(early)
     } else {
       await loadPerson()
     }
