@@ -8,7 +8,6 @@ vi.mock('@/platform/settled', async (original) => ({
 }))
 
 const { drawnOnceShown, fetchAheadWhenSettled, lazyPart } = await import('./lazyPart')
-// eslint-disable-next-line no-restricted-imports -- whether the page counts a module as still loading
 const { pageModulesLoading } = await import('@/platform/pages/registry')
 
 describe('a part loaded on first use', () => {
