@@ -7,6 +7,8 @@ vi.mock('@/platform/settled', async (original) => ({
   whenSettled: () => new Promise<void>((resolve) => (settled.resolve = resolve)),
 }))
 
+const platform = await import('@/platform')
+const { NETWORK_FAILED } = await import('@/core/refusal')
 const { drawnOnceShown, fetchAheadWhenSettled, lazyPart } = await import('./lazyPart')
 const { pageModulesLoading } = await import('@/platform/pages/registry')
 
@@ -26,14 +28,19 @@ describe('a part loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
-  it('is fetched again after a failed fetch, and a failed fetch ahead is no error', async () => {
+  it('is fetched again after a failed fetch; a failed fetch ahead is silent, a failed first use says so', async () => {
+    const toasts = vi.spyOn(platform, 'showToast')
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ value: 1 })
     const part = lazyPart(load)
     part.ahead()
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    await Promise.resolve()
+    expect(toasts).not.toHaveBeenCalled()
     await expect(part.load()).rejects.toThrow('offline')
+    expect(toasts).toHaveBeenCalledWith(NETWORK_FAILED)
     await expect(part.load()).resolves.toEqual({ value: 1 })
     expect(load).toHaveBeenCalledTimes(3)
+    expect(pageModulesLoading()).toBe(false)
   })
 
   it('is fetched ahead only once the app is quiet', async () => {

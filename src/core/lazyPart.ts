@@ -3,12 +3,16 @@
 // only for what it draws first and a tap still finds the part in. A first use that finds it absent
 // waits for it as a page's own module would (navigation and the page's settling hold for it).
 import { defineAsyncComponent, ref, watch, type Component, type Ref } from 'vue'
-import { countedLoad } from '@/platform'
+import { countedLoad, showToast } from '@/platform'
+import { NETWORK_FAILED } from '@/core/refusal'
 import { lazyModule } from '@/platform/lazyScreen'
 import { whenSettled } from '@/platform/settled'
 
 export interface LazyPart<T> {
-  /** The module, fetched the first time (a failed fetch is tried again on the next use). */
+  /**
+   * The module, fetched the first time (a failed fetch is tried again on the next use). A tap whose
+   * part cannot be fetched says so rather than doing nothing.
+   */
   load: () => Promise<T>
   /** Fetches it in the background; a failure costs nothing, the next use tries again. */
   ahead: () => void
@@ -17,7 +21,13 @@ export interface LazyPart<T> {
 /** A module a page uses on first use only. */
 export function lazyPart<T>(load: () => Promise<T>): LazyPart<T> {
   const once = lazyModule(load)
-  return { load: countedLoad(once), ahead: () => void once().catch(() => undefined) }
+  const counted = countedLoad(once)
+  const firstUse = () =>
+    counted().catch((error: unknown) => {
+      showToast(NETWORK_FAILED)
+      throw error
+    })
+  return { load: firstUse, ahead: () => void once().catch(() => undefined) }
 }
 
 /** A component drawn on first use: the async component and its part, to fetch ahead. */
