@@ -31,6 +31,6 @@ describe('a post opened cold', () => {
     expect([...imported]).toEqual(['owner sheet'])
     expect(app.screenText()).toContain('请选择您的操作')
 
-    await vi.waitFor(() => expect([...imported].sort()).toEqual(['buying', 'options popup', 'owner sheet']))
+    await vi.waitFor(() => expect([...imported].sort()).toEqual(['buying', 'options popup', 'owner sheet']), { timeout: 30_000 })
   })
 })

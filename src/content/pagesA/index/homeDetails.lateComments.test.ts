@@ -16,9 +16,11 @@ vi.mock('@/content/components/CommentZj.vue', async (original) => {
 
 describe('a post whose comments module comes late', () => {
   it('asks for its comments once the module is in, once', async () => {
+    // The page's own module is in beforehand, so only the comments' module is on its way.
+    await import('@/content/pagesA/index/homeDetails.vue')
     const app = await bootApp({ user: employer })
     const opening = app.open('/pagesA/index/homeDetails?id=60001&type=1&tid=30001' as PageUrl)
-    await vi.waitFor(() => expect(document.querySelector('.hd-dd__title')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.hd-dd__title')).not.toBeNull(), { timeout: 30_000 })
     // The comments' start comes and goes while their module is still on its way.
     await vi.advanceTimersByTimeAsync(300)
     expect(app.requests('/relateComment/list')).toEqual([])

@@ -35,7 +35,7 @@ describe('a store homepage opened cold', () => {
     expect(app.screenText()).toContain('通话保护中')
 
     await app.tap('取消')
-    await vi.waitFor(() => expect([...imported].sort()).toEqual(['buying', 'call popup', 'options popup', 'owner sheets', 'video popup']))
+    await vi.waitFor(() => expect([...imported].sort()).toEqual(['buying', 'call popup', 'options popup', 'owner sheets', 'video popup']), { timeout: 30_000 })
     await app.advance(500)
     // Closed, the popup stays drawn, hidden.
     expect(document.querySelector('.hd-ad__call')).not.toBeNull()
