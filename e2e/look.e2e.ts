@@ -182,6 +182,8 @@ describe('the look of every overlay a phone opens', () => {
         await page.locator('.hd-tabbar').getByText('主页', { exact: true }).click()
         const my = pageAt(page, '/pages/index/my')
         await my.getByText('切换店铺', { exact: true }).waitFor()
+        // The sheets come with their style once the homepage is quiet, fetched ahead of the first tap.
+        await page.waitForFunction(() => [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => (rule as CSSStyleRule).selectorText?.includes('.van-action-sheet__item'))))
         await page.evaluate(() => {
           for (const sheet of document.styleSheets)
             for (let i = sheet.cssRules.length - 1; i >= 0; i--) if ((sheet.cssRules[i] as CSSStyleRule).selectorText?.includes('.van-action-sheet__item')) sheet.deleteRule(i)

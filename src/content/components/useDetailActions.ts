@@ -1,16 +1,22 @@
 // What the viewer does on the detail: open a linked page, like or collect the item, collect its
 // account, preview pictures, chat, consult or buy, and the owner's edit and delete; the comment mask.
 import type { ActionSheetAction } from 'vant/es/action-sheet'
-import { navigateTo, previewImage, setStorageSync, showToast, switchTab, withQuery, type SkuChoice } from '@/platform'
+import { navigateTo, setStorageSync, showToast, switchTab, withQuery, type SkuChoice } from '@/platform'
 import type { PageUrl } from '@/core/pageTable'
 import { common } from '@/core/utils/common'
 import { numberOf, textOf } from '@/core/records'
 import { ITEM, previewIndex } from '../contentItem'
 import { getRemainTimeHs } from '@/core/appServices'
-import { outsideShopOf, startBuying, toOutsideShop } from '../goodsBuy'
+import { lazyPart } from '@/core/lazyPart'
 import { MY_TAB, accountOperation, afterDelete, chatWithStore, deleteItem, editUrl, itemOperation, leaveDetail } from '../detailActions'
 import type { DetailView } from './detailView'
 import type { DetailEmit } from './detailView'
+
+// What only a tap uses: the picture viewer and buying (options, outside shops).
+const viewer = lazyPart(() => import('@/platform/media'))
+const buying = lazyPart(() => import('../goodsBuy'))
+/** Fetched ahead once the detail is drawn, so a tap finds them in. */
+export const DETAIL_ACTION_PARTS = [viewer, buying]
 
 export function useDetailActions(ctx: DetailView & { emit: DetailEmit }) {
   const { app, d, screen, sheetOpen, sku, commentListZj, goods, covers, emit } = ctx
@@ -62,12 +68,18 @@ export function useDetailActions(ctx: DetailView & { emit: DetailEmit }) {
     }
   }
 
+  async function showPictures(current: string | undefined): Promise<void> {
+    const urls = covers.value
+    const { previewImage } = await viewer.load()
+    await previewImage({ urls, current })
+  }
+
   function preview(group: number, slot: number): void {
-    void previewImage({ urls: covers.value, current: covers.value[previewIndex(group, slot)] })
+    void showPictures(covers.value[previewIndex(group, slot)])
   }
 
   function previewGallery(index: number): void {
-    void previewImage({ urls: covers.value, current: covers.value[index] })
+    void showPictures(covers.value[index])
   }
 
   function chat(): void {
@@ -76,6 +88,7 @@ export function useDetailActions(ctx: DetailView & { emit: DetailEmit }) {
 
   /** A tap on the buy area outside its buttons: the outside shop, its consultation, or buying. */
   async function enquire(): Promise<void> {
+    const { outsideShopOf, toOutsideShop } = await buying.load()
     const key = outsideShopOf(d.shoptype)
     const link = textOf(d.picinfo.third_party_url)
     if (key && link !== '') {
@@ -99,6 +112,7 @@ export function useDetailActions(ctx: DetailView & { emit: DetailEmit }) {
   }
 
   async function buy(): Promise<void> {
+    const { startBuying } = await buying.load()
     const start = await startBuying(d.id, { mask: true })
     if (start.kind !== 'options') return
     sku.goods = start.skuData

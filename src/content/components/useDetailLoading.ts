@@ -1,7 +1,7 @@
 // Loading the detail: the query and the list's hand-over fill the first view at once, the item's
 // loader completes it (a failed first load offers to load again), then its comments and the visit
 // record; and the options popup across the page's hide.
-import { nextTick, ref } from 'vue'
+import { nextTick, ref, watch } from 'vue'
 import { decodeQueryValue, getSystemInfoSync, setTimeout } from '@/platform'
 import { common } from '@/core/utils/common'
 import { numberOf } from '@/core/records'
@@ -89,10 +89,19 @@ export function useDetailLoading(ctx: DetailView & DetailVideo & { emit: DetailE
   }
 
   let commentsStarted = false
+  // Comments asked for before their module is in start as it arrives.
+  let commentsWanted = false
+  watch(commentListZj, (list) => {
+    if (list && commentsWanted) void startComments()
+  })
   async function startComments(): Promise<void> {
     const tenants = d.type === ITEM.review ? d.memberId : d.tid
     // A review's comments go to its reviewer, known only once the review is in.
-    if (commentsStarted || !commentListZj.value || (d.type === ITEM.review && (!answered || d.isYetDel))) return
+    if (commentsStarted || (d.type === ITEM.review && (!answered || d.isYetDel))) return
+    if (!commentListZj.value) {
+      commentsWanted = true
+      return
+    }
     commentsStarted = true
     await commentListZj.value.init({ type: d.type === ITEM.personalPost ? 1 : d.type, id: d.id, tenants_id: tenants, isCayPopOpen: false })
   }

@@ -7,16 +7,30 @@ import { common } from '@/core/utils/common'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import type { PageUrl } from '@/core/pageTable'
 import { isRecord, listOf, numberOf, recordOf } from '@/core/records'
-import { openContentDetail } from '@/content/contentItem'
+import { lazyPart } from '@/core/lazyPart'
 import { PERSON, STORE } from '../accountRules'
 import { GOODS_TAB, POSTS_TAB, PROFILE_TAB, REVIEWS_TAB, appendNew, blockRequest, openTarget, scrollMemo, showsBlocks, tabListAnswer, tabListRequest, tabListType, videoHeight, withoutTab, type Block, type ListRequest } from '../homepageLists'
 import type { AccountView, Item } from './accountView'
 
+/** A card's content page is opened through its subsystem, fetched with the first card tapped. */
+export const contentOpener = lazyPart(() => import('@/content/contentItem'))
+
+type EarlyBlocks = Partial<Record<Block, Promise<ApiAnswer | null | undefined>>>
+
 export function useAccountLists(ctx: AccountView) {
   const { s, root, goodsPaging, postsPaging, tabPaging, goodsShown, rpx, maskDown } = ctx
-  function startLists(): void {
-    void loadBlock('goods', false)
-    void loadBlock('posts', false)
+  /**
+   * A store's goods and posts blocks are asked by its id alone, so their first pages can go out
+   * beside the store's own record, a round trip sooner; their answers are taken only once the record
+   * is in (`startLists`), as if asked then.
+   */
+  function askStoreBlocks(): EarlyBlocks {
+    return { goods: ask(blockRequest(STORE, 'goods', null, listIds())), posts: ask(blockRequest(STORE, 'posts', null, listIds())) }
+  }
+
+  function startLists(early: EarlyBlocks = {}): void {
+    void loadBlock('goods', false, early.goods)
+    void loadBlock('posts', false, early.posts)
     void loadTabList(false)
   }
 
@@ -33,7 +47,7 @@ export function useAccountLists(ctx: AccountView) {
     }
   }
 
-  async function loadBlock(block: Block, further: boolean): Promise<void> {
+  async function loadBlock(block: Block, further: boolean, asked?: Promise<ApiAnswer | null | undefined>): Promise<void> {
     const paging = block === 'goods' ? goodsPaging : postsPaging
     if (further && paging.underWay) return
     const page = further ? (block === 'goods' ? s.recommendGoodsPage : s.dongtaiArrPage) : null
@@ -41,7 +55,7 @@ export function useAccountLists(ctx: AccountView) {
       if (block === 'goods') s.recommendGoodsData = []
       else s.dongtaiArr = []
     }
-    await paging.run(!further, () => ask(blockRequest(s.accountType, block, page, listIds())), (answer) => {
+    await paging.run(!further, () => asked ?? ask(blockRequest(s.accountType, block, page, listIds())), (answer) => {
       if (!answerCodeIs(answer, 1)) return
       const items = listOf(answer?.data).filter(isRecord)
       const more = numberOf(answer?.isMore) === 1
@@ -217,12 +231,12 @@ export function useAccountLists(ctx: AccountView) {
       size,
     )
     if (!target) return
-    if (target.query) await openContentDetail(target.query, target.handOver)
+    if (target.query) await (await contentOpener.load()).openContentDetail(target.query, target.handOver)
     else await navigateTo(target.url as PageUrl)
   }
 
   return {
-    startLists, listIds, ask, loadBlock, loadTabList, clearData, reachBottom, moreGoods, section,
+    startLists, askStoreBlocks, listIds, ask, loadBlock, loadTabList, clearData, reachBottom, moreGoods, section,
     heightOf, resumeTracking, jumpTo, tabsClick, highlight, scroll, toPages,
   }
 }

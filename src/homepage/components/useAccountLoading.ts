@@ -2,7 +2,7 @@
 // blocking mask (a record that cannot be loaded takes the mask down and offers to load again),
 // the share card and title, the visit record, and the options popup across the page's hide.
 import { nextTick } from 'vue'
-import { getSystemInfoSync, setNavigationBarTitle, setTimeout, showLoading } from '@/platform'
+import { getSystemInfoSync, setTimeout, showLoading, usePageContext } from '@/platform'
 import { common } from '@/core/utils/common'
 import { isRequestFailure } from '@/core/utils/request'
 import { type UserInfo, numberOf, recordOf, textOf } from '@/core/records'
@@ -14,7 +14,10 @@ import type { AccountView } from './accountView'
 import type { AccountLists } from './useAccountLists'
 
 export function useAccountLoading(ctx: AccountView & AccountLists & { emit: ShareEmit }) {
-  const { app, s, intro, skuPopup, rpx, maskDown, failedLoad, startLists, clearData, emit } = ctx
+  const { app, s, intro, skuPopup, rpx, maskDown, failedLoad, startLists, askStoreBlocks, clearData, emit } = ctx
+  // The title of the page this homepage sits in, whichever page is on top when its record arrives.
+  const page = usePageContext()
+  const setNavigationBarTitle = ({ title }: { title: string }) => void (page && (page.title.value = title))
   function shareCard(): void {
     s.shareImageUrl = s.logoUrl === '' ? '' : `${s.logoUrl}!q375`
     s.sharePath = common.setShareMemberId(sharePathOf(s, s.isPotential))
@@ -149,8 +152,9 @@ export function useAccountLoading(ctx: AccountView & AccountLists & { emit: Shar
     }
     s.isLoadView = true
     if (s.accountType === STORE) {
+      const early = askStoreBlocks()
       await getShop()
-      if (!s.failed) startLists()
+      if (!s.failed) startLists(early)
     } else {
       await loadPerson()
     }

@@ -1,18 +1,25 @@
 // What a visitor does on a homepage: the way back, follow and collect, likes, shares, reviews,
 // consultations, the protected call, chats, buying goods, the goods reminder and the previews.
 import { nextTick } from 'vue'
-import { hideLoading, makePhoneCall, navigateBack, navigateTo, previewImage, setTimeout, showLoading, showToast, switchTab, type SkuChoice } from '@/platform'
+import { hideLoading, navigateBack, navigateTo, setTimeout, showLoading, showToast, switchTab, type SkuChoice } from '@/platform'
 import { common } from '@/core/utils/common'
 import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import { getRemainTimeHs } from '@/core/appServices'
 import type { PageUrl } from '@/core/pageTable'
 import { listOf, numberOf, recordOf, textOf } from '@/core/records'
 import { NETWORK_FAILED } from '@/core/refusal'
-import { chatWithStore } from '@/content/detailActions'
-import { startBuying } from '@/content/goodsBuy'
+import { lazyPart } from '@/core/lazyPart'
 import { COLLECT_ACCOUNT, CONSULT_SOURCE, callNumberRefusal, consultation, flipped, followType, itemReaction, itemShareCard, reviewUrl, type ShareEmit } from '../homepageActions'
 import type { AccountView, Item } from './accountView'
 const HOME_TAB = '/pages/index/releaseList'
+
+// What only a visitor's taps use: the picture viewer, the chat with a store and buying goods.
+const viewer = lazyPart(() => import('@/platform/media'))
+const storeChat = lazyPart(() => import('@/content/detailActions'))
+const buying = lazyPart(() => import('@/content/goodsBuy'))
+const dialler = lazyPart(() => import('@/platform/apps'))
+/** Fetched ahead once the homepage is drawn, so a tap finds them in. */
+export const VISITOR_PARTS = [viewer, storeChat, buying, dialler]
 
 export function useVisitorActions(ctx: AccountView & { emit: ShareEmit }) {
   const { s, yyZx, consultMounted, isStore, personage, inMyTab, tenants, pictureOf, emit } = ctx
@@ -109,12 +116,13 @@ export function useVisitorActions(ctx: AccountView & { emit: ShareEmit }) {
       return
     }
     const number = await common.bindingPrivacyPhone(s.userPhone.trim(), textOf(tenants.value.phone), textOf(recordOf(s.shopData.tenants).id), textOf(s.shopData.type), textOf(s.shopData.city), '', getRemainTimeHs(), '商家详情页')
-    if (number !== '') makePhoneCall({ phoneNumber: number })
+    if (number !== '') (await dialler.load()).makePhoneCall({ phoneNumber: number })
   }
 
   /** The shown person's chat: through the group the viewer and the worker share, made when missing. */
   async function lianxi(): Promise<void> {
     if (!(await common.detectionLogin())) return
+    const { chatWithStore } = await storeChat.load()
     await chatWithStore(String(s.geRenTenantId))
   }
 
@@ -146,6 +154,7 @@ export function useVisitorActions(ctx: AccountView & { emit: ShareEmit }) {
 
   async function goBuy(item: Item): Promise<void> {
     s.isSku = 1
+    const { startBuying } = await buying.load()
     const start = await startBuying(textOf(item.id))
     if (start.kind !== 'options') return
     s.goodsInfo = inMyTab.value ? { ...start.skuData, jjpg: 1 } : start.skuData
@@ -179,6 +188,7 @@ export function useVisitorActions(ctx: AccountView & { emit: ShareEmit }) {
     else entries = listOf(s.shopData.realPhoto)
     const urls = entries.map(pictureOf).filter((a) => a !== '')
     if (urls.length === 0) return
+    const { previewImage } = await viewer.load()
     await previewImage({ urls, current: urls[Math.min(index, urls.length - 1)] })
   }
 

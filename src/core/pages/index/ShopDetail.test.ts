@@ -42,6 +42,33 @@ describe('the homepage of a store', () => {
   })
 })
 
+describe('a store homepage\'s blocks', () => {
+  const STORE_RECORD = { status: 200, data: { type: 'yuesao', city: '杭州市', tenants: { id: 30001, pid: 15, name: '安心家政西湖店', order_city: 3 } } }
+  it.each<[string, unknown, boolean]>([
+    ['a store that answers', STORE_RECORD, true],
+    ['a store whose record fails', { status: 500, msg: '服务器繁忙' }, false],
+  ])('%s: its goods and posts are asked beside its record, and shown only once it is in', async (_case, record, shown) => {
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const app = await bootApp({
+      user: employer,
+      script: (backend) => backend.on('/tenantsDetail', async () => {
+        await held
+        return record
+      }),
+    })
+    await app.open('/pages/index/ShopDetail?id=30001' as PageUrl)
+    expect(app.requests('/getMerchantRecommend').map((r) => [r.data.tid, r.data.isHhDt, r.data.page])).toEqual([['30001', 1, 1], ['30001', 2, 1]])
+    expect(document.querySelector('.hd-ad__goods-card')).toBeNull()
+    answer()
+    await app.advance(500)
+    expect(document.querySelector('.hd-ad__goods-card') !== null).toBe(shown)
+    expect(app.text().includes('主页加载失败')).toBe(!shown)
+    // The blocks' first pages are asked once, not again after the record.
+    expect(app.requests('/getMerchantRecommend')).toHaveLength(2)
+  })
+})
+
 describe('the homepage of a person', () => {
   it.each<[string, string, string[]]>([
     ['a maternity nurse with a review', '20002', ['档案', '商品', '动态', '评分']],
