@@ -170,3 +170,5 @@ export { emit, once, type AppEvents, type AppEventName } from './events'
 export { scanCode, closeScanner, scannerOpen, isScanCancel, SCAN_CANCEL_MSG, type ScanCodeOptions, type ScanCodeResult, type ScanFailure } from './scanner'
 // when the screen on display has what it asked for: parts a page fetches ahead wait for it
 export { whenSettled } from './settled'
+// one fetch of a module shared by every caller, tried again after a failure
+export { loadOnce } from './lazyScreen'

@@ -9,16 +9,19 @@ const loaders: Array<() => Promise<unknown>> = []
 
 /** A module's loader: fetches it once, however often it is asked; a failed fetch is tried again. */
 export function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null
-  const get = (): Promise<T> => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null
-      throw error
-    })
-    return pending
-  }
+  const get = loadOnce(load)
   loaders.push(get)
   return get
+}
+
+/** One load shared by every caller; a load that failed is tried again by the next caller. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null
+      throw error
+    }))
 }
 
 /** A screen's loader (a component module), fetched on first use. */

@@ -6,7 +6,8 @@ import { photographer } from '@backend/seed'
 import { setCoins } from '@backend/coinBalances'
 import { NETWORK_FAILED } from '@/core/refusal'
 import type { PageUrl } from '@/core/pageTable'
-import { loadOnce, useDetailParts, type DetailParts } from './releaseDetailLazy'
+import { loadOnce } from '@/platform'
+import { useDetailParts, type DetailParts } from './releaseDetailLazy'
 
 const imported = vi.hoisted(() => ({ parts: 0 }))
 vi.mock('./releaseDetailParts', async (importOriginal) => {

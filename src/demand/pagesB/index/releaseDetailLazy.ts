@@ -3,22 +3,13 @@
 // them; a tap that comes sooner fetches them itself and acts once they are in. From then on the page
 // keeps them mounted, so a popup's state lasts between openings as it always did.
 import { nextTick, shallowRef } from 'vue'
-import { countedLoad, showToast, whenSettled } from '@/platform'
+import { countedLoad, loadOnce, showToast, whenSettled } from '@/platform'
 import { NETWORK_FAILED } from '@/core/refusal'
 
 export type DetailParts = typeof import('./releaseDetailParts')
 
 const TOAST_MS = 2000
 
-/** One load shared by every caller; a load that failed is tried again by the next caller. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null
-  return () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = null
-      throw error
-    }))
-}
 
 // Counted like a page module: navigation and the page's settling wait for it as for the page itself.
 const loadParts = loadOnce(countedLoad(() => import('./releaseDetailParts')))
