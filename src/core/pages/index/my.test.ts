@@ -67,3 +67,25 @@ describe('the My tab', () => {
     expect(app.text()).toContain('登录后享受更多服务')
   })
 })
+
+describe('the My tab asked ahead', () => {
+  it.each([
+    ['the employer, on the plain My screen', employer],
+    ['nobody signed in', null],
+  ])('lists every picture its first screen draws, for %s', async (_who, user) => {
+    const app = await bootApp({ user })
+    const { picturesAhead } = await import('./my.vue')
+    const ahead = picturesAhead()
+    await app.tap('主页')
+    await app.flush()
+    const drawn = Array.from(document.querySelectorAll<HTMLImageElement>('.hd-page[data-path="/pages/index/my"] img')).map((img) => img.getAttribute('src'))
+    expect(drawn.length).toBeGreaterThan(5)
+    expect(drawn.filter((src) => !ahead.includes(src ?? ''))).toEqual([])
+  })
+
+  it('lists none for a worker, whose homepage pictures come with its records', async () => {
+    await bootApp({ user: nanny })
+    const { picturesAhead } = await import('./my.vue')
+    expect(picturesAhead()).toEqual([])
+  })
+})
