@@ -71,7 +71,7 @@ describe('the My tab', () => {
 describe('the My tab asked ahead', () => {
   it.each([
     ['the employer, on the plain My screen', employer],
-    ['nobody signed in', null],
+    ['nobody signed in', undefined],
   ])('lists every picture its first screen draws, for %s', async (_who, user) => {
     const app = await bootApp({ user })
     const { picturesAhead } = await import('./my.vue')
