@@ -7,6 +7,8 @@ import { prefetchFeedback } from '@/platform/ui'
 import { fetchOpeningPage } from '@/core/openingPage'
 import { preloadPageFiles } from '@/platform/pages/registry'
 import { whenSettled } from '@/platform/settled'
+import { fetchPicturesAhead } from '@/platform/pictures'
+import { tabBarPictures } from '@/platform/pages/tabPictures'
 
 fetchOpeningPage(window.location.hash)
 setHost(createBrowserHost())
@@ -17,15 +19,21 @@ void startHendora().then((started) => {
 })
 
 // Once the first screen has its content (its requests answered and its parts loaded) and is drawn,
-// the tabs' pages and the feedback kits are fetched while the app is idle, so a switch of tab or a first toast waits for no download (the page on screen is in already
-// and costs nothing). A fetch that fails costs nothing either: it is tried again on first use.
+// the tabs' pages, their first screens' pictures, the tab bar's pictures and the feedback kits are
+// fetched while the app is idle, so a switch of tab or a first toast waits for no download (the page
+// on screen is in already and costs nothing). A fetch that fails costs nothing either: it is tried
+// again on first use.
 function fetchAhead(): void {
   for (const entry of pageTable) {
     if (!TAB_PATHS.includes(entry.path)) continue
     // All of the tab's files side by side, rather than one import after another.
     void preloadPageFiles(entry.path)
-    entry.load().catch(() => {})
+    entry
+      .load()
+      .then((page) => fetchPicturesAhead(page.picturesAhead?.() ?? []))
+      .catch(() => {})
   }
+  fetchPicturesAhead(tabBarPictures())
   // The first toast or dialog then draws at once.
   prefetchFeedback().catch(() => {})
 }

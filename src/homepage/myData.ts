@@ -3,6 +3,7 @@ import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import { isRecord, listOf, numberOf, textOf } from '@/core/records'
 import { fieldValueText } from '@/demand/detailRules'
 import type { DemandField } from '@/demand/fieldForm/fieldRecord'
+import type { UserInfo } from '@/core/records'
 
 export interface MyCounters {
   ruzhu: number
@@ -58,4 +59,27 @@ export function needCard(release: Record<string, unknown>): NeedCard {
     line: `${textOf(release.city_name)}找${textOf(release.occ_name)}`,
     fields,
   }
+}
+
+/** The icons of the plain My screen, below the static pictures' base. */
+export const WODE_ICONS = [
+  'shop/ghtx.png',
+  'tubiao/d-4.png',
+  'tubiao/yuyuemianshi.png',
+  'tubiao/hudun.png',
+  'tubiao/collect.png',
+  'tubiao/my_hetong.png',
+  'tubiao/dingwei.png',
+  'tubiao/shop-dianhua.png',
+  'tubiao/set-shezhi.png',
+] as const
+
+/** The avatar the plain My screen shows: the user's own picture, else the default one. */
+export function wodeAvatar(user: UserInfo | '', imgPath: string): string {
+  return user !== '' && textOf(user.head_portrait) !== '' ? textOf(user.head_portrait) : `${imgPath}tubiao/moren-tx.png`
+}
+
+/** Every picture the plain My screen draws for `user`. */
+export function wodePictures(user: UserInfo | '', imgPath: string): string[] {
+  return [wodeAvatar(user, imgPath), ...WODE_ICONS.map((name) => `${imgPath}${name}`)]
 }

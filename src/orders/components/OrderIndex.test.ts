@@ -7,6 +7,9 @@ import type { Handler } from '@backend/backend'
 import { employer, nanny } from '@backend/seed'
 import { goodsOrder, goodsOrders, needItem } from '../orderList.fixture'
 import OrderIndex from './OrderIndex.vue'
+import OrderActionCode from './OrderActionCode.vue'
+import OrderAfterSalePopup from './OrderAfterSalePopup.vue'
+import { ORDER_TYPE } from '../orderRecordStates'
 
 interface Hosted {
   pageLoad(): Promise<void>
@@ -34,6 +37,7 @@ async function mountList(list?: Handler, user = employer) {
   }
   return {
     app,
+    wrapper,
     hosted,
     step,
     text: () => wrapper.text().replace(/\s+/g, ' ').trim(),
@@ -211,5 +215,24 @@ describe('the order list: the chat with the provider', () => {
     await tapChat()
     expect(m.app.requests('/uniIm/getUniIdById')).toHaveLength(1)
     expect(m.app.stack.slice(-2)).toEqual(Array(2).fill(`/platform/chat/chat?conversation_id=${saved[0][1]}`))
+  })
+})
+
+describe('the order list: its popups', () => {
+  it.each([
+    ['the voucher code', '核销码', OrderActionCode, '.order-code'],
+    ['the after-sale form', '申请退款', OrderAfterSalePopup, '.od-after-sale'],
+  ] as const)('sets up %s on its first open, not with the cards, and keeps it once closed', async (_name, button, part, selector) => {
+    const m = await loaded(() => answer([goodsOrder(1, { o_order_type: ORDER_TYPE.voucher })]))
+    expect(m.cards()).toHaveLength(1)
+    expect(m.wrapper.findComponent(part).exists()).toBe(false)
+    const tap = m.wrapper.findAll('.order-buttons__button').find((b) => b.text() === button)!
+    await m.step(tap.trigger('click'))
+    expect(m.wrapper.findComponent(part).props('show')).toBe(true)
+    expect(document.querySelector(selector)).not.toBeNull()
+    m.wrapper.findComponent(part).vm.$emit(part === OrderActionCode ? 'close' : 'update:show', false)
+    await m.step()
+    expect(m.wrapper.findComponent(part).exists()).toBe(true)
+    expect(m.wrapper.findComponent(part).props('show')).toBe(false)
   })
 })

@@ -27,7 +27,11 @@ export interface WindowSettings {
   titleButton?: boolean
 }
 
-export type PageModule = { default: Component }
+export type PageModule = {
+  default: Component
+  /** The pictures the page's first screen draws, asked ahead with its files while the app is idle. */
+  picturesAhead?: () => readonly string[]
+}
 
 export interface PageEntry {
   /** Full path with a leading "/", such as "/pages/index/releaseList". */

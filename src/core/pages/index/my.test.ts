@@ -67,3 +67,40 @@ describe('the My tab', () => {
     expect(app.text()).toContain('登录后享受更多服务')
   })
 })
+
+describe('the My tab asked ahead', () => {
+  it.each([
+    ['the employer, on the plain My screen', employer],
+    ['nobody signed in', undefined],
+  ])('lists every picture its first screen ever draws, for %s', async (_who, user) => {
+    const app = await bootApp({ user })
+    const { picturesAhead } = await import('./my.vue')
+    const ahead = picturesAhead()
+    // Every address an <img> of the tab is given, the first render's included.
+    const drawn = new Set<string>()
+    const note = (node: Node) => {
+      if (!(node instanceof Element)) return
+      for (const img of [node, ...Array.from(node.querySelectorAll('img'))]) {
+        if (img.tagName === 'IMG' && img.closest('[data-path="/pages/index/my"]')) drawn.add(img.getAttribute('src') ?? '')
+      }
+    }
+    const watcher = new MutationObserver((records) => {
+      for (const record of records) {
+        note(record.target)
+        record.addedNodes.forEach(note)
+      }
+    })
+    watcher.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] })
+    await app.tap('主页')
+    await app.flush()
+    watcher.disconnect()
+    expect(drawn.size).toBeGreaterThan(5)
+    expect([...drawn].filter((src) => !ahead.includes(src))).toEqual([])
+  })
+
+  it('lists none for a worker, whose homepage pictures come with its records', async () => {
+    await bootApp({ user: nanny })
+    const { picturesAhead } = await import('./my.vue')
+    expect(picturesAhead()).toEqual([])
+  })
+})

@@ -6,6 +6,7 @@ import { employer } from '@backend/seed'
 import type { RouteTable } from '@backend/context'
 import { orderRoutes } from '@backend/routes/orders'
 import { myRoutes } from '@backend/routes/my'
+import { sessionRoutes } from '@backend/routes/session'
 import { LOAD_FAILED } from '@/core/refusal'
 
 describe('a tab signed in', () => {
@@ -53,5 +54,25 @@ describe('a tab signed in', () => {
     expect(asked.filter((p) => p === path)).toHaveLength(1)
     expect(asked.indexOf('/user/login')).toBeGreaterThanOrEqual(0)
     expect(asked.indexOf('/user/login')).toBeLessThan(asked.indexOf(path))
+  })
+})
+
+describe('the My tab shown the first time', () => {
+  it("refreshes the user's record only once its own first answer is drawn", async () => {
+    const drawnWhenRefreshed: boolean[] = []
+    let tapped = false
+    const app = await bootApp({
+      user: employer,
+      script: (backend) =>
+        backend.on('/user/login', (context) => {
+          if (tapped) drawnWhenRefreshed.push(document.querySelector('[data-path="/pages/index/my"] .hd-wode__need') !== null)
+          return sessionRoutes['/user/login'](context)
+        }),
+    })
+    await app.flush()
+    tapped = true
+    await app.tap('主页')
+    await app.flush()
+    expect(drawnWhenRefreshed).toEqual([true])
   })
 })
