@@ -5,14 +5,7 @@ import { bootApp } from '@test/bootApp'
 import { merchant } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
 
-const { imported, recorded } = vi.hoisted(() => {
-  const imported = new Set<string>()
-  const recorded = (name: string) => async (original: () => Promise<unknown>) => {
-    imported.add(name)
-    return original()
-  }
-  return { imported, recorded }
-})
+const { imported, recorded } = await vi.hoisted(() => import('@test/importRecorder'))
 vi.mock('@/content/components/DetailMoreSheet.vue', recorded('owner sheet'))
 vi.mock('@/platform/goods/GoodsSkuPopup.vue', recorded('options popup'))
 vi.mock('@/content/goodsBuy', recorded('buying'))

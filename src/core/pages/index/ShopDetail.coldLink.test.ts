@@ -5,14 +5,7 @@ import { bootApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
 
-const { imported, recorded } = vi.hoisted(() => {
-  const imported = new Set<string>()
-  const recorded = (name: string) => async (original: () => Promise<unknown>) => {
-    imported.add(name)
-    return original()
-  }
-  return { imported, recorded }
-})
+const { imported, recorded } = await vi.hoisted(() => import('@test/importRecorder'))
 vi.mock('@/homepage/components/AccountCallPopup.vue', recorded('call popup'))
 vi.mock('@/homepage/components/AccountOwnerSheets.vue', recorded('owner sheets'))
 vi.mock('@/homepage/components/AccountVideoPopup.vue', recorded('video popup'))
