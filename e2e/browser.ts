@@ -96,6 +96,21 @@ export async function openAddressIn(browser: Browser, baseUrl: string, where: { 
   return { page, looks }
 }
 
+/**
+ * Opens `address` and reloads it, as a member who opens a link and then reloads the page: the app
+ * starts afresh on it, the signed-in member kept. The open app takes a change of the hash as a link
+ * and writes the home tab's entry beneath the page, then the page's own; a reload sent in between
+ * reloads the home tab, so it waits until the page's entry is written.
+ */
+export async function openByLink(page: Page, baseUrl: string, address: string): Promise<void> {
+  await page.goto(`${baseUrl}#${address}`)
+  const path = address.split('?')[0]
+  await page
+    .waitForFunction((wanted) => (history.state as { url?: unknown } | null)?.url?.toString().split('?')[0] === wanted, path, { timeout: 15000 })
+    .catch(() => undefined)
+  await page.reload()
+}
+
 /** Waits until requests and the kit's transitions are over. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)

@@ -5,7 +5,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { employer, merchant, type UserRecord } from '../local-backend/seed'
-import { phonesOfEachTest, type PhoneSession } from './browser'
+import { openByLink, phonesOfEachTest, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
 const phones = phonesOfEachTest()
@@ -19,16 +19,8 @@ function phoneOf(user: UserRecord, address: string): Promise<PhoneSession> {
 const detail = (page: Page) => page.locator('.hd-page[data-path="/pagesA/index/homeDetails"]').last()
 
 async function openLink(page: Page, address: string): Promise<void> {
-  await page.goto(`${baseUrl}#${address}`)
-  await page.reload()
-  const title = detail(page).locator('.hd-dd__title')
-  // In a few full runs (never alone) the detail stayed blank after this reload; the cause is not
-  // found yet. A second reload, as a user would try, keeps the road going; the blank one is logged.
-  if (await title.waitFor({ timeout: 15000 }).then(() => false, () => true)) {
-    console.warn(`the detail at ${address} stayed blank after a reload; reloading once more`)
-    await page.reload()
-    await title.waitFor()
-  }
+  await openByLink(page, baseUrl, address)
+  await detail(page).locator('.hd-dd__title').waitFor()
 }
 
 async function send(page: Page, text: string): Promise<void> {
@@ -94,8 +86,7 @@ describe('a store post between an employer and the store', () => {
     await expect.poll(() => shop.page.evaluate(() => window.location.hash)).toBe('#/pages/index/my')
 
     // The employer's link now shows the post gone (a gone item draws no title to wait for).
-    await kehu.page.goto(`${baseUrl}#${POST}`)
-    await kehu.page.reload()
+    await openByLink(kehu.page, baseUrl, POST)
     await detail(kehu.page).getByText('该数据不存在了哦～', { exact: true }).waitFor()
   })
 })

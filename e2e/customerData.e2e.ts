@@ -5,7 +5,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { merchant, referrer, type UserRecord } from '../local-backend/seed'
-import { phonesOfEachTest, type PhoneSession } from './browser'
+import { openByLink, phonesOfEachTest, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
 const phones = phonesOfEachTest()
@@ -17,8 +17,7 @@ function phoneOf(user: UserRecord, address: string): Promise<PhoneSession> {
 const top = (page: Page, path: string) => page.locator(`.hd-page[data-path="${path}"]`).last()
 
 async function goTo(page: Page, address: string): Promise<void> {
-  await page.goto(`${baseUrl}#${address}`)
-  await page.reload()
+  await openByLink(page, baseUrl, address)
   await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
 }
 

@@ -8,7 +8,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import { maternityNurse } from '@backend/seed'
 import { ADVISER_REPLY } from '@backend/adviser'
-import { closePhones, openPhone, openSignedIn, type PhoneSession } from './browser'
+import { closePhones, openByLink, openPhone, openSignedIn, type PhoneSession } from './browser'
 import { E2E_SMS_CODE } from './sms'
 
 const baseUrl = inject('baseUrl')
@@ -95,8 +95,7 @@ describe('the home tab', () => {
     expect(needId).toMatch(/^\d+$/)
 
     // ---- back on the home tab: the own-need card is that need, with the stand-by "???" ----
-    await page.goto(`${baseUrl}#/pages/index/releaseList`)
-    await page.reload()
+    await openByLink(page, baseUrl, '/pages/index/releaseList')
     await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
     const own = home.locator('[data-testid="own-need"]')
     await expect.poll(async () => squeezed(await own.innerText())).toContain('我正在招募的人才全部需求')
@@ -131,8 +130,7 @@ describe('the home tab', () => {
     await ayi.page.getByText('报名成功', { exact: true }).waitFor()
 
     // ---- the first phone's own-need card shows her picture and quote after a pull-down ----
-    await page.goto(`${baseUrl}#/pages/index/releaseList`)
-    await page.reload()
+    await openByLink(page, baseUrl, '/pages/index/releaseList')
     await page.waitForSelector('#splash', { state: 'detached', timeout: 15000 })
     const applicant = own.locator('.home__applicant')
     await expect.poll(() => applicant.first().innerText(), { timeout: 15000 }).toContain('19000')

@@ -1,7 +1,7 @@
 // The information pages as a visitor meets them: a suggestion left signed out goes out once the
 // visitor has signed in by one-click, and a guarantee is claimed on the guarantees page.
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
-import { openPhone, type PhoneSession } from './browser'
+import { openByLink, openPhone, type PhoneSession } from './browser'
 
 const baseUrl = inject('baseUrl')
 let phone: PhoneSession
@@ -35,8 +35,7 @@ describe('the information pages', () => {
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').nickname)).toBe('王女士')
     await pageAt('/pagesB/index/youshi').getByText('我也提意见', { exact: true }).waitFor()
 
-    await page.goto(`${baseUrl}#/pagesB/index/baozhang`)
-    await page.reload()
+    await openByLink(page, baseUrl, '/pagesB/index/baozhang')
     const baozhang = pageAt('/pagesB/index/baozhang')
     const card = baozhang.locator('[data-card="4"]')
     await card.getByText('立即领取', { exact: true }).click()

@@ -5,7 +5,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { employer, merchant, type UserRecord } from '../local-backend/seed'
-import { phonesOfEachTest, type PhoneSession } from './browser'
+import { openByLink, phonesOfEachTest, type PhoneSession } from './browser'
 import { pickFiles, png } from './files'
 import { E2E_SMS_CODE } from './sms'
 
@@ -69,8 +69,7 @@ describe('a store working its leads and profile', () => {
 
     // The employer adds an address; the list shows it.
     const LIST = '/pagesA/merchant/dizhi'
-    await kehu.page.goto(`${baseUrl}#${LIST}`)
-    await kehu.page.reload()
+    await openByLink(kehu.page, baseUrl, LIST)
     await tapIn(kehu.page, LIST, '新建收获地址')
     const FORM = '/pagesA/merchant/adddizhi'
     await kehu.page.getByText('不允许', { exact: true }).click()
@@ -84,8 +83,7 @@ describe('a store working its leads and profile', () => {
 
     // The merchant edits the introduction and the hours of the store.
     const SETTINGS = '/pagesA/merchant/zhanghu'
-    await shop.page.goto(`${baseUrl}#${SETTINGS}`)
-    await shop.page.reload()
+    await openByLink(shop.page, baseUrl, SETTINGS)
     await top(shop.page, SETTINGS).getByText('08:30', { exact: true }).waitFor()
     await tapIn(shop.page, SETTINGS, '简介')
     const SYNOPSIS = '/pagesA/merchant/setSynopsis'

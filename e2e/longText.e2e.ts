@@ -4,7 +4,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { employer } from '../local-backend/seed'
-import { openSignedIn, phonesOfEachTest } from './browser'
+import { openByLink, openSignedIn, phonesOfEachTest } from './browser'
 
 const baseUrl = inject('baseUrl')
 const phones = phonesOfEachTest()
@@ -52,8 +52,7 @@ describe('texts of any length', () => {
     await expect.poll(() => page.locator('.hd-rd__body').innerText()).toContain('WWWW')
     expect(await overflow(page)).toBe(0)
 
-    await page.goto(`${baseUrl}#/pagesB/index/orderIndex`)
-    await page.reload()
+    await openByLink(page, baseUrl, '/pagesB/index/orderIndex')
     const card = page.locator('.order-provider__name').first()
     await card.waitFor()
     await expect.poll(() => card.innerText()).toContain('WWWW')
