@@ -121,8 +121,7 @@ describe('a store working its leads and profile', () => {
     const saved = await shown.getAttribute('src')
     await tapIn(shop.page, BG, '保存内容')
     await top(shop.page, '/pages/index/my').waitFor()
-    await shop.page.goto(`${baseUrl}#${BG}`)
-    await shop.page.reload()
+    await openByLink(shop.page, baseUrl, BG)
     await expect.poll(() => top(shop.page, BG).locator('.bg-editor__background img').getAttribute('src')).toBe(saved)
     // Two phones and some forty screens: about 26 s alone, and more on a busy machine after the axe run.
   }, 120_000)
