@@ -49,7 +49,7 @@ describe('the plan of shared files', () => {
       files: [['x'], ['y']],
     },
     {
-      what: 'the first page, which the document names, never fetches more',
+      what: 'the home page, which a start fetches beside the entry, never fetches more',
       shared: { x: { size: 10, users: ['a', 'home'] }, y: { size: 10, users: ['a', 'b'] } },
       files: [['x'], ['y']],
     },

@@ -25,7 +25,7 @@ export interface PlanOptions {
   isPage: (id: string) => boolean
   /** How much a part loaded later weighs against a page: its shared files are mostly in already. */
   laterWeight: number
-  /** Parts whose load must not grow: the first page, whose files the document names and the entry's budget counts. */
+  /** Parts whose load must not grow: the home page, whose files a start fetches beside the entry and the entry's budget counts. */
   pinned: (id: string) => boolean
 }
 
