@@ -1,13 +1,10 @@
-// How a store homepage draws its first screen: what it fetches beside its record, what waits for the
-// first paint, and what keeps the boxes from moving as pictures come.
+// How a store homepage draws its first screen: what waits for the first paint, what reads the
+// window, and what keeps the boxes from moving as pictures come.
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
 import { host } from '@/platform/host'
-
-const { imported, recorded } = await vi.hoisted(() => import('@test/importRecorder'))
-vi.mock('@/platform/richText/RichTextView.vue', recorded('rich text'))
 
 const STORE_PAGE = '/pages/index/ShopDetail?id=30001&shoptype=yuesao' as PageUrl
 const page = () => Array.from(document.querySelectorAll('.hd-page')).at(-1) as HTMLElement
@@ -26,15 +23,6 @@ function posts(count: number) {
 }
 
 describe('a store homepage drawing its first screen', () => {
-  // First in the file: the view is fetched once per module graph.
-  it('fetches its introduction\'s view beside its record, before the record has answered', async () => {
-    const app = await bootApp({ user: employer, script: (backend) => backend.on('/tenantsDetail', () => new Promise(() => undefined)) })
-    await app.open(STORE_PAGE)
-    await app.advance(100)
-    expect(app.requests('/tenantsDetail')).toHaveLength(1)
-    await vi.waitFor(() => expect([...imported]).toContain('rich text'))
-  })
-
   it('draws the posts only after the screen with the goods, and at once when the blocks come back', async () => {
     const app = await bootApp({ user: employer })
     // What the page holds the first time its goods card is in the document.

@@ -9,18 +9,10 @@ import { type UserInfo, numberOf, recordOf, textOf } from '@/core/records'
 import { fetchPerson, fetchReviews, fetchStore } from '../accountService'
 import type { ShareEmit } from '../homepageActions'
 import { windowOfTask } from '../windowOfTask'
-import { lazyPart } from '@/core/lazyPart'
 import { PERSON, STORE, applyOptions, categoryName, decideOwner, introductionText, personTabs, potentialOf, sharePathOf, shareTitleOf, storeDisplayName, storeTitle, type AccountOptions } from '../accountRules'
 import { GOODS_TAB, tabsOf } from '../homepageLists'
 import type { AccountView } from './accountView'
 import type { AccountLists } from './useAccountLists'
-
-/**
- * The introduction's rich-text view, fetched beside the record rather than once the record asks to
- * draw it: the header is then drawn whole with the record, and the goods under it do not move down
- * when the view comes later.
- */
-const introductionView = lazyPart(() => import('@/platform/richText/RichTextView.vue'))
 
 export function useAccountLoading(ctx: AccountView & AccountLists & { emit: ShareEmit }) {
   const { app, s, intro, skuPopup, rpx, maskDown, failedLoad, startLists, askStoreBlocks, clearData, emit } = ctx
@@ -166,14 +158,10 @@ export function useAccountLoading(ctx: AccountView & AccountLists & { emit: Shar
     s.isLoadView = true
     if (s.accountType === STORE) {
       const early = askStoreBlocks()
-      const shop = getShop()
-      introductionView.ahead()
-      await shop
+      await getShop()
       if (!s.failed) startLists(early)
     } else {
-      const person = loadPerson()
-      introductionView.ahead()
-      await person
+      await loadPerson()
     }
   }
 
