@@ -23,19 +23,22 @@ function posts(count: number) {
 }
 
 describe('a store homepage drawing its first screen', () => {
-  it('draws the posts only after the screen with the goods, and at once when the blocks come back', async () => {
+  it('draws the posts and asks the reviews only after the screen with the goods, and draws the posts at once when the blocks come back', async () => {
     const app = await bootApp({ user: employer })
-    // What the page holds the first time its goods card is in the document.
-    let postsWithFirstGoods: boolean | null = null
+    // What the page holds, and has asked, the first time its goods card is in the document.
+    let withFirstGoods: { posts: boolean; reviewsAsked: number } | null = null
     const watcher = new MutationObserver(() => {
-      if (postsWithFirstGoods === null && document.querySelector('.hd-ad__goods-card') !== null) postsWithFirstGoods = document.querySelector('.hd-ad__posts') !== null
+      if (withFirstGoods !== null || document.querySelector('.hd-ad__goods-card') === null) return
+      withFirstGoods = { posts: document.querySelector('.hd-ad__posts') !== null, reviewsAsked: app.requests('/getMerchantData').length }
     })
     watcher.observe(document.body, { childList: true, subtree: true })
     await app.open(STORE_PAGE)
     await settled(app)
     watcher.disconnect()
-    expect(postsWithFirstGoods).toBe(false)
+    expect(withFirstGoods).toEqual({ posts: false, reviewsAsked: 0 })
     expect(page().querySelector('.hd-ad__posts')?.textContent).toContain('今天阿姨上户')
+    // The review tab's first page is asked once, as the first of the homepage's life.
+    expect(app.requests('/getMerchantData').map((r) => [r.data.isCountNum, r.data.page])).toEqual([[2, 1]])
 
     // Back from the review tab, the blocks are drawn again with their posts in the same pass.
     await app.tap('评分')
