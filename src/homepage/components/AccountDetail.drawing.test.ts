@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
 import type { PageUrl } from '@/core/pageTable'
-import { host } from '@/platform/host'
 
 const STORE_PAGE = '/pages/index/ShopDetail?id=30001&shoptype=yuesao' as PageUrl
 const page = () => Array.from(document.querySelectorAll('.hd-page')).at(-1) as HTMLElement
@@ -55,9 +54,9 @@ describe('a store homepage drawing its first screen', () => {
       script: (backend) => backend.on('/getMerchantRecommend', ({ data }) => ({ code: 1, isMore: 0, data: Number(data.isHhDt) === 2 ? posts(8) : [] })),
     })
     // Readings made while a post card is drawn (a reading forces the browser to lay the page out).
-    const windowSize = host().windowSize.bind(host())
+    const windowSize = app.host.windowSize.bind(app.host)
     let readings = 0
-    const size = vi.spyOn(host(), 'windowSize').mockImplementation(() => {
+    const size = vi.spyOn(app.host, 'windowSize').mockImplementation(() => {
       if (new Error().stack?.includes('/src/homepage/components/HomepageItemCard.vue')) readings += 1
       return windowSize()
     })
