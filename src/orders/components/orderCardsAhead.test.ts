@@ -1,0 +1,46 @@
+// The order tab drawn ahead while the app is idle: it compiles the list's code and must leave no
+// trace a user or the backend could see, and the tab's first open afterwards is the usual one.
+import { describe, expect, it, vi } from 'vitest'
+import { bootApp } from '@test/bootApp'
+import { employer, nanny } from '@backend/seed'
+import { readOrderRow } from '../orderList'
+import { isNeedItem } from '../orderRecord'
+import { SAMPLE_ROWS } from './orderCardsAhead'
+
+describe('the order tab drawn ahead', () => {
+  it.each([
+    ['the employer', employer],
+    ['a worker, whose tab is the provider list', nanny],
+    ['nobody signed in', undefined],
+  ])('for %s asks nothing, draws nothing on screen and says nothing', async (_who, user) => {
+    const app = await bootApp({ user })
+    await app.flush()
+    app.forgetRequests()
+    const screen = document.body.innerHTML
+    const said = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')]
+    const { drawAhead } = await import('@/core/pages/index/orderIndex.vue')
+    drawAhead()
+    await app.flush()
+    expect(app.requests()).toEqual([])
+    expect(document.body.innerHTML).toBe(screen)
+    expect(said.flatMap((spy) => spy.mock.calls)).toEqual([])
+  })
+
+  it("leaves the employer's first tap as it was: one list asked, its cards and buttons drawn", async () => {
+    const app = await bootApp({ user: employer })
+    await app.flush()
+    const { drawAhead } = await import('@/core/pages/index/orderIndex.vue')
+    drawAhead()
+    await app.tap('订单')
+    await app.flush()
+    expect(app.requests('/order/myList')).toHaveLength(1)
+    const cards = document.querySelectorAll('[data-path="/pages/index/orderIndex"] .order-card')
+    expect(cards.length).toBeGreaterThan(0)
+    expect(document.querySelectorAll('[data-path="/pages/index/orderIndex"] .order-buttons__button').length).toBeGreaterThan(0)
+  })
+
+  it('has a sample of each kind of card the list draws, read as an answer is', () => {
+    const kinds = SAMPLE_ROWS.map(readOrderRow).map((row) => (isNeedItem(row) ? (row.order_data ? 'need with its order' : 'need alone') : 'goods order'))
+    expect(new Set(kinds)).toEqual(new Set(['goods order', 'need alone', 'need with its order']))
+  })
+})

@@ -1,0 +1,31 @@
+// The order list drawn once off the document while the app is idle, so that a tap on the order tab
+// finds its code compiled: a browser compiles a function the first time it runs, and the list's
+// setup, its cards and the readers of its rows would otherwise all be compiled between the tap and
+// the first card. Nothing is asked (the list is set up without its first load, the cards get sample
+// rows), no picture is fetched (the samples have none and no call button) and nothing is kept.
+import { h, render, type VNode } from 'vue'
+import { readOrderRow } from '../orderList'
+import { isNeedItem } from '../orderRecord'
+import OrderIndex from './OrderIndex.vue'
+import OrderCardNeed from './OrderCardNeed.vue'
+import OrderCardGoods from './OrderCardGoods.vue'
+
+/** A goods order and a need with and without its order, as the list's answer brings them. */
+export const SAMPLE_ROWS: readonly Record<string, unknown>[] = [
+  { o_id: 1, o_status_text: '待付款', web_type: 1, o_paystatus: 1, o_address: '-', o_buy_number: 1, youshi: '-', vice: [{ gd_name: '-' }], tenants: { name: '-' } },
+  { is_release: 1, is_xuni: 1, status: 1, member_id: 1, content: '-', fuwudi: '-', number: 1, application: [{ baojia: '-' }] },
+  { is_release: 1, is_xuni: 0, status: 2, member_id: 1, content: '-', order_data: { o_id: 2, o_status_text: '-', web_type: 2, o_paystatus: 2, tenants: { name: '-' } } },
+]
+
+export function drawOrderListAhead(): void {
+  const box = document.createElement('div')
+  const drawn: VNode[] = [h(OrderIndex)]
+  for (const raw of SAMPLE_ROWS) {
+    const row = readOrderRow(raw)
+    drawn.push(isNeedItem(row) ? h(OrderCardNeed, { row, twin: false, userId: 1 }) : h(OrderCardGoods, { row, twin: false, userId: 1 }))
+  }
+  for (const vnode of drawn) {
+    render(vnode, box)
+    render(null, box)
+  }
+}
