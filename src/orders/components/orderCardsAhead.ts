@@ -1,9 +1,10 @@
-// The order list drawn once off the document while the app is idle, so that a tap on the order tab
-// finds its code compiled: a browser compiles a function the first time it runs, and the list's
-// setup, its cards and the readers of its rows would otherwise all be compiled between the tap and
-// the first card. Nothing is asked (the list is set up without its first load, the cards get sample
-// rows), no picture is fetched (the samples have none and no call button) and nothing is kept.
-import { h, render, type VNode } from 'vue'
+// The order list drawn once, hidden, while the app is idle, so that a tap on the order tab finds its
+// code compiled and its texts' glyphs laid out before: otherwise the list's setup, its cards, the
+// readers of its rows and the first layout of its header all fell between the tap and the first
+// card. Nothing is asked (the list is set up without its first load, the cards get sample rows), no
+// picture is fetched (the samples have none and no call button) and nothing is kept.
+import { h } from 'vue'
+import { drawOffscreen } from '@/platform'
 import { readOrderRow } from '../orderList'
 import { isNeedItem } from '../orderRecord'
 import OrderIndex from './OrderIndex.vue'
@@ -18,14 +19,8 @@ export const SAMPLE_ROWS: readonly Record<string, unknown>[] = [
 ]
 
 export function drawOrderListAhead(): void {
-  const box = document.createElement('div')
-  const drawn: VNode[] = [h(OrderIndex)]
-  for (const raw of SAMPLE_ROWS) {
-    const row = readOrderRow(raw)
-    drawn.push(isNeedItem(row) ? h(OrderCardNeed, { row, twin: false, userId: 1 }) : h(OrderCardGoods, { row, twin: false, userId: 1 }))
-  }
-  for (const vnode of drawn) {
-    render(vnode, box)
-    render(null, box)
-  }
+  const cards = SAMPLE_ROWS.map(readOrderRow).map((row) =>
+    isNeedItem(row) ? h(OrderCardNeed, { row, twin: false, userId: 1 }) : h(OrderCardGoods, { row, twin: false, userId: 1 }),
+  )
+  drawOffscreen([h(OrderIndex), ...cards])
 }
