@@ -39,6 +39,28 @@ describe('the order tab drawn ahead', () => {
     expect(document.querySelectorAll('[data-path="/pages/index/orderIndex"] .order-buttons__button').length).toBeGreaterThan(0)
   })
 
+  it("asks ahead every fixed picture the employer's first cards draw; the others are the rows' own", async () => {
+    const app = await bootApp({ user: employer })
+    await app.flush()
+    const { picturesAhead } = await import('@/core/pages/index/orderIndex.vue')
+    const ahead = picturesAhead()
+    await app.tap('订单')
+    await app.flush()
+    const drawn = Array.from(document.querySelectorAll('[data-path="/pages/index/orderIndex"] .order-card img')).map((img) => img.getAttribute('src') ?? '')
+    const fixed = drawn.filter((src) => src.startsWith(app.store.imgPath))
+    expect(fixed.length).toBeGreaterThan(0)
+    expect(fixed.filter((src) => !ahead.includes(src))).toEqual([])
+  })
+
+  it.each([
+    ['a worker', nanny],
+    ['nobody signed in', undefined],
+  ])('asks no picture ahead for %s, whose tab draws no order card', async (_who, user) => {
+    await bootApp({ user })
+    const { picturesAhead } = await import('@/core/pages/index/orderIndex.vue')
+    expect(picturesAhead()).toEqual([])
+  })
+
   it('has a sample of each kind of card the list draws, read as an answer is', () => {
     const kinds = SAMPLE_ROWS.map(readOrderRow).map((row) => (isNeedItem(row) ? (row.order_data ? 'need with its order' : 'need alone') : 'goods order'))
     expect(new Set(kinds)).toEqual(new Set(['goods order', 'need alone', 'need with its order']))
