@@ -16,7 +16,7 @@ export function drawOffscreen(parts: readonly VNode[]): void {
   box.style.cssText = 'position: absolute; left: 0; top: 0; width: 100%; visibility: hidden; pointer-events: none; contain: strict; height: 0; overflow: hidden'
   column.appendChild(box)
   try {
-    render(h('div', parts), box)
+    render(h('div', [...parts]), box)
     // Reading a size lays the parts out now, with their texts.
     void box.firstElementChild?.getBoundingClientRect()
   } finally {
