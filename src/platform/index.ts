@@ -32,7 +32,6 @@ export {
   useTuckedWhileScrolled,
 } from './pages/hooks'
 export { setNavigationBarTitle } from './pages/title'
-export { drawOffscreen } from './pages/drawOffscreen'
 export { onPageFields, setPageFields, pageUnderneath } from './pages/pageFields'
 export { decodeQueryValue, decodeQueryRecord, withQuery, parsePageUrl } from './pages/url'
 export type { PageQuery } from './pages/types'

@@ -4,7 +4,7 @@
 // card. Nothing is asked (the list is set up without its first load, the cards get sample rows), no
 // picture is fetched (the samples have none and no call button) and nothing is kept.
 import { h } from 'vue'
-import { drawOffscreen } from '@/platform'
+import { drawOffscreen } from '@/platform/drawOffscreen'
 import { readOrderRow } from '../orderList'
 import { isNeedItem } from '../orderRecord'
 import OrderIndex from './OrderIndex.vue'

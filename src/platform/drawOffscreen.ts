@@ -1,7 +1,8 @@
 // Drawing a page's first-screen parts once before they are needed, hidden, so that the real first
 // frame does not pay for what a browser does only the first time: compiling each function on its
 // first run, and finding a font for each glyph the app has not laid out yet (the first layout of a
-// page whose texts are new took four times as long as the same layout again).
+// page whose texts are new took four times as long as the same layout again). Its own module, not
+// the platform's front door: only the pages that draw ahead carry it.
 import { h, render, type VNode } from 'vue'
 
 /**
