@@ -16,14 +16,51 @@ describe('the order tab drawn ahead', () => {
     const app = await bootApp({ user })
     await app.flush()
     app.forgetRequests()
-    const screen = document.body.innerHTML
+    const column = document.querySelector('.hd-app')!
+    const shown = Array.from(column.children)
     const said = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')]
     const { drawAhead } = await import('@/core/pages/index/orderIndex.vue')
     drawAhead()
+    await app.advance(10)
     await app.flush()
     expect(app.requests()).toEqual([])
-    expect(document.body.innerHTML).toBe(screen)
+    expect(Array.from(column.children)).toEqual(shown)
+    expect(document.querySelectorAll('.order-index, .order-card')).toHaveLength(0)
     expect(said.flatMap((spy) => spy.mock.calls)).toEqual([])
+  })
+
+  it('draws the list and each sample in a task of its own, and stops once the tab is open', async () => {
+    const app = await bootApp({ user: employer })
+    await app.flush()
+    const drawings: string[] = []
+    const watcher = new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.getAttribute('aria-hidden') === 'true') drawings.push(node.innerHTML === '' ? 'drawn' : 'left')
+        })
+      }
+    })
+    watcher.observe(document.body, { subtree: true, childList: true })
+    const { drawAhead } = await import('@/core/pages/index/orderIndex.vue')
+    drawAhead()
+    await Promise.resolve()
+    // One part in this task; the next waits for a task of its own, and a tap comes in between.
+    expect(drawings).toEqual(['drawn'])
+    await app.tap('订单')
+    await app.advance(10)
+    await app.flush()
+    watcher.disconnect()
+    expect(drawings).toEqual(['drawn'])
+
+    const later = await bootApp({ user: employer })
+    await later.flush()
+    drawings.length = 0
+    watcher.observe(document.body, { subtree: true, childList: true })
+    drawAhead()
+    await later.advance(10)
+    await Promise.resolve()
+    watcher.disconnect()
+    expect(drawings).toEqual(['drawn', 'drawn', 'drawn', 'drawn'])
   })
 
   it("leaves the employer's first tap as it was: one list asked, its cards and buttons drawn", async () => {
