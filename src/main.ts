@@ -21,7 +21,8 @@ void startHendora().then((started) => {
 // Once the first screen has its content (its requests answered and its parts loaded) and is drawn,
 // the tabs' pages, their first screens' pictures, the tab bar's pictures and the feedback kits are
 // fetched while the app is idle, so a switch of tab or a first toast waits for no download (the page
-// on screen is in already and costs nothing). A fetch that fails costs nothing either: it is tried
+// on screen is in already and costs nothing); a tab that can draws its first screen off the document
+// then, so that its code is compiled before the tap. A fetch that fails costs nothing either: it is tried
 // again on first use.
 function fetchAhead(): void {
   for (const entry of pageTable) {
@@ -30,7 +31,10 @@ function fetchAhead(): void {
     void preloadPageFiles(entry.path)
     entry
       .load()
-      .then((page) => fetchPicturesAhead(page.picturesAhead?.() ?? []))
+      .then((page) => {
+        fetchPicturesAhead(page.picturesAhead?.() ?? [])
+        page.drawAhead?.()
+      })
       .catch(() => {})
   }
   fetchPicturesAhead(tabBarPictures())

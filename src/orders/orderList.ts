@@ -40,6 +40,9 @@ export const TWIN_TABS: readonly ListTab[] = [...LIST_TABS, { name: '', value: '
 
 export const EMPTY_LIST_TEXT = '您还没有订单，不如去下一单吧～'
 
+/** The call button's icon, under the app's picture path. */
+export const CALL_ICON = 'tubiao/dingdan-zixun.png'
+
 type Raw = Record<string, unknown>
 
 const recordOf = (value: unknown): Raw | null => (isRecord(value) ? value : null)

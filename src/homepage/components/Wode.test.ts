@@ -1,8 +1,10 @@
 // The plain My page over the local backend: signed out behind the gate, the counters and need card
 // signed in, and the avatar's crop, upload and save.
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { bootApp, type TestApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
+import { textOf } from '@/core/records'
+import { LOAD_FAILED } from '@/core/refusal'
 // eslint-disable-next-line no-restricted-imports -- the pickers' test answers live beside the pickers
 import { answerPicker, pngFile, routeUploadsTo } from '@/platform/mediaTesting'
 // eslint-disable-next-line no-restricted-imports -- the cropper crops nothing headless
@@ -54,6 +56,40 @@ describe('the plain My page', () => {
     expect(text).toContain('5个')
     await app.tap('查看')
     expect(app.stack.at(-1)).toBe('/pagesB/index/releaseDetail?id=7001')
+  })
+
+  describe('its first show signed in', () => {
+    const menu = () => document.querySelector('[data-path="/pages/index/my"] .hd-wode__cell')
+    const need = () => document.querySelector('[data-path="/pages/index/my"] .hd-wode__need')
+
+    it('draws the menu once, with the latest need already in it, never pushed down by the need', async () => {
+      const app = await bootApp({ user: employer })
+      // Each time the screen changes: whether the menu stood there without the need card.
+      const menuWithoutNeed: boolean[] = []
+      const watcher = new MutationObserver(() => menuWithoutNeed.push(menu() !== null && need() === null))
+      watcher.observe(document.body, { subtree: true, childList: true })
+      await openMy(app)
+      watcher.disconnect()
+      expect(need()).not.toBeNull()
+      expect(app.text()).toContain('系统设置')
+      expect(menuWithoutNeed).not.toContain(true)
+    })
+
+    it.each([
+      ['a failed answer at once, under the failure state', 'server', 0],
+      ['no answer after the short wait', 'silent', 200],
+    ] as const)('shows the head at once and the whole menu with %s', async (_case, fault, wait) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const app = await bootApp({ user: employer })
+      app.fault(fault, '/getUserMyData')
+      await openMy(app)
+      expect(app.text()).toContain(textOf(employer.nickname))
+      await app.advance(wait)
+      for (const entry of ['我的需求', '我的预约面试', '认证技能', '我的收藏', '我的合同', '地址管理', '联系客服', '系统设置']) expect(app.text()).toContain(entry)
+      expect(app.text().includes(LOAD_FAILED)).toBe(fault === 'server')
+      await app.tap('系统设置')
+      expect(app.stack.at(-1)).toBe('/pagesA/account/xinxi')
+    })
   })
 
   describe('the avatar', () => {

@@ -8,6 +8,7 @@ import { answerCodeIs, request, type ApiAnswer } from '@/core/utils/request'
 import type { PageUrl } from '@/core/pageTable'
 import { isRecord, listOf, numberOf, recordOf } from '@/core/records'
 import { lazyPart } from '@/core/lazyPart'
+import { afterPaint } from '../afterPaint'
 import { PERSON, STORE } from '../accountRules'
 import { GOODS_TAB, POSTS_TAB, PROFILE_TAB, REVIEWS_TAB, appendNew, blockRequest, openTarget, scrollMemo, showsBlocks, tabListAnswer, tabListRequest, tabListType, videoHeight, withoutTab, type Block, type ListRequest } from '../homepageLists'
 import type { AccountView, Item } from './accountView'
@@ -28,10 +29,21 @@ export function useAccountLists(ctx: AccountView) {
     return { goods: ask(blockRequest(STORE, 'goods', null, listIds())), posts: ask(blockRequest(STORE, 'posts', null, listIds())) }
   }
 
+  // Each load of the homepage, and each page of the tab list asked for.
+  let loads = 0
+  let tabListAsks = 0
+
   function startLists(early: EarlyBlocks = {}): void {
     void loadBlock('goods', false, early.goods)
     void loadBlock('posts', false, early.posts)
-    void loadTabList(false)
+    if (s.accountType !== STORE || !showsBlocks(s.dataType)) return void loadTabList(false)
+    // A store's tab list lies under its goods and posts, off the first screen: its first page is
+    // asked once that screen is painted, unless a tap or a new load has asked for it by then.
+    const load = loads
+    const asks = tabListAsks
+    afterPaint(() => {
+      if (load === loads && asks === tabListAsks) void loadTabList(false)
+    })
   }
 
   function listIds(): { sid: string; tenantsId: unknown } {
@@ -86,6 +98,7 @@ export function useAccountLists(ctx: AccountView) {
       s.status = 'loadmore'
       return
     }
+    tabListAsks += 1
     const type = tabListType(s.accountType, s.dataType, s.portAccomplish, s.userInfo)
     const firstOfLife = s.isFristPort
     s.isFristPort = false
@@ -118,6 +131,7 @@ export function useAccountLists(ctx: AccountView) {
   }
 
   function clearData(): void {
+    loads += 1
     goodsPaging.reset()
     postsPaging.reset()
     tabPaging.reset()

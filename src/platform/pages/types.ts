@@ -31,6 +31,11 @@ export type PageModule = {
   default: Component
   /** The pictures the page's first screen draws, asked ahead with its files while the app is idle. */
   picturesAhead?: () => readonly string[]
+  /**
+   * Run once the page's files are in while the app is idle: draws the page's first-screen parts off
+   * the document, asking and keeping nothing, so that their code is compiled before the first open.
+   */
+  drawAhead?: () => void
 }
 
 export interface PageEntry {
