@@ -59,7 +59,7 @@ export default defineConfigWithVueTs(
         patterns: [{
           // Pieces only later pages use come from their own modules, so the entry, which holds the
           // front door, never carries them.
-          group: ['@/platform/*', '**/platform/*', '!@/platform/richText', '!@/platform/video', '!@/platform/measure', '!@/platform/citySelect', '!@/platform/poster', '!@/platform/drawOffscreen'],
+          group: ['@/platform/*', '**/platform/*', '!@/platform/richText', '!@/platform/video', '!@/platform/measure', '!@/platform/citySelect', '!@/platform/poster', '!@/platform/drawOffscreen', '!@/platform/waterfall'],
           message: 'Import from @/platform: pages see the platform only through its public face.',
         }],
       }],

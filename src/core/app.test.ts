@@ -84,9 +84,7 @@ describe('cold start', () => {
     const state = useAppStore()
     coldStart()
 
-    // The chat client starts as soon as its package, which start-up does not carry, is in.
     await vi.dynamicImportSettled()
-    expect(chat.started).toBe(true)
     expect(isPushClientStarted()).toBe(true)
     expect(globalData.imgPath).toBe(IMG_HOST)
     expect(state.imgPath).toBe(STATIC_IMG_BASE)
@@ -114,6 +112,27 @@ describe('cold start', () => {
     expect(getStorageSync('userInfo')).toBe('')
     expect(state.isLogin).toBe(false)
     expect(feedback.toasts).toHaveLength(0)
+  })
+
+  // Its package is not in the entry and the first screen does not use it: it starts on every
+  // launch, once the app has no request in flight (here the token refresh) on two looks in a row.
+  it.each([
+    ['the refresh is answered', { after: 300, body: { code: 0, msg: '登录已过期', data: '' } }, 400],
+    ['the refresh hangs', 'never', 5000],
+  ])('starts the chat client once the first screen is quiet: %s', async (_case, refresh, quietAt) => {
+    boot({ '/user/login': refresh })
+    const chatStart = vi.spyOn(chat, 'init')
+    coldStart()
+
+    await vi.advanceTimersByTimeAsync(quietAt - 60)
+    await vi.dynamicImportSettled()
+    expect(paths()).toEqual(['/user/login'])
+    expect(chatStart).not.toHaveBeenCalled()
+
+    await vi.advanceTimersByTimeAsync(60)
+    await vi.dynamicImportSettled()
+    expect(chatStart).toHaveBeenCalledOnce()
+    expect(chat.started).toBe(true)
   })
 
   it('keeps one visitor name for the run and makes a new one at the next start', () => {

@@ -3,6 +3,7 @@
 // it waits for the network, and the splash closes whatever else fails.
 import { IMG_HOST, STATIC_IMG_BASE } from '@/settings'
 import { lazyModule } from '@/platform/lazyScreen'
+import { whenSettled } from '@/platform/settled'
 import { setChatAccountGate } from '@/platform/chat/accountGate'
 import { getClient } from '@/platform/push'
 import { closeSplashscreen } from '@/platform/splash'
@@ -22,10 +23,13 @@ export interface LaunchOptions {
   [field: string]: unknown
 }
 
-/** Starts an outside client without waiting for it; its failure never stops the launch. */
 const loginPages = lazyModule(() => import('@/platform/signin'))
-// The chat client is started beside start-up, as the login pages are; its package is not in the entry.
+// The chat client's package is not in the entry and the first screen does not use it: it starts on
+// every launch once the screen the app opened on has its content, so its files and start-up run
+// after that screen rather than beside it. A page that uses it earlier imports the package itself.
 const chatPackage = lazyModule(() => import('@/platform/chat'))
+
+/** Starts an outside client without waiting for it; its failure never stops the launch. */
 
 function startClient(name: string, start: () => unknown): void {
   try {
@@ -48,9 +52,10 @@ export const RESTORE_WAIT_MS = 8000
  */
 export function onLaunch(_options?: LaunchOptions): Promise<void> {
   const state = useAppStore()
-  // The login pages' package starts with nothing open; it loads beside start-up, not in it.
+  // The login pages' package starts with nothing open, before any page can open one; it loads
+  // beside start-up, not in it.
   startClient('login pages', () => loginPages().then(({ initLoginPages }) => initLoginPages()))
-  startClient('chat', () => chatPackage().then(({ chat }) => chat.init()))
+  void whenSettled().then(() => startClient('chat', () => chatPackage().then(({ chat }) => chat.init())))
   // The messages tab shows conversations only to a signed-in user, and signs a visitor in from there.
   setChatAccountGate({
     signedIn: () => state.isLogin,

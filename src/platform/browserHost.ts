@@ -23,6 +23,23 @@ function hashOf(path: string): string {
   return '#' + path
 }
 
+type WindowSize = { width: number; height: number; pixelRatio: number }
+
+/**
+ * The window's size, read once and again only after the window (or the part of it on screen)
+ * changed size. Reading it while a page is being drawn has the browser lay the page out there and
+ * then, and a list asks for it at each of its cards.
+ */
+function windowSizeReader(): () => WindowSize {
+  let size: WindowSize | null = null
+  const forget = () => {
+    size = null
+  }
+  window.addEventListener('resize', forget)
+  window.visualViewport?.addEventListener('resize', forget)
+  return () => (size ??= { width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 })
+}
+
 export function createBrowserHost(): Host {
   return {
     storage: window.localStorage,
@@ -36,7 +53,7 @@ export function createBrowserHost(): Host {
       onPop: (listener) => window.addEventListener('popstate', (event) => listener(event.state)),
     },
     userAgent: () => navigator.userAgent,
-    windowSize: () => ({ width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 }),
+    windowSize: windowSizeReader(),
     onVisibilityChange: (listener) =>
       document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible')),
     closeSplash: () => {

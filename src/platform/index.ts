@@ -130,7 +130,7 @@ export { GoodsSkuPopup } from './goods'
 export { MultiSelectSheet } from './multiSelect'
 // the caching image element
 // the two-column waterfall
-export { Waterfall } from './waterfall'
+export { Waterfall } from './waterfall/lazy'
 export { EmptyState } from './emptyState'
 export type { SkuChoice, SkuAddress, SkuTime, GoodsSkuPopupHandle } from './goods/skuRules'
 // the image cache: a table of {url, local} rows and a folder of files

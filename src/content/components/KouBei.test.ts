@@ -4,7 +4,7 @@ import { bootApp, type TestApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
 import { faqBefore } from '../koubei'
 import KouBei from './KouBei.vue'
-// eslint-disable-next-line no-restricted-imports -- loaded before the cards are counted
+// Loaded before the cards are counted.
 import '@/platform/waterfall/Waterfall.vue'
 
 let host: HTMLElement = document.body

@@ -1,6 +1,5 @@
-// The two-column waterfall control, fetched with the first screen that shows it; counted as a
-// page's own module so a navigation and the page's settling wait for it.
-import { defineAsyncComponent } from 'vue'
-import { countedLoad } from '../pages/registry'
-
-export const Waterfall = defineAsyncComponent(countedLoad(() => import('./Waterfall.vue')))
+// The two-column waterfall control itself, for a part that is already fetched on first use and
+// draws it at once (the home tab's reviews): importing it here puts it in that part's files, so
+// the part's first cards wait for no further fetch. The front door of the platform offers the same
+// control loaded on first use.
+export { default as Waterfall } from './Waterfall.vue'
