@@ -30,7 +30,6 @@ const loginPages = lazyModule(() => import('@/platform/signin'))
 const chatPackage = lazyModule(() => import('@/platform/chat'))
 
 /** Starts an outside client without waiting for it; its failure never stops the launch. */
-
 function startClient(name: string, start: () => unknown): void {
   try {
     Promise.resolve(start()).catch((error: unknown) => console.warn(`[app] ${name} failed to start`, error))

@@ -1,5 +1,5 @@
-// How a store homepage draws its first screen: what waits for the first paint, what reads the
-// window, and what keeps the boxes from moving as pictures come.
+// How a store homepage draws its first screen: what waits for the first paint, and what keeps the
+// boxes from moving as pictures come.
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@test/bootApp'
 import { employer } from '@backend/seed'
@@ -46,25 +46,6 @@ describe('a store homepage drawing its first screen', () => {
     await app.tap('商品')
     await app.flush()
     expect(page().querySelector('.hd-ad__posts')).not.toBeNull()
-  })
-
-  it('reads the window once for a whole block of posts with pictures, not once for each card or picture', async () => {
-    const app = await bootApp({
-      user: employer,
-      script: (backend) => backend.on('/getMerchantRecommend', ({ data }) => ({ code: 1, isMore: 0, data: Number(data.isHhDt) === 2 ? posts(8) : [] })),
-    })
-    // Readings made while a post card is drawn (a reading forces the browser to lay the page out).
-    const windowSize = app.host.windowSize.bind(app.host)
-    let readings = 0
-    const size = vi.spyOn(app.host, 'windowSize').mockImplementation(() => {
-      if (new Error().stack?.includes('/src/homepage/components/HomepageItemCard.vue')) readings += 1
-      return windowSize()
-    })
-    await app.open(STORE_PAGE)
-    await settled(app)
-    size.mockRestore()
-    expect(page().querySelectorAll('.hd-ad__posts .hd-hic__pic')).toHaveLength(24)
-    expect(readings).toBeLessThanOrEqual(1)
   })
 
   it.each([

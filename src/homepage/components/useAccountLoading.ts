@@ -8,7 +8,6 @@ import { isRequestFailure } from '@/core/utils/request'
 import { type UserInfo, numberOf, recordOf, textOf } from '@/core/records'
 import { fetchPerson, fetchReviews, fetchStore } from '../accountService'
 import type { ShareEmit } from '../homepageActions'
-import { windowOfTask } from '../windowOfTask'
 import { PERSON, STORE, applyOptions, categoryName, decideOwner, introductionText, personTabs, potentialOf, sharePathOf, shareTitleOf, storeDisplayName, storeTitle, type AccountOptions } from '../accountRules'
 import { GOODS_TAB, tabsOf } from '../homepageLists'
 import type { AccountView } from './accountView'
@@ -45,9 +44,6 @@ export function useAccountLoading(ctx: AccountView & AccountLists & { emit: Shar
     let data: Record<string, unknown> | null
     try {
       data = await fetchStore(s.sid)
-      // Read before the answer changes the screen, while the page is still laid out: the drawing
-      // of the record and its lists later in this task then lays nothing out to learn the window.
-      windowOfTask()
     } catch (error) {
       if (isRequestFailure(error)) return failedLoad(true)
       data = null
@@ -84,7 +80,6 @@ export function useAccountLoading(ctx: AccountView & AccountLists & { emit: Shar
       let person: Record<string, unknown> | null
       try {
         person = await fetchPerson(s.sid, s.geRenTenantId)
-        windowOfTask()
       } catch (error) {
         if (isRequestFailure(error)) return failedLoad(true)
         person = null
